@@ -1,0 +1,20 @@
+// Who the app is and where it talks to: the few names chosen for this build, kept together.
+// Other modules import them from here (or through core/settings) instead of repeating them.
+
+/** The Android application id; also the prefix of notification channel ids and native channels. */
+export const APP_ID = 'com.marvotek.alzerhan';
+
+/** The maker, shown on the splash and in the credits. */
+export const MAKER_NAME = 'Marvotek';
+
+/** The maker's web site (privacy policy, terms, contact pages live under it). */
+export const MAKER_DOMAIN = 'marvotek.com';
+
+/** The version-check service. */
+export const UPDATE_HOST = 'api.marvotek.com';
+
+/** Per-verse recitation audio archive. */
+export const RECITATION_HOST = 'everyayah.com';
+
+/** The public media archive that hosts the downloadable adhan recordings. */
+export const ADHAN_ARCHIVE_HOST = 'upload.wikimedia.org';

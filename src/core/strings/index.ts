@@ -1,0 +1,23 @@
+// `S`: every user-visible text in Arabic, French and English. Pages create one per render
+// from the "lang" setting: `new S(settings.lang)`.
+//
+// Texts are grouped in families, one file each (shell.ts, …). A family exports `fixed`
+// (triples read as properties) and/or `composed` (methods with `this: S`). To add a family:
+// write the file, then add it to the interface and the `families` list below.
+import { SBase, installFamily, type ComposedOf, type FixedOf } from './base';
+import * as shell from './shell';
+
+export { hm, hmRange, LRI, PDI } from './format';
+export { LANGUAGE_NAMES } from './shell';
+export type { Lang, Tri } from './base';
+
+const families = [shell];
+
+// The class and the interface merge: the interface lists what the families install.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface S extends FixedOf<typeof shell.fixed>, ComposedOf<typeof shell.composed> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class S extends SBase {}
+
+for (const family of families) installFamily(S.prototype, family);
