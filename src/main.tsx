@@ -1,0 +1,48 @@
+// Start-up, strictly in order: the platform, the licence registry, background audio, the
+// settings, then the root.
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { AppSettings } from './core/settings';
+import { addLicenceSource, bundleLicenceSource, fontLicenceSource } from './core/licences';
+import type { Platform } from './platform/types';
+import { createWebPlatform } from './platform/web/web_platform';
+import { ZerhanApp } from './ui/app';
+import { firstPage } from './ui/first_page';
+import './ui/styles/tokens.css';
+
+async function pickPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createCapacitorPlatform } = await import('./platform/capacitor/capacitor_platform');
+    return createCapacitorPlatform();
+  }
+  return createWebPlatform();
+}
+
+async function main(): Promise<void> {
+  const platform = await pickPlatform();
+
+  addLicenceSource(fontLicenceSource(platform.files));
+  addLicenceSource(bundleLicenceSource(platform.files));
+
+  try {
+    await platform.audio.initBackground();
+  } catch (e) {
+    platform.log.debug(`Background audio unavailable: ${String(e)}`);
+  }
+
+  const settings = new AppSettings();
+  try {
+    await settings.load(platform.preferences);
+  } catch (e) {
+    // Only an unreachable store gets here (stored values never throw): run on the defaults.
+    platform.log.debug(`Settings unavailable: ${String(e)}`);
+  }
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(
+    <ZerhanApp settings={settings} platform={platform} firstPage={firstPage} />,
+  );
+}
+
+void main();

@@ -1,0 +1,139 @@
+// The Android platform through Capacitor plugins. Capabilities not yet wired to a plugin use
+// the browser implementation of the WebView.
+import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+import { App as AppPlugin } from '@capacitor/app';
+import { Haptics as HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
+import { AppLauncher as AppLauncherPlugin } from '@capacitor/app-launcher';
+import { TypedPreferences, type StringBackend } from '../typed_preferences';
+import {
+  isSafeHttpsUrl,
+  type Haptics,
+  type Launcher,
+  type Lifecycle,
+  type Platform,
+  type Unsubscribe,
+} from '../types';
+import { createWebPlatform } from '../web/web_platform';
+
+/** The parts of the Capacitor plugins the app uses; tests hand in fakes with this shape. */
+export interface PreferencesApi {
+  keys(): Promise<{ keys: string[] }>;
+  get(o: { key: string }): Promise<{ value: string | null }>;
+  set(o: { key: string; value: string }): Promise<void>;
+  remove(o: { key: string }): Promise<void>;
+}
+
+interface Handle {
+  remove(): Promise<void>;
+}
+
+export interface AppApi {
+  addListener(event: 'resume' | 'pause', cb: () => void): Promise<Handle>;
+  addListener(event: 'backButton', cb: (e: { canGoBack: boolean }) => void): Promise<Handle>;
+  exitApp(): Promise<void>;
+  minimizeApp?(): Promise<void>;
+}
+
+export interface HapticsApi {
+  impact(o: { style: ImpactStyle }): Promise<void>;
+  selectionChanged?(): Promise<void>;
+}
+
+export interface LauncherApi {
+  openUrl(o: { url: string }): Promise<{ completed: boolean }>;
+}
+
+export class CapacitorPreferencesBackend implements StringBackend {
+  constructor(private readonly _api: PreferencesApi) {}
+  async load(): Promise<Map<string, string>> {
+    const { keys } = await this._api.keys();
+    const map = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await this._api.get({ key });
+      if (value !== null) map.set(key, value);
+    }
+    return map;
+  }
+  write(key: string, value: string): Promise<void> {
+    return this._api.set({ key, value });
+  }
+  remove(key: string): Promise<void> {
+    return this._api.remove({ key });
+  }
+}
+
+/** Lifecycle from the App plugin. Listeners are added at once; removal waits for the handle. */
+export class CapacitorLifecycle implements Lifecycle {
+  private readonly _back = new Set<() => void>();
+
+  constructor(private readonly _app: AppApi) {
+    void this._app.addListener('backButton', () => this._emitBack());
+  }
+
+  private _emitBack(): void {
+    for (const cb of [...this._back]) cb();
+  }
+
+  private _listen(event: 'resume' | 'pause', cb: () => void): Unsubscribe {
+    const handle = this._app.addListener(event, cb);
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onResumed(cb: () => void): Unsubscribe {
+    return this._listen('resume', cb);
+  }
+  onPaused(cb: () => void): Unsubscribe {
+    return this._listen('pause', cb);
+  }
+  onBackButton(cb: () => void): Unsubscribe {
+    this._back.add(cb);
+    return () => this._back.delete(cb);
+  }
+  pushBackEntry(): void {
+    // The native back button needs no history entries.
+  }
+  goBack(): void {
+    this._emitBack();
+  }
+  exitApp(): void {
+    // Leaving by the back button at the root sends the app to the background, as Android does.
+    const app = this._app;
+    void (app.minimizeApp ? app.minimizeApp() : app.exitApp());
+  }
+}
+
+export function capacitorHaptics(api: HapticsApi): Haptics {
+  return {
+    light: () => api.impact({ style: ImpactStyle.Light }),
+    selection: () =>
+      api.selectionChanged ? api.selectionChanged() : api.impact({ style: ImpactStyle.Light }),
+  };
+}
+
+export function capacitorLauncher(api: LauncherApi): Launcher {
+  return {
+    async openUrl(url) {
+      if (!isSafeHttpsUrl(url)) return false;
+      try {
+        const r = await api.openUrl({ url });
+        return r.completed;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export function createCapacitorPlatform(): Platform {
+  const web = createWebPlatform();
+  let prefs: Promise<TypedPreferences> | undefined;
+  return {
+    ...web,
+    kind: 'android',
+    preferences: () =>
+      (prefs ??= TypedPreferences.open(new CapacitorPreferencesBackend(PreferencesPlugin))),
+    lifecycle: new CapacitorLifecycle(AppPlugin),
+    haptics: capacitorHaptics(HapticsPlugin),
+    launcher: capacitorLauncher(AppLauncherPlugin),
+  };
+}

@@ -1,0 +1,221 @@
+// Everything the app asks of the phone or the browser. main.tsx picks one implementation
+// (capacitor/ on Android, web/ in browsers); tests use memory/.
+//
+// Where a platform lacks a capability it says so honestly (false, an empty list, "unsupported")
+// instead of pretending to work.
+
+export type Unsubscribe = () => void;
+
+/** Key-value preferences. Reads are immediate from a loaded snapshot; writes are awaited. */
+export interface Preferences {
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getReal(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setReal(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Files packaged with the app, read as UTF-8 text by path ("assets/quran/quran.json"). */
+export interface PackagedFiles {
+  /** Rejects when the file is missing or unreadable. */
+  readText(path: string): Promise<string>;
+}
+
+/** Runs a pure function off the interface thread and hands its result back whole. */
+export interface BackgroundWorker {
+  /** `job` names a function of the worker's job table; input and output are structured-clonable. */
+  run<I, O>(job: WorkerJob<I, O>, input: I): Promise<O>;
+}
+
+/** A pure function the worker can run; `name` identifies it in the worker's job table. */
+export interface WorkerJob<I, O> {
+  readonly name: string;
+  readonly fn: (input: I) => O;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance: 1 | 2 | 3 | 4 | 5;
+  /** A sound resource name or URI; absent for the default tone. */
+  sound?: string;
+  vibration?: boolean;
+  visibility?: -1 | 0 | 1;
+}
+
+export interface ScheduledNotification {
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  at: Date;
+  /** Deliver exactly (alarm-clock mode when `alarm` is true) rather than inexactly. */
+  exact: boolean;
+  alarm?: boolean;
+  ongoing?: boolean;
+  silent?: boolean;
+  /** A countdown chronometer towards `at` (persistent notification). */
+  chronometerTo?: Date;
+  payload?: string;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+export interface LocalNotifications {
+  /** False where notifications cannot be scheduled while the app is closed (browsers). */
+  readonly canSchedule: boolean;
+  permission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  canScheduleExact(): Promise<boolean>;
+  requestExactAlarms(): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  deleteChannel(id: string): Promise<void>;
+  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+  pending(): Promise<readonly { id: number; at?: Date; channelId?: string }[]>;
+  cancel(ids: readonly number[]): Promise<void>;
+  cancelAll(): Promise<void>;
+  showNow(n: Omit<ScheduledNotification, 'at' | 'exact'>): Promise<void>;
+}
+
+export interface WidgetBridge {
+  /** False where there are no home-screen widgets (browsers). */
+  readonly supported: boolean;
+  saveData(key: string, value: string): Promise<void>;
+  updateProvider(name: string): Promise<void>;
+  scheduleUpdates(name: string, at: readonly Date[]): Promise<void>;
+  /** Asks the launcher to pin a widget; false when it cannot. */
+  pin(name: string): Promise<boolean>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+export interface Location {
+  permission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  /** Rejects when the position cannot be obtained. */
+  currentPosition(timeoutMs: number): Promise<Position>;
+}
+
+export interface Compass {
+  readonly supported: boolean;
+  /** Headings in degrees clockwise from true north; returns a function that stops them. */
+  watch(onHeading: (degrees: number) => void): Unsubscribe;
+}
+
+export interface AudioTrack {
+  url: string;
+  title: string;
+  artist?: string;
+}
+
+export interface AudioPlayer {
+  setQueue(tracks: readonly AudioTrack[], startIndex: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seekToIndex(index: number): Promise<void>;
+  onCurrentIndex(cb: (index: number) => void): Unsubscribe;
+  onPlaying(cb: (playing: boolean) => void): Unsubscribe;
+  onFinished(cb: () => void): Unsubscribe;
+  onError(cb: (error: unknown) => void): Unsubscribe;
+  /** Audio session and background playback; false when unavailable. */
+  initBackground(): Promise<boolean>;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Readonly<Record<string, string>>;
+  text(): Promise<string>;
+  /** The body in chunks, for progress reporting; `total` is the announced length or 0. */
+  stream(onChunk: (received: number, total: number) => void): Promise<Uint8Array>;
+}
+
+export interface Http {
+  /** Rejects on a network failure or after `timeoutMs`. */
+  get(
+    url: string,
+    options?: { headers?: Record<string, string>; timeoutMs?: number },
+  ): Promise<HttpResponse>;
+}
+
+export interface Launcher {
+  /** Opens an https address outside the app; false when it is refused or not https. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export interface Share {
+  readonly supported: boolean;
+  /** Shares a text with an optional PNG picture; false when the user or platform declined. */
+  share(text: string, png?: Blob, fileName?: string): Promise<boolean>;
+}
+
+export interface Haptics {
+  light(): Promise<void>;
+  selection(): Promise<void>;
+}
+
+export interface Lifecycle {
+  onResumed(cb: () => void): Unsubscribe;
+  onPaused(cb: () => void): Unsubscribe;
+  /** The Android back button (or the browser's back navigation). */
+  onBackButton(cb: () => void): Unsubscribe;
+  /** Records one step that the back button (or browser back) can undo. */
+  pushBackEntry(): void;
+  /** Undoes one step as the back button would; the back-button listeners then run. */
+  goBack(): void;
+  /** Leaves the app (Android: to the background); a no-op in browsers. */
+  exitApp(): void;
+}
+
+export interface MotionPreference {
+  /** The user asks for reduced motion. */
+  readonly reduced: boolean;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export interface DebugLog {
+  /** One developer line: "Short English description: " + error. Never shown to users. */
+  debug(line: string): void;
+}
+
+export interface Platform {
+  readonly kind: 'web' | 'android' | 'memory';
+  readonly preferences: () => Promise<Preferences>;
+  readonly files: PackagedFiles;
+  readonly worker: BackgroundWorker;
+  readonly notifications: LocalNotifications;
+  readonly widgets: WidgetBridge;
+  readonly location: Location;
+  readonly compass: Compass;
+  readonly audio: AudioPlayer;
+  readonly http: Http;
+  readonly launcher: Launcher;
+  readonly share: Share;
+  readonly haptics: Haptics;
+  readonly lifecycle: Lifecycle;
+  readonly motion: MotionPreference;
+  readonly clock: Clock;
+  readonly log: DebugLog;
+}
+
+/** An address from data is used only when it is https with a host. */
+export function isSafeHttpsUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && u.hostname.length > 0;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,317 @@
+// The browser platform: localStorage, fetch, the Notification API, the Vibration API and so on.
+// Capabilities a browser lacks (notifications while closed, home-screen widgets) say so.
+import { TypedPreferences, type StringBackend } from '../typed_preferences';
+import {
+  isSafeHttpsUrl,
+  type AudioPlayer,
+  type AudioTrack,
+  type DebugLog,
+  type Http,
+  type Lifecycle,
+  type LocalNotifications,
+  type PermissionState,
+  type Platform,
+  type Unsubscribe,
+} from '../types';
+import { WebBackgroundWorker } from './web_worker';
+
+const KEY_PREFIX = 'zerhan.';
+
+export class LocalStorageBackend implements StringBackend {
+  constructor(private readonly _storage: Storage) {}
+  load(): Promise<Map<string, string>> {
+    const map = new Map<string, string>();
+    for (let i = 0; i < this._storage.length; i++) {
+      const key = this._storage.key(i);
+      if (key?.startsWith(KEY_PREFIX)) {
+        const v = this._storage.getItem(key);
+        if (v !== null) map.set(key.slice(KEY_PREFIX.length), v);
+      }
+    }
+    return Promise.resolve(map);
+  }
+  write(key: string, raw: string): Promise<void> {
+    try {
+      this._storage.setItem(KEY_PREFIX + key, raw);
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+  remove(key: string): Promise<void> {
+    this._storage.removeItem(KEY_PREFIX + key);
+    return Promise.resolve();
+  }
+}
+
+/** Resumed/paused from page visibility; the back button is the browser's back navigation. */
+export class WebLifecycle implements Lifecycle {
+  constructor(
+    private readonly _doc: Document,
+    private readonly _win: Window,
+  ) {}
+  onResumed(cb: () => void): Unsubscribe {
+    const h = () => {
+      if (this._doc.visibilityState === 'visible') cb();
+    };
+    this._doc.addEventListener('visibilitychange', h);
+    return () => this._doc.removeEventListener('visibilitychange', h);
+  }
+  onPaused(cb: () => void): Unsubscribe {
+    const h = () => {
+      if (this._doc.visibilityState === 'hidden') cb();
+    };
+    this._doc.addEventListener('visibilitychange', h);
+    return () => this._doc.removeEventListener('visibilitychange', h);
+  }
+  onBackButton(cb: () => void): Unsubscribe {
+    const h = () => cb();
+    this._win.addEventListener('popstate', h);
+    return () => this._win.removeEventListener('popstate', h);
+  }
+  pushBackEntry(): void {
+    this._win.history.pushState({ zerhan: this._win.history.length }, '');
+  }
+  goBack(): void {
+    this._win.history.back();
+  }
+  exitApp(): void {
+    // A web page cannot close itself; staying put is the honest answer.
+  }
+}
+
+function webPermission(): PermissionState {
+  if (typeof Notification === 'undefined') return 'unsupported';
+  return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+}
+
+const webNotifications: LocalNotifications = {
+  canSchedule: false,
+  permission: () => Promise.resolve(webPermission()),
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return 'unsupported';
+    const p = await Notification.requestPermission();
+    return p === 'default' ? 'prompt' : p;
+  },
+  canScheduleExact: () => Promise.resolve(false),
+  requestExactAlarms: () => Promise.resolve(),
+  createChannel: () => Promise.resolve(),
+  deleteChannel: () => Promise.resolve(),
+  // A browser tab cannot deliver reminders once closed: nothing is scheduled.
+  schedule: () => Promise.resolve(),
+  pending: () => Promise.resolve([]),
+  cancel: () => Promise.resolve(),
+  cancelAll: () => Promise.resolve(),
+  showNow(n) {
+    if (webPermission() === 'granted') new Notification(n.title, { body: n.body });
+    return Promise.resolve();
+  },
+};
+
+const webHttp: Http = {
+  async get(url, options = {}) {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 30_000);
+    try {
+      const res = await fetch(url, { headers: options.headers, signal: controller.signal });
+      const headers: Record<string, string> = {};
+      res.headers.forEach((v, k) => (headers[k] = v));
+      return {
+        status: res.status,
+        headers,
+        text: () => res.text(),
+        async stream(onChunk) {
+          const total = Number(res.headers.get('content-length') ?? 0) || 0;
+          const reader = res.body?.getReader();
+          if (!reader) return new Uint8Array(await res.arrayBuffer());
+          const parts: Uint8Array[] = [];
+          let received = 0;
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            parts.push(value);
+            received += value.length;
+            onChunk(received, total);
+          }
+          const out = new Uint8Array(received);
+          let at = 0;
+          for (const p of parts) {
+            out.set(p, at);
+            at += p.length;
+          }
+          return out;
+        },
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+/** A queue of streamed tracks on one audio element. */
+class WebAudio implements AudioPlayer {
+  private readonly _el = typeof Audio === 'undefined' ? undefined : new Audio();
+  private _queue: readonly AudioTrack[] = [];
+  private _index = 0;
+  private readonly _idx = new Set<(i: number) => void>();
+  private readonly _playing = new Set<(p: boolean) => void>();
+  private readonly _finished = new Set<() => void>();
+  private readonly _error = new Set<(e: unknown) => void>();
+
+  constructor() {
+    const el = this._el;
+    if (!el) return;
+    el.addEventListener('playing', () => this._playing.forEach((cb) => cb(true)));
+    el.addEventListener('pause', () => this._playing.forEach((cb) => cb(false)));
+    el.addEventListener('error', () => this._error.forEach((cb) => cb(el.error)));
+    el.addEventListener('ended', () => {
+      if (this._index + 1 < this._queue.length) {
+        void this.seekToIndex(this._index + 1).then(() => this.play());
+      } else {
+        this._finished.forEach((cb) => cb());
+      }
+    });
+  }
+  setQueue(tracks: readonly AudioTrack[], startIndex: number) {
+    this._queue = tracks;
+    return this.seekToIndex(startIndex);
+  }
+  async play() {
+    await this._el?.play();
+  }
+  pause() {
+    this._el?.pause();
+    return Promise.resolve();
+  }
+  stop() {
+    if (this._el) {
+      this._el.pause();
+      this._el.removeAttribute('src');
+    }
+    return Promise.resolve();
+  }
+  seekToIndex(index: number) {
+    const track = this._queue[index];
+    if (this._el && track) {
+      this._index = index;
+      this._el.src = track.url;
+      this._idx.forEach((cb) => cb(index));
+    }
+    return Promise.resolve();
+  }
+  onCurrentIndex(cb: (i: number) => void) {
+    this._idx.add(cb);
+    return () => this._idx.delete(cb);
+  }
+  onPlaying(cb: (p: boolean) => void) {
+    this._playing.add(cb);
+    return () => this._playing.delete(cb);
+  }
+  onFinished(cb: () => void) {
+    this._finished.add(cb);
+    return () => this._finished.delete(cb);
+  }
+  onError(cb: (e: unknown) => void) {
+    this._error.add(cb);
+    return () => this._error.delete(cb);
+  }
+  initBackground() {
+    // Browsers keep playing a started element in the background; there is nothing to set up.
+    return Promise.resolve(this._el !== undefined);
+  }
+}
+
+export function createWebPlatform(): Platform {
+  const log: DebugLog = {
+    debug: (line) => {
+      if (import.meta.env.DEV) console.debug(line);
+    },
+  };
+  let prefs: Promise<TypedPreferences> | undefined;
+  const reduced =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return {
+    kind: 'web',
+    preferences: () => (prefs ??= TypedPreferences.open(new LocalStorageBackend(localStorage))),
+    files: {
+      async readText(path) {
+        const res = await fetch(new URL(path, document.baseURI).href);
+        if (!res.ok) throw new Error(`Packaged file not found: ${path} (${res.status})`);
+        const buf = await res.arrayBuffer();
+        return new TextDecoder('utf-8').decode(buf);
+      },
+    },
+    worker: new WebBackgroundWorker(log),
+    notifications: webNotifications,
+    widgets: {
+      supported: false,
+      saveData: () => Promise.resolve(),
+      updateProvider: () => Promise.resolve(),
+      scheduleUpdates: () => Promise.resolve(),
+      pin: () => Promise.resolve(false),
+    },
+    location: {
+      permission: () => Promise.resolve(navigator.geolocation ? 'prompt' : 'unsupported'),
+      requestPermission: () => Promise.resolve(navigator.geolocation ? 'prompt' : 'unsupported'),
+      currentPosition(timeoutMs) {
+        return new Promise((resolve, reject) => {
+          if (!navigator.geolocation) {
+            reject(new Error('Geolocation unsupported'));
+            return;
+          }
+          navigator.geolocation.getCurrentPosition(
+            (p) =>
+              resolve({
+                latitude: p.coords.latitude,
+                longitude: p.coords.longitude,
+                accuracy: p.coords.accuracy,
+              }),
+            (e) => reject(new Error(e.message)),
+            { timeout: timeoutMs, enableHighAccuracy: false },
+          );
+        });
+      },
+    },
+    compass: { supported: false, watch: () => () => undefined },
+    audio: new WebAudio(),
+    http: webHttp,
+    launcher: {
+      openUrl(url) {
+        if (!isSafeHttpsUrl(url)) return Promise.resolve(false);
+        const w = window.open(url, '_blank', 'noopener,noreferrer');
+        return Promise.resolve(w !== null);
+      },
+    },
+    share: {
+      supported: typeof navigator.share === 'function',
+      async share(text, png, fileName = 'al-zerhan.png') {
+        if (typeof navigator.share !== 'function') return false;
+        const data: ShareData = { text };
+        if (png) {
+          const file = new File([png], fileName, { type: 'image/png' });
+          if (navigator.canShare?.({ files: [file] })) data.files = [file];
+        }
+        try {
+          await navigator.share(data);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+    },
+    haptics: {
+      light() {
+        navigator.vibrate?.(10);
+        return Promise.resolve();
+      },
+      selection() {
+        navigator.vibrate?.(5);
+        return Promise.resolve();
+      },
+    },
+    lifecycle: new WebLifecycle(document, window),
+    motion: { reduced },
+    clock: { now: () => new Date() },
+    log,
+  };
+}

@@ -1,0 +1,2 @@
+// Modules whose jobs the worker script registers. Add a side-effect import per feature.
+export {};

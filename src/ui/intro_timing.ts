@@ -1,0 +1,33 @@
+// The splash's timeline: one 2600 ms controller and three eased stretches of it.
+
+export const INTRO_MS = 2600;
+
+export const easeInOutCubic = (t: number) =>
+  t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
+
+/** The ease-out curve of the splash's texts (a decelerating cubic). */
+export const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
+
+/** Progress of a stretch [begin, end] of the controller, eased. */
+export function interval(t: number, begin: number, end: number, curve: (x: number) => number) {
+  if (t <= begin) return 0;
+  if (t >= end) return 1;
+  return curve((t - begin) / (end - begin));
+}
+
+export interface IntroFrame {
+  /** Logo reveal. */
+  a: number;
+  /** Name and tagline. */
+  b: number;
+  /** The maker's name. */
+  c: number;
+}
+
+export function introFrame(t: number): IntroFrame {
+  return {
+    a: interval(t, 0, 0.58, easeInOutCubic),
+    b: interval(t, 0.42, 0.74, easeOut),
+    c: interval(t, 0.62, 0.9, easeOut),
+  };
+}
