@@ -42,7 +42,8 @@ export function installFamily(
   family: { fixed?: FixedTable; composed?: ComposedTable },
 ): void {
   for (const [name, t] of Object.entries(family.fixed ?? {})) {
-    if (Object.prototype.hasOwnProperty.call(proto, name)) throw new Error(`Duplicate text ${name}`);
+    if (Object.prototype.hasOwnProperty.call(proto, name))
+      throw new Error(`Duplicate text ${name}`);
     Object.defineProperty(proto, name, {
       get(this: SBase) {
         return this.tri(t);
@@ -52,7 +53,8 @@ export function installFamily(
     });
   }
   for (const [name, fn] of Object.entries(family.composed ?? {})) {
-    if (Object.prototype.hasOwnProperty.call(proto, name)) throw new Error(`Duplicate text ${name}`);
+    if (Object.prototype.hasOwnProperty.call(proto, name))
+      throw new Error(`Duplicate text ${name}`);
     Object.defineProperty(proto, name, { value: fn, enumerable: false, configurable: false });
   }
 }
