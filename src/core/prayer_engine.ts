@@ -1,5 +1,23 @@
 // The prayer-time engine: what one computation takes (EngineConfig, CalcMethod, the preset
 // cities) and, below, the day schedule built from it.
+import {
+  CalculationMethod,
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PolarCircleResolution,
+  PrayerTimes,
+  Rounding,
+} from 'adhan';
+import {
+  addCivilDays,
+  calculatorDate,
+  civilDayOf,
+  dayEndOf,
+  dayStartOf,
+  type CivilDay,
+} from './civil_day';
 
 /** Calculation methods, in the order their index is stored under "method". */
 export enum CalcMethod {
@@ -37,7 +55,12 @@ const METHOD_TABLE: Record<CalcMethod, Omit<MethodParameters, 'shadowFactor'>> =
   [CalcMethod.algeria]: { fajrAngle: 18, ishaAngle: 17, ishaInterval: 0, dhuhrAdjustment: 0 },
   [CalcMethod.mwl]: { fajrAngle: 18, ishaAngle: 17, ishaInterval: 0, dhuhrAdjustment: 1 },
   [CalcMethod.egyptian]: { fajrAngle: 19.5, ishaAngle: 17.5, ishaInterval: 0, dhuhrAdjustment: 1 },
-  [CalcMethod.ummAlQura]: { fajrAngle: 18.5, ishaAngle: null, ishaInterval: 90, dhuhrAdjustment: 0 },
+  [CalcMethod.ummAlQura]: {
+    fajrAngle: 18.5,
+    ishaAngle: null,
+    ishaInterval: 90,
+    dhuhrAdjustment: 0,
+  },
   [CalcMethod.karachi]: { fajrAngle: 18, ishaAngle: 18, ishaInterval: 0, dhuhrAdjustment: 1 },
   [CalcMethod.northAmerica]: { fajrAngle: 15, ishaAngle: 15, ishaInterval: 0, dhuhrAdjustment: 1 },
 };
@@ -124,3 +147,336 @@ export const CITIES: readonly City[] = Object.freeze([
   city('بشار', 'Béchar', 31.617, -2.217),
   city('تمنراست', 'Tamanrasset', 22.785, 5.523),
 ]);
+
+// ---------------------------------------------------------------------------------------------
+// The day schedule
+
+/** The named stretches of a day, in the order they occur from the previous evening on. */
+export enum SegKind {
+  ishaIkhtiyari = 0,
+  ishaDaruri = 1,
+  lastThird = 2,
+  fajr = 3,
+  forbidSunrise = 4,
+  duha = 5,
+  forbidZawal = 6,
+  dhuhr = 7,
+  asr = 8,
+  forbidSunset = 9,
+  maghrib = 10,
+}
+
+export const SEG_KINDS: readonly SegKind[] = [
+  SegKind.ishaIkhtiyari,
+  SegKind.ishaDaruri,
+  SegKind.lastThird,
+  SegKind.fajr,
+  SegKind.forbidSunrise,
+  SegKind.duha,
+  SegKind.forbidZawal,
+  SegKind.dhuhr,
+  SegKind.asr,
+  SegKind.forbidSunset,
+  SegKind.maghrib,
+];
+
+/** Whether a voluntary prayer may be prayed now. */
+export enum NowStatus {
+  /** Voluntary prayer is allowed. */
+  allowed = 0,
+  /** A strict forbidden time, for everyone. */
+  forbidden = 1,
+  /** Forbidden only for one who has already prayed the obligatory prayer of the time. */
+  restricted = 2,
+}
+
+export const NOW_STATUSES: readonly NowStatus[] = [
+  NowStatus.allowed,
+  NowStatus.forbidden,
+  NowStatus.restricted,
+];
+
+/** The status colours of the whole app, opaque ARGB, by `NowStatus` index. */
+export const STATUS_COLORS: Readonly<Record<NowStatus, number>> = Object.freeze({
+  [NowStatus.allowed]: 0xff4cd08a,
+  [NowStatus.forbidden]: 0xffff5a4f,
+  [NowStatus.restricted]: 0xfff2b33d,
+});
+
+/** The ruling of a kind of stretch for voluntary prayer. */
+export function statusOfKind(kind: SegKind): NowStatus {
+  switch (kind) {
+    case SegKind.forbidSunrise:
+    case SegKind.forbidZawal:
+    case SegKind.forbidSunset:
+      return NowStatus.forbidden;
+    case SegKind.fajr:
+    case SegKind.asr:
+      return NowStatus.restricted;
+    default:
+      return NowStatus.allowed;
+  }
+}
+
+/** One stretch of the civil day: start inclusive, end exclusive, never empty. */
+export class Segment {
+  constructor(
+    readonly kind: SegKind,
+    readonly start: Date,
+    readonly end: Date,
+  ) {
+    Object.freeze(this);
+  }
+
+  get status(): NowStatus {
+    return statusOfKind(this.kind);
+  }
+}
+
+/** The six times the astronomy calculator gives for one civil day, as epoch milliseconds. */
+interface SixTimes {
+  fajr: number;
+  sunrise: number;
+  dhuhr: number;
+  asr: number;
+  maghrib: number;
+  isha: number;
+}
+
+const MINUTE_MS = 60_000;
+
+/** The calculator's parameter set for a configuration. */
+function calculatorParameters(config: EngineConfig): CalculationParameters {
+  let params: CalculationParameters;
+  switch (config.method) {
+    case CalcMethod.mwl:
+      params = CalculationMethod.MuslimWorldLeague();
+      break;
+    case CalcMethod.egyptian:
+      params = CalculationMethod.Egyptian();
+      break;
+    case CalcMethod.ummAlQura:
+      params = CalculationMethod.UmmAlQura();
+      break;
+    case CalcMethod.karachi:
+      params = CalculationMethod.Karachi();
+      break;
+    case CalcMethod.northAmerica:
+      params = CalculationMethod.NorthAmerica();
+      break;
+    default:
+      params = new CalculationParameters('Other', 18, 17);
+      break;
+  }
+  params.madhab = config.hanafiAsr ? Madhab.Hanafi : Madhab.Shafi;
+  params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  params.rounding = Rounding.Nearest;
+  // Inside the polar circles, on days when the sun does not rise or does not set, the times are
+  // taken from the nearest latitude (same longitude, same day) where it still does: the
+  // "nearest place" rule. See `sixTimes` for what happens if even that gives nothing.
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
+  return params;
+}
+
+/**
+ * The calculator's six times for a civil day, in the configuration's representation, each a
+ * whole minute. The calculator can leave a few hundred milliseconds past the minute when a time
+ * comes from a fraction of the night; those are dropped.
+ *
+ * Should a time still be missing (the nearest-latitude rule found nothing), it collapses onto
+ * Dhuhr (or onto 12:00 of the day if the transit itself is missing), so the stretches it would
+ * open or close become empty and vanish from the list instead of carrying invalid instants.
+ */
+function sixTimes(
+  day: CivilDay,
+  coordinates: Coordinates,
+  params: CalculationParameters,
+  utcOffset: number | undefined,
+): SixTimes {
+  const t = new PrayerTimes(coordinates, calculatorDate(day), params);
+  const shift = utcOffset === undefined ? 0 : utcOffset * 1000;
+  const minute = (d: Date): number => {
+    const ms = d.getTime();
+    return Number.isFinite(ms) ? Math.floor(ms / MINUTE_MS) * MINUTE_MS + shift : NaN;
+  };
+  let dhuhr = minute(t.dhuhr);
+  if (!Number.isFinite(dhuhr)) dhuhr = dayStartOf(day, utcOffset).getTime() + 12 * 60 * MINUTE_MS;
+  const or = (ms: number): number => (Number.isFinite(ms) ? ms : dhuhr);
+  return {
+    fajr: or(minute(t.fajr)),
+    sunrise: or(minute(t.sunrise)),
+    dhuhr,
+    asr: or(minute(t.asr)),
+    maghrib: or(minute(t.maghrib)),
+    isha: or(minute(t.isha)),
+  };
+}
+
+/** Round half away from zero. */
+function roundHalfAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/**
+ * The instant a fraction `x` of the way from `a` to `b`, on a whole minute: the length in whole
+ * milliseconds times x, rounded to the millisecond, then to the nearest minute (30 s round up).
+ */
+export function nightFraction(a: number, b: number, x: number): number {
+  const t = a + roundHalfAway(Math.trunc(b - a) * x);
+  return Math.floor((t + 30_000) / MINUTE_MS) * MINUTE_MS;
+}
+
+/** The prayer times of one civil day and the ordered stretches that divide it. */
+export class DaySchedule {
+  /** 00:00 of the civil day. */
+  readonly dayStart: Date;
+  readonly fajr: Date;
+  readonly sunrise: Date;
+  readonly dhuhr: Date;
+  readonly asr: Date;
+  readonly maghrib: Date;
+  readonly isha: Date;
+  /** The middle of the coming night: halfway from this Maghrib to the next Fajr. */
+  readonly midnight: Date;
+  /** Start of the last third of the night that ends at this day's Fajr. */
+  readonly lastThirdStart: Date;
+  /** The stretches of the day, in order, contiguous, each non-empty. */
+  readonly segments: readonly Segment[];
+  /** The representation of every instant here: a fixed offset in seconds, or the device's zone. */
+  readonly utcOffset?: number;
+
+  private constructor(fields: {
+    dayStart: Date;
+    today: SixTimes;
+    midnight: number;
+    lastThirdStart: number;
+    segments: readonly Segment[];
+    utcOffset: number | undefined;
+  }) {
+    this.dayStart = fields.dayStart;
+    this.fajr = new Date(fields.today.fajr);
+    this.sunrise = new Date(fields.today.sunrise);
+    this.dhuhr = new Date(fields.today.dhuhr);
+    this.asr = new Date(fields.today.asr);
+    this.maghrib = new Date(fields.today.maghrib);
+    this.isha = new Date(fields.today.isha);
+    this.midnight = new Date(fields.midnight);
+    this.lastThirdStart = new Date(fields.lastThirdStart);
+    this.segments = fields.segments;
+    if (fields.utcOffset !== undefined) this.utcOffset = fields.utcOffset;
+    Object.freeze(this);
+  }
+
+  /**
+   * The schedule of the civil day of `date` (only its year, month and day count, read in the
+   * configuration's representation: local fields, or UTC fields with a utcOffset).
+   */
+  static compute(date: Date, config: EngineConfig): DaySchedule {
+    return DaySchedule.computeDay(civilDayOf(date, config.utcOffset), config);
+  }
+
+  /** The schedule of a civil day given by its year, month and day. */
+  static computeDay(day: CivilDay, config: EngineConfig): DaySchedule {
+    const offset = config.utcOffset;
+    const dayStart = dayStartOf(day, offset);
+    const start = dayStart.getTime();
+    const end = start + 86_400_000;
+    const coordinates = new Coordinates(config.latitude, config.longitude);
+    const params = calculatorParameters(config);
+    const prev = sixTimes(addCivilDays(day, -1), coordinates, params, offset);
+    const today = sixTimes(day, coordinates, params, offset);
+    const next = sixTimes(addCivilDays(day, 1), coordinates, params, offset);
+
+    const prevMiddle = nightFraction(prev.maghrib, today.fajr, 0.5);
+    const prevLastThird = nightFraction(prev.maghrib, today.fajr, 2 / 3);
+    const midnight = nightFraction(today.maghrib, next.fajr, 0.5);
+    const nextLastThird = nightFraction(today.maghrib, next.fajr, 2 / 3);
+
+    const instants: number[] = [prev.isha, prevMiddle, prevLastThird, today.fajr, today.sunrise];
+    const kinds: SegKind[] = [
+      SegKind.ishaIkhtiyari,
+      SegKind.ishaDaruri,
+      SegKind.lastThird,
+      SegKind.fajr,
+      SegKind.forbidSunrise,
+    ];
+    instants.push(today.sunrise + config.sunriseMinutes * MINUTE_MS);
+    kinds.push(SegKind.duha);
+    if (config.zawalForbidden && config.zawalMinutes > 0) {
+      instants.push(today.dhuhr - config.zawalMinutes * MINUTE_MS);
+      kinds.push(SegKind.forbidZawal);
+    }
+    instants.push(today.dhuhr, today.asr);
+    kinds.push(SegKind.dhuhr, SegKind.asr);
+    if (config.sunsetMinutes > 0) {
+      instants.push(today.maghrib - config.sunsetMinutes * MINUTE_MS);
+      kinds.push(SegKind.forbidSunset);
+    }
+    instants.push(today.maghrib, today.isha, midnight, nextLastThird, next.fajr);
+    kinds.push(SegKind.maghrib, SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird);
+
+    // The boundaries keep their order; none is re-sorted. When one comes before the boundary
+    // listed ahead of it (far north or south, or with long forbidden times, e.g. Isha after
+    // the middle of the night), it is moved up to that boundary: its own stretch still begins
+    // where the next boundary says, the stretch in between is empty and dropped, and no two
+    // segments ever overlap.
+    for (let i = 1; i < instants.length; i++) {
+      const before = instants[i - 1] as number;
+      if ((instants[i] as number) < before) instants[i] = before;
+    }
+
+    const segments: Segment[] = [];
+    for (let i = 0; i < kinds.length; i++) {
+      const s = Math.max(instants[i] as number, start);
+      const e = Math.min(instants[i + 1] as number, end);
+      if (s < e) segments.push(new Segment(kinds[i] as SegKind, new Date(s), new Date(e)));
+    }
+    Object.freeze(segments);
+
+    return new DaySchedule({
+      dayStart,
+      today,
+      midnight,
+      lastThirdStart: prevLastThird,
+      segments,
+      utcOffset: offset,
+    });
+  }
+
+  /** Exactly 24 hours after dayStart, also on days of 23 or 25 hours. */
+  get dayEnd(): Date {
+    return dayEndOf(this.dayStart);
+  }
+
+  /** The first segment with start ≤ instant < end, or undefined. */
+  segmentAt(instant: Date): Segment | undefined {
+    const t = instant.getTime();
+    for (const s of this.segments) {
+      if (s.start.getTime() <= t && t < s.end.getTime()) return s;
+    }
+    return undefined;
+  }
+
+  /**
+   * Until when the ruling of a segment holds: for Fajr and Asr, whose restriction runs on
+   * through the strict forbidden time that follows them, the end of that forbidden time;
+   * otherwise the segment's own end.
+   */
+  rulingEnd(segment: Segment): Date {
+    if (segment.status !== NowStatus.restricted) return segment.end;
+    const i = this.segments.indexOf(segment);
+    const following = i < 0 ? undefined : this.segments[i + 1];
+    if (following !== undefined && statusOfKind(following.kind) === NowStatus.forbidden) {
+      return following.end;
+    }
+    return segment.end;
+  }
+}
+
+/**
+ * The status of an instant (in the configuration's representation): that of the segment
+ * containing it in its civil day's schedule, or undefined when no segment contains it.
+ */
+export function statusAt(instant: Date, config: EngineConfig): NowStatus | undefined {
+  return DaySchedule.compute(instant, config).segmentAt(instant)?.status;
+}

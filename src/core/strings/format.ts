@@ -1,5 +1,7 @@
 // Time and number formatting shared by every language: Latin digits, 24-hour HH:MM.
 
+import { wallClock } from '../civil_day';
+
 export const LRI = '\u2066';
 export const PDI = '\u2069';
 
@@ -9,14 +11,13 @@ function pad2(n: number): string {
 
 /**
  * The wall-clock HH:MM of an instant. Without `utcOffsetSeconds` it is read in the device's
- * zone; with it, at that fixed offset from UTC.
+ * zone. With it, the instant is in the fixed-offset representation (see core/civil_day: its
+ * UTC fields already carry the wall-clock time at that offset), so the UTC fields are read.
+ * Pass a schedule's `utcOffset` here.
  */
 export function hm(instant: Date, utcOffsetSeconds?: number): string {
-  if (utcOffsetSeconds === undefined) {
-    return `${pad2(instant.getHours())}:${pad2(instant.getMinutes())}`;
-  }
-  const shifted = new Date(instant.getTime() + utcOffsetSeconds * 1000);
-  return `${pad2(shifted.getUTCHours())}:${pad2(shifted.getUTCMinutes())}`;
+  const { hours, minutes } = wallClock(instant, utcOffsetSeconds);
+  return `${pad2(hours)}:${pad2(minutes)}`;
 }
 
 /** A stretch of the day as "HH:MM – HH:MM" isolated left to right; the day's end reads 24:00. */

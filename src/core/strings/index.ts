@@ -6,16 +6,23 @@
 // write the file, then add it to the interface and the `families` list below.
 import { SBase, installFamily, type ComposedOf, type FixedOf } from './base';
 import * as shell from './shell';
+import * as day from './day';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGE_NAMES } from './shell';
 export type { Lang, Tri } from './base';
+export type { SegText } from './day';
 
-const families = [shell];
+const families = [shell, day];
 
 // The class and the interface merge: the interface lists what the families install.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface S extends FixedOf<typeof shell.fixed>, ComposedOf<typeof shell.composed> {}
+export interface S
+  extends
+    FixedOf<typeof shell.fixed>,
+    ComposedOf<typeof shell.composed>,
+    FixedOf<typeof day.fixed>,
+    ComposedOf<typeof day.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}

@@ -1,0 +1,106 @@
+// Civil days and the two ways the app represents instants. This is the one module that does
+// calendar arithmetic; everything else asks it for midnights, day keys and "the next day".
+//
+// Two representations:
+// - the device's zone (no offset): a Date is a real instant and its civil day is read from its
+//   local fields;
+// - a fixed offset from UTC (`utcOffset`, in seconds): a Date's UTC fields carry the wall-clock
+//   time at that offset, so the Date is the real instant shifted by the offset. Its civil day
+//   is read from the UTC fields, and the result never depends on the device's zone.
+
+/** A calendar day: month 1..12, day 1..31. */
+export interface CivilDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The civil day of an instant in the given representation. */
+export function civilDayOf(instant: Date, utcOffset?: number): CivilDay {
+  if (utcOffset === undefined) {
+    return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+  }
+  return {
+    year: instant.getUTCFullYear(),
+    month: instant.getUTCMonth() + 1,
+    day: instant.getUTCDate(),
+  };
+}
+
+/** A civil day normalised across month and year ends (day 0 is the last of the month before). */
+export function normaliseDay(year: number, month: number, day: number): CivilDay {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** The civil day `n` days after (or before, for negative `n`) the given one. */
+export function addCivilDays(day: CivilDay, n: number): CivilDay {
+  return normaliseDay(day.year, day.month, day.day + n);
+}
+
+/**
+ * 00:00 of the civil day: the local instant without an offset (the first instant of the day
+ * when a clock change skips midnight), the UTC instant at 00:00 with one.
+ */
+export function dayStartOf(day: CivilDay, utcOffset?: number): Date {
+  const d = new Date(0);
+  if (utcOffset === undefined) {
+    d.setFullYear(day.year, day.month - 1, day.day);
+    d.setHours(0, 0, 0, 0);
+  } else {
+    d.setUTCFullYear(day.year, day.month - 1, day.day);
+  }
+  return d;
+}
+
+/** The end of a day that starts at `start`: exactly 24 hours later, on every day. */
+export function dayEndOf(start: Date): Date {
+  return new Date(start.getTime() + DAY_MS);
+}
+
+/**
+ * The local date at 00:00 of the civil day, for the astronomy calculator, which reads the year,
+ * month and day of the Date it is given in the device's zone.
+ */
+export function calculatorDate(day: CivilDay): Date {
+  const d = new Date(0);
+  d.setFullYear(day.year, day.month - 1, day.day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** "YYYY-MM-DD", a stable key for a civil day. */
+export function dayKey(day: CivilDay): string {
+  const y = String(Math.abs(day.year)).padStart(4, '0');
+  const sign = day.year < 0 ? '-' : '';
+  return `${sign}${y}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
+}
+
+/** The weekday of a civil day, Monday = 1 … Sunday = 7. */
+export function isoWeekday(day: CivilDay): number {
+  const d = new Date(0);
+  d.setUTCFullYear(day.year, day.month - 1, day.day);
+  const w = d.getUTCDay();
+  return w === 0 ? 7 : w;
+}
+
+/** A real instant in the given representation. */
+export function represent(instant: Date, utcOffset?: number): Date {
+  if (utcOffset === undefined) return new Date(instant.getTime());
+  return new Date(instant.getTime() + utcOffset * 1000);
+}
+
+/** The real instant of a Date in the given representation (the inverse of `represent`). */
+export function realInstant(represented: Date, utcOffset?: number): Date {
+  if (utcOffset === undefined) return new Date(represented.getTime());
+  return new Date(represented.getTime() - utcOffset * 1000);
+}
+
+/** Wall-clock hours and minutes of an instant in the given representation. */
+export function wallClock(instant: Date, utcOffset?: number): { hours: number; minutes: number } {
+  if (utcOffset === undefined) return { hours: instant.getHours(), minutes: instant.getMinutes() };
+  return { hours: instant.getUTCHours(), minutes: instant.getUTCMinutes() };
+}
