@@ -40,7 +40,8 @@ export class TypedPreferences implements Preferences {
     const raw = this._raw(key, 'r:');
     if (raw === undefined || raw.trim() === '') return undefined;
     const n = Number(raw);
-    return Number.isNaN(n) && raw !== 'NaN' ? undefined : n;
+    // Only finite reals are ever written; anything else is damage and reads as absent.
+    return Number.isFinite(n) ? n : undefined;
   }
 
   getBool(key: string): boolean | undefined {
@@ -60,6 +61,9 @@ export class TypedPreferences implements Preferences {
   }
 
   setReal(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) {
+      return Promise.reject(new Error(`Not a finite number for ${key}: ${value}`));
+    }
     return this._write(key, `r:${String(value)}`);
   }
 

@@ -1,6 +1,13 @@
 // The splash: the logo, the app's name and tagline and the maker's name, eased in over
 // 2600 ms; then it replaces itself with a fade by the first page.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { AppSettings } from '../core/settings';
 import { MAKER_NAME } from '../core/app_identity';
 import { S } from '../core/strings';

@@ -33,7 +33,7 @@ export function TodayPage() {
     ['adhanId', settings.adhanId || '—'],
   ];
   return (
-    <main className="today" data-testid="today-page">
+    <main className="today" data-testid="first-page">
       <h1>{s.appName}</h1>
       <p className="today-date" dir="ltr" data-testid="today-date">
         {date}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { S, hm, hmRange, LANGUAGE_NAMES } from './index';
+
+const at = (h: number, m: number, s = 0) => new Date(2026, 2, 10, h, m, s);
+
+describe('hm and hmRange', () => {
+  it.each([
+    [at(0, 5), '00:05'],
+    [at(13, 0), '13:00'],
+    [at(5, 7), '05:07'],
+    [at(23, 45, 59), '23:45'],
+  ])('hm(%s) is %s', (d, text) => expect(hm(d)).toBe(text));
+
+  it('a stretch ending at the end of the day reads 24:00, isolated left to right', () => {
+    const dayEnd = new Date(2026, 2, 11, 0, 0);
+    const r = hmRange(at(22, 10), dayEnd, dayEnd);
+    expect(r).toBe('\u206622:10 – 24:00\u2069');
+    expect(hmRange(at(5, 0), at(6, 30), dayEnd)).toBe('\u206605:00 – 06:30\u2069');
+  });
+});
+
+describe('composed texts', () => {
+  it.each([
+    [59_000, '1 min', '1 د'],
+    [0, '0 min', '0 د'],
+    [-5_000, '0 min', '0 د'],
+    [999, '0 min', '0 د'],
+    [60_000, '1 min', '1 د'],
+    [60_001, '1 min', '1 د'],
+    [61_000, '2 min', '2 د'],
+    [3_600_000, '1 h 0 min', '1 س 0 د'],
+    [3_601_000, '1 h 1 min', '1 س 1 د'],
+    [(2 * 3600 + 5 * 60) * 1000, '2 h 5 min', '2 س 5 د'],
+  ])('duration(%i ms) is "%s" / "%s"', (ms, en, ar) => {
+    expect(new S('en').duration(ms)).toBe(en);
+    expect(new S('fr').duration(ms)).toBe(en);
+    expect(new S('ar').duration(ms)).toBe(ar);
+  });
+
+  it.each([
+    [0, '0 d', '0 j', '0 يوم'],
+    [2, '+2 d', '+2 j', '+2 يوم'],
+    [-1, '-1 d', '-1 j', '-1 يوم'],
+  ])('days(%i)', (n, en, fr, ar) => {
+    expect(new S('en').days(n)).toBe(en);
+    expect(new S('fr').days(n)).toBe(fr);
+    expect(new S('ar').days(n)).toBe(ar);
+  });
+
+  it('minutes', () => {
+    expect(new S('en').minutes(15)).toBe('15 min');
+    expect(new S('ar').minutes(15)).toBe('15 دقيقة');
+  });
+});
+
+describe('the language selector', () => {
+  it.each([
+    ['ar', 'الزرهان', 'لكل صلاة زرهانها', 'الإعدادات', true],
+    ['fr', 'Al Zerhan', 'Chaque prière a son heure', 'Réglages', false],
+    ['en', 'Al Zerhan', 'Every prayer has its time', 'Settings', false],
+    ['de', 'Al Zerhan', 'Every prayer has its time', 'Settings', false],
+  ])('%s', (lang, appName, tagline, settings, rtl) => {
+    const s = new S(lang);
+    expect([s.appName, s.tagline, s.settings, s.isRtl]).toEqual([appName, tagline, settings, rtl]);
+  });
+
+  it('the shared vocabulary', () => {
+    const ar = new S('ar');
+    const fr = new S('fr');
+    expect([ar.ok, fr.ok, ar.cancel, fr.cancel, ar.off, fr.off, ar.next, fr.next, ar.now, fr.now]).toEqual([
+      'موافق', 'OK', 'إلغاء', 'Annuler', 'معطّل', 'Désactivé', 'التالي', 'Suivant', 'الآن', 'Maintenant',
+    ]);
+    expect(ar.sunrise).toBe('الشروق');
+    expect(fr.sunrise).toBe('Lever');
+  });
+
+  it('language names are in their own script, in picker order', () => {
+    expect(LANGUAGE_NAMES.map((l) => l.name)).toEqual(['العربية', 'Français', 'English']);
+  });
+});

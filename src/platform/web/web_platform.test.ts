@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorageBackend, WebLifecycle, createWebPlatform } from './web_platform';
+import { TypedPreferences } from '../typed_preferences';
+
+afterEach(() => localStorage.clear());
+
+describe('web preferences on localStorage', () => {
+  it('round-trips typed values and ignores keys that are not the app’s', async () => {
+    localStorage.setItem('other-site-key', 'x');
+    const p = await TypedPreferences.open(new LocalStorageBackend(localStorage));
+    await p.setInt('cityIndex', 4);
+    await p.setString('adhanUris', '{"a":"b"}');
+    const again = await TypedPreferences.open(new LocalStorageBackend(localStorage));
+    expect(again.getInt('cityIndex')).toBe(4);
+    expect(again.getString('adhanUris')).toBe('{"a":"b"}');
+    expect(again.getString('other-site-key')).toBeUndefined();
+    expect(localStorage.getItem('zerhan.cityIndex')).toBe('i:4');
+  });
+
+  it('a full storage rejects the write', async () => {
+    const storage = {
+      ...localStorage,
+      length: 0,
+      key: () => null,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
+    const p = await TypedPreferences.open(new LocalStorageBackend(storage));
+    await expect(p.setInt('k', 1)).rejects.toThrow('quota');
+  });
+});
+
+describe('web lifecycle', () => {
+  it('maps page visibility to resumed and paused, browser back to the back button', () => {
+    const life = new WebLifecycle(document, window);
+    const seen: string[] = [];
+    life.onResumed(() => seen.push('resumed'));
+    life.onPaused(() => seen.push('paused'));
+    const off = life.onBackButton(() => seen.push('back'));
+    const setVisibility = (v: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    off();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(seen).toEqual(['paused', 'resumed', 'back']);
+  });
+});
+
+describe('web platform', () => {
+  it('opens only https addresses', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const { launcher } = createWebPlatform();
+    expect(await launcher.openUrl('https://example.org/a')).toBe(true);
+    expect(await launcher.openUrl('http://example.org/a')).toBe(false);
+    expect(await launcher.openUrl('javascript:alert(1)')).toBe(false);
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('a missing packaged file is an error; a present one decodes as UTF-8', async () => {
+    const fetchMock = vi.fn((url: string) =>
+      Promise.resolve(
+        url.endsWith('present.txt')
+          ? new Response(new TextEncoder().encode('بسم'), { status: 200 })
+          : new Response('not found', { status: 404 }),
+      ),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const { files } = createWebPlatform();
+    await expect(files.readText('assets/present.txt')).resolves.toBe('بسم');
+    await expect(files.readText('assets/missing.json')).rejects.toThrow('assets/missing.json');
+    vi.unstubAllGlobals();
+  });
+
+  it('is honest about what a browser cannot do', () => {
+    const p = createWebPlatform();
+    expect(p.notifications.canSchedule).toBe(false);
+    expect(p.widgets.supported).toBe(false);
+  });
+
+  it('runs a worker job in-process where Web Workers are missing', async () => {
+    const p = createWebPlatform();
+    const job = { name: 'double', fn: (n: number) => n * 2 };
+    await expect(p.worker.run(job, 21)).resolves.toBe(42);
+    await expect(
+      p.worker.run(
+        {
+          name: 'boom',
+          fn: () => {
+            throw new Error('bad input');
+          },
+        },
+        0,
+      ),
+    ).rejects.toThrow('bad input');
+  });
+});
