@@ -4,6 +4,16 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import license from 'rollup-plugin-license';
 
+// Time zones the zone-dependent tests run under: days of 23 and 25 hours, a 30-minute shift
+// and a 45-minute offset.
+const TEST_ZONES = [
+  'Africa/Algiers',
+  'Europe/Paris',
+  'America/New_York',
+  'Australia/Lord_Howe',
+  'Asia/Kathmandu',
+];
+
 // `--mode capacitor` builds the bundle that goes inside the Android app: no service worker there.
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -20,7 +30,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       disable: mode === 'capacitor',
       registerType: 'autoUpdate',
-      injectRegister: null,
+      injectRegister: 'script',
       manifest: {
         name: 'Al Zerhan',
         short_name: 'Al Zerhan',
@@ -48,5 +58,16 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
+    // Files named *_zones.test.ts run once per time zone below, with TZ set for the whole worker.
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', exclude: ['**/node_modules/**', '**/*_zones.test.ts'] },
+      },
+      ...TEST_ZONES.map((zone) => ({
+        extends: true,
+        test: { name: zone, include: ['src/**/*_zones.test.ts'], env: { TZ: zone } },
+      })),
+    ],
   },
 }));
