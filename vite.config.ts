@@ -65,7 +65,7 @@ export default defineConfig(({ mode }) => ({
         test: { name: 'unit', exclude: ['**/node_modules/**', '**/*_zones.test.ts'] },
       },
       ...TEST_ZONES.map((zone) => ({
-        extends: true,
+        extends: true as const,
         test: { name: zone, include: ['src/**/*_zones.test.ts'], env: { TZ: zone } },
       })),
     ],
