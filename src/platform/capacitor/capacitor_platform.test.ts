@@ -28,7 +28,7 @@ function fakePreferences(initial: Record<string, string> = {}) {
   };
 }
 
-type Cb = (...a: unknown[]) => void;
+type Cb = (e: { canGoBack: boolean }) => void;
 
 function fakeApp() {
   const listeners = new Map<string, Set<Cb>>();
