@@ -1,0 +1,104 @@
+// One canvas drawn by a pure painter. It fills its box, keeps its backing store at the device
+// pixel ratio so the picture is crisp, and repaints only when its size or its props change (or
+// when `source` notifies, for moving parts that change without a render).
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+export type Painter<P> = (
+  ctx: CanvasRenderingContext2D,
+  size: { width: number; height: number },
+  props: P,
+) => void;
+
+/** Props compare equal when every member is identical; instants compare by their time. */
+export function samePaintProps(a: object | undefined, b: object): boolean {
+  if (a === undefined) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (const k of kb) {
+    const x = (a as Record<string, unknown>)[k];
+    const y = (b as Record<string, unknown>)[k];
+    if (x instanceof Date && y instanceof Date) {
+      if (x.getTime() !== y.getTime()) return false;
+    } else if (!Object.is(x, y)) return false;
+  }
+  return true;
+}
+
+export function CanvasLayer<P extends object>(props: {
+  paint: Painter<P>;
+  props: P;
+  className?: string;
+  source?: { subscribe(listener: () => void): () => void };
+  /** Measures each paint (benchmarks). */
+  onPainted?: (ms: number) => void;
+}) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const latest = useRef({ paint: props.paint, props: props.props, onPainted: props.onPainted });
+  const painted = useRef<{ props: P; w: number; h: number; dpr: number } | undefined>(undefined);
+  const size = useRef({ w: 0, h: 0 });
+
+  const paintNow = useRef(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const { w, h } = size.current;
+    const dpr = canvas.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    const bw = Math.max(1, Math.round(w * dpr));
+    const bh = Math.max(1, Math.round(h * dpr));
+    if (canvas.width !== bw) canvas.width = bw;
+    if (canvas.height !== bh) canvas.height = bh;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    const t0 = performance.now();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, bw, bh);
+    ctx.setTransform(bw / Math.max(w, 1e-6), 0, 0, bh / Math.max(h, 1e-6), 0, 0);
+    const { paint, props: p, onPainted } = latest.current;
+    if (w > 0 && h > 0) paint(ctx, { width: w, height: h }, p);
+    painted.current = { props: p, w, h, dpr };
+    onPainted?.(performance.now() - t0);
+  });
+
+  // After every render: repaint only if something the picture depends on changed.
+  useLayoutEffect(() => {
+    latest.current = { paint: props.paint, props: props.props, onPainted: props.onPainted };
+    const last = painted.current;
+    const { w, h } = size.current;
+    const dpr = canvasRef.current?.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    if (
+      last === undefined ||
+      last.w !== w ||
+      last.h !== h ||
+      last.dpr !== dpr ||
+      !samePaintProps(last.props, props.props)
+    ) {
+      paintNow.current();
+    }
+  });
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const measure = () => {
+      const r = canvas.getBoundingClientRect();
+      if (r.width !== size.current.w || r.height !== size.current.h) {
+        size.current = { w: r.width, h: r.height };
+        paintNow.current();
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(canvas);
+    return () => ro.disconnect();
+  }, []);
+
+  const { source } = props;
+  useEffect(() => {
+    if (!source) return;
+    const run = paintNow.current;
+    return source.subscribe(run);
+  }, [source]);
+
+  return <canvas ref={canvasRef} className={props.className} aria-hidden="true" />;
+}
