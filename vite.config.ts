@@ -54,19 +54,27 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts'] },
     // Files named *_zones.test.ts run once per time zone below, with TZ set for the whole worker.
     projects: [
       {
         extends: true,
-        test: { name: 'unit', exclude: ['**/node_modules/**', '**/*_zones.test.ts'] },
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+          exclude: ['**/node_modules/**', '**/*_zones.test.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
+        },
       },
       ...TEST_ZONES.map((zone) => ({
         extends: true as const,
-        test: { name: zone, include: ['src/**/*_zones.test.ts'], env: { TZ: zone } },
+        test: {
+          name: zone,
+          include: ['src/**/*_zones.test.ts'],
+          env: { TZ: zone },
+          benchmark: { include: [] },
+        },
       })),
     ],
   },

@@ -337,9 +337,21 @@ describe('far north and south', () => {
     // London in June: Isha (the middle-of-the-night bound) falls after the middle of the night.
     const s = DaySchedule.compute(day(2026, 6, 21), config(51.5, -0.12, { utcOffset: 3600 }));
     expect(s.isha.getTime()).toBeGreaterThan(s.midnight.getTime());
-    const maghrib = s.segments.find((g) => g.kind === SegKind.maghrib) as Segment;
-    expect(maghrib.end).toEqual(s.segments.at(-1)?.end);
-    expect(s.segmentAt(new Date(maghrib.end.getTime() - MIN))).toBe(maghrib);
+    const maghrib = s.segments.findLast((g) => g.kind === SegKind.maghrib) as Segment;
+    expect(maghrib.start).toEqual(s.maghrib);
+    expect(maghrib.end).toEqual(s.dayEnd);
+    expect(s.segmentAt(new Date(s.dayEnd.getTime() - MIN))).toBe(maghrib);
+  });
+
+  it('keeps the previous Maghrib from 00:00 when the previous Isha comes after midnight', () => {
+    const s = DaySchedule.compute(day(2026, 6, 21), config(48.8566, 2.3522, { utcOffset: 7200 }));
+    const [first, second] = s.segments;
+    expect(first?.kind).toBe(SegKind.maghrib);
+    expect(first?.start).toEqual(s.dayStart);
+    expect(first?.end.getTime()).toBeGreaterThan(s.dayStart.getTime());
+    // That Isha is already past the middle and the two thirds of its night.
+    expect(second?.kind).toBe(SegKind.lastThird);
+    expect(second?.end).toEqual(s.fajr);
   });
 });
 

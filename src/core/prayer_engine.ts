@@ -463,8 +463,20 @@ export class DaySchedule {
     const midnight = nightFraction(today.maghrib, next.fajr, 0.5);
     const nextLastThird = nightFraction(today.maghrib, next.fajr, 2 / 3);
 
-    const instants: number[] = [prev.isha, prevMiddle, prevLastThird, today.fajr, today.sunrise];
+    // The previous evening's Maghrib opens the list. On ordinary days it lies before 00:00 and
+    // is clipped away. Where the previous Isha falls after 00:00 (summer nights from about 45°
+    // on, e.g. Paris in June with Isha at 17°), it covers 00:00 up to that Isha, which would
+    // otherwise belong to no segment although it is still Maghrib time.
+    const instants: number[] = [
+      prev.maghrib,
+      prev.isha,
+      prevMiddle,
+      prevLastThird,
+      today.fajr,
+      today.sunrise,
+    ];
     const kinds: SegKind[] = [
+      SegKind.maghrib,
       SegKind.ishaIkhtiyari,
       SegKind.ishaDaruri,
       SegKind.lastThird,
