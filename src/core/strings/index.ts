@@ -7,13 +7,14 @@
 import { SBase, installFamily, type ComposedOf, type FixedOf } from './base';
 import * as shell from './shell';
 import * as day from './day';
+import * as home from './home';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGE_NAMES } from './shell';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 
-const families = [shell, day];
+const families = [shell, day, home];
 
 // The class and the interface merge: the interface lists what the families install.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -22,7 +23,9 @@ export interface S
     FixedOf<typeof shell.fixed>,
     ComposedOf<typeof shell.composed>,
     FixedOf<typeof day.fixed>,
-    ComposedOf<typeof day.composed> {}
+    ComposedOf<typeof day.composed>,
+    FixedOf<typeof home.fixed>,
+    ComposedOf<typeof home.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
