@@ -116,6 +116,22 @@ describe(`in ${ZONE}`, () => {
     expect(failures).toEqual([]);
   });
 
+  it('starts each local day at its local 00:00', () => {
+    for (
+      let d: CivilDay = { year: 2026, month: 1, day: 1 };
+      d.year === 2026;
+      d = addCivilDays(d, 1)
+    ) {
+      const start = dayStartOf(d);
+      expect([start.getFullYear(), start.getMonth() + 1, start.getDate()]).toEqual([
+        d.year,
+        d.month,
+        d.day,
+      ]);
+      expect(hm(start)).toBe('00:00');
+    }
+  });
+
   const changes = clockChangeDays();
   const hasChanges = ['Europe/Paris', 'America/New_York', 'Australia/Lord_Howe'].includes(ZONE);
 
