@@ -46,13 +46,9 @@ export function addCivilDays(day: CivilDay, n: number): CivilDay {
  * when a clock change skips midnight), the UTC instant at 00:00 with one.
  */
 export function dayStartOf(day: CivilDay, utcOffset?: number): Date {
+  if (utcOffset === undefined) return calculatorDate(day);
   const d = new Date(0);
-  if (utcOffset === undefined) {
-    d.setFullYear(day.year, day.month - 1, day.day);
-    d.setHours(0, 0, 0, 0);
-  } else {
-    d.setUTCFullYear(day.year, day.month - 1, day.day);
-  }
+  d.setUTCFullYear(day.year, day.month - 1, day.day);
   return d;
 }
 
@@ -66,6 +62,8 @@ export function dayEndOf(start: Date): Date {
  * month and day of the Date it is given in the device's zone.
  */
 export function calculatorDate(day: CivilDay): Date {
+  // The Date constructor reads years 0..99 as 1900..1999; only those need the long way.
+  if (day.year >= 100) return new Date(day.year, day.month - 1, day.day);
   const d = new Date(0);
   d.setFullYear(day.year, day.month - 1, day.day);
   d.setHours(0, 0, 0, 0);

@@ -351,6 +351,7 @@ function sixTimes(
   params: CalculationParameters,
   utcOffset: number | undefined,
   dhuhrAdjustment: number,
+  /** The shadow factor for the Asr correction, or 0 when this run's Asr is not used. */
   shadowFactor: number,
 ): SixTimes {
   const t = new PrayerTimes(coordinates, calculatorDate(day), params);
@@ -361,15 +362,16 @@ function sixTimes(
   if (!Number.isFinite(dhuhr)) dhuhr = dayStartOf(day, utcOffset).getTime() + 12 * 60 * MINUTE_MS;
   const or = (ms: number): number => (Number.isFinite(ms) ? ms : dhuhr);
   const rawAsr = t.asr.getTime();
-  const asr = Number.isFinite(rawAsr + rawDhuhr)
-    ? correctedAsr(
-        rawAsr,
-        rawDhuhr - dhuhrAdjustment * MINUTE_MS,
-        day,
-        coordinates.latitude,
-        shadowFactor,
-      )
-    : rawAsr;
+  const asr =
+    shadowFactor > 0 && Number.isFinite(rawAsr + rawDhuhr)
+      ? correctedAsr(
+          rawAsr,
+          rawDhuhr - dhuhrAdjustment * MINUTE_MS,
+          day,
+          coordinates.latitude,
+          shadowFactor,
+        )
+      : rawAsr;
   return {
     fajr: or(minute(t.fajr.getTime())),
     sunrise: or(minute(t.sunrise.getTime())),
@@ -451,12 +453,14 @@ export class DaySchedule {
     const end = start + 86_400_000;
     const coordinates = new Coordinates(config.latitude, config.longitude);
     const params = calculatorParameters(config);
-    const { dhuhrAdjustment, shadowFactor } = config.parameters;
-    const run = (d: CivilDay) =>
-      sixTimes(d, coordinates, params, offset, dhuhrAdjustment, shadowFactor);
-    const prev = run(addCivilDays(day, -1));
-    const today = run(day);
-    const next = run(addCivilDays(day, 1));
+    const dhuhrAdjustment = METHOD_TABLE[config.method].dhuhrAdjustment;
+    const shadowFactor = config.hanafiAsr ? 2 : 1;
+    // Only today's Asr is used; the neighbouring days give their Maghrib, Isha and Fajr.
+    const run = (d: CivilDay, factor: number) =>
+      sixTimes(d, coordinates, params, offset, dhuhrAdjustment, factor);
+    const prev = run(addCivilDays(day, -1), 0);
+    const today = run(day, shadowFactor);
+    const next = run(addCivilDays(day, 1), 0);
 
     const prevMiddle = nightFraction(prev.maghrib, today.fajr, 0.5);
     const prevLastThird = nightFraction(prev.maghrib, today.fajr, 2 / 3);
