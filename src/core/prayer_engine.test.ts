@@ -355,6 +355,32 @@ describe('far north and south', () => {
   });
 });
 
+describe('bad input', () => {
+  it.each([
+    ['coordinates that are not numbers', { latitude: NaN, longitude: Infinity }],
+    ['latitude beyond the pole', { latitude: 95 }],
+    [
+      'negative and fractional minutes',
+      { sunriseMinutes: -10, zawalMinutes: 7.6, sunsetMinutes: NaN },
+    ],
+  ])('%s: a valid schedule, no NaN', (_n, over) => {
+    const s = DaySchedule.compute(day(2026, 5, 5), config(36.7, 3.05, over));
+    for (const d of [s.fajr, s.sunrise, s.dhuhr, s.asr, s.maghrib, s.isha, s.midnight]) {
+      expect(Number.isFinite(d.getTime())).toBe(true);
+    }
+    s.segments.forEach((g, i) => {
+      expect(g.start.getTime()).toBeLessThan(g.end.getTime());
+      if (i > 0) expect(g.start).toEqual(s.segments[i - 1]?.end);
+    });
+  });
+
+  it('reads fractional minutes as whole ones', () => {
+    const s = DaySchedule.compute(day(2026, 5, 5), config(36.7, 3.05, { zawalMinutes: 7.6 }));
+    const zawal = s.segments.find((g) => g.kind === SegKind.forbidZawal);
+    expect(zawal?.start.getTime()).toBe(s.dhuhr.getTime() - 7 * MIN);
+  });
+});
+
 describe('the fixed-offset representation', () => {
   it('reads the wall clock at the offset', () => {
     const a = DaySchedule.compute(day(2026, 3, 1), config(36.7, 3.05, { utcOffset: 3600 }));

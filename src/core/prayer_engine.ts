@@ -382,6 +382,11 @@ function sixTimes(
   };
 }
 
+/** A forbidden-time length in whole minutes; anything but a finite positive number is 0. */
+function lengthOf(minutes: number): number {
+  return Number.isFinite(minutes) && minutes > 0 ? Math.trunc(minutes) : 0;
+}
+
 /** Round half away from zero. */
 function roundHalfAway(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
@@ -487,16 +492,19 @@ export class DaySchedule {
       SegKind.fajr,
       SegKind.forbidSunrise,
     ];
-    instants.push(today.sunrise + config.sunriseMinutes * MINUTE_MS);
+    const sunriseMinutes = lengthOf(config.sunriseMinutes);
+    const zawalMinutes = lengthOf(config.zawalMinutes);
+    const sunsetMinutes = lengthOf(config.sunsetMinutes);
+    instants.push(today.sunrise + sunriseMinutes * MINUTE_MS);
     kinds.push(SegKind.duha);
-    if (config.zawalForbidden && config.zawalMinutes > 0) {
-      instants.push(today.dhuhr - config.zawalMinutes * MINUTE_MS);
+    if (config.zawalForbidden && zawalMinutes > 0) {
+      instants.push(today.dhuhr - zawalMinutes * MINUTE_MS);
       kinds.push(SegKind.forbidZawal);
     }
     instants.push(today.dhuhr, today.asr);
     kinds.push(SegKind.dhuhr, SegKind.asr);
-    if (config.sunsetMinutes > 0) {
-      instants.push(today.maghrib - config.sunsetMinutes * MINUTE_MS);
+    if (sunsetMinutes > 0) {
+      instants.push(today.maghrib - sunsetMinutes * MINUTE_MS);
       kinds.push(SegKind.forbidSunset);
     }
     instants.push(today.maghrib, today.isha, midnight, nextLastThird, next.fajr);
