@@ -512,9 +512,9 @@ export class DaySchedule {
 
     // The boundaries keep their order; none is re-sorted. When one comes before the boundary
     // listed ahead of it (far north or south, or with long forbidden times, e.g. Isha after
-    // the middle of the night), it is moved up to that boundary: its own stretch still begins
-    // where the next boundary says, the stretch in between is empty and dropped, and no two
-    // segments ever overlap.
+    // the middle of the night), it is moved up to that boundary: the stretch ahead of it
+    // becomes empty and is dropped, and its own stretch begins where the earlier one ended.
+    // Taken as they stand, such boundaries would make two segments overlap.
     for (let i = 1; i < instants.length; i++) {
       const before = instants[i - 1] as number;
       if ((instants[i] as number) < before) instants[i] = before;
