@@ -1,2 +1,5 @@
 // Modules whose jobs the worker script registers. Add a side-effect import per feature.
+import '../../core/quran';
+import '../../core/quran_search';
+
 export {};
