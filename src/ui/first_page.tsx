@@ -1,7 +1,12 @@
 // The page the splash leads to: the onboarding on a first start, the day's page afterwards.
 import type { AppSettings } from '../core/settings';
-import { TodayPage } from './today_page';
+import { HomePage } from './home_page';
+import './decor_register';
 
 export function firstPage(_settings: AppSettings) {
-  return <TodayPage />;
+  return (
+    <div data-testid="first-page">
+      <HomePage />
+    </div>
+  );
 }

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The default place (Bordj El Bahri) on 20 March 2026, method Algeria:
+// Fajr 05:24, sunrise 06:51 (strict until 07:06), Dhuhr 12:54 (zenith from 12:39), Asr 16:21,
+// Maghrib 18:59, Isha 20:20.
+test.use({ timezoneId: 'Africa/Algiers' });
+
+async function openHome(page: Page, isoTime: string, lang: 'ar' | 'fr') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('zerhan.lang', `s:${l}`);
+    localStorage.setItem('zerhan.onboarded', 'b:true');
+  }, lang);
+  await page.clock.install({ time: new Date(isoTime) });
+  await page.goto('/');
+  // The splash (2600 ms), its fade (600 ms) and the dial's opening sweep (1400 ms).
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test.describe('the home page', () => {
+  test('in Arabic during the restricted Fajr stretch', async ({ page }) => {
+    await openHome(page, '2026-03-20T05:34:00+01:00', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const banner = page.getByTestId('status-banner');
+    await expect(banner.getByTestId('status-text')).toHaveText('نهي موسع لمن صلى الفرض');
+    await expect(banner).toContainText('الفجر / الصبح');
+    // Counts down to the end of the sunrise prohibition (07:06), not to sunrise.
+    await expect(banner.getByTestId('status-line')).toHaveText('ينتهي بعد 1 س 32 د');
+    const next = page.getByTestId('strip-next');
+    await expect(next).toHaveCount(1);
+    await expect(next).toContainText('الشروق');
+    await expect(next).toContainText('06:51');
+    await expect(page.getByTestId('gregorian')).toHaveText('الجمعة 20 مارس 2026');
+    await expect(page.getByTestId('segment-current')).toContainText('الفجر / الصبح');
+    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '05:34:05');
+
+    await page.screenshot({ path: 'e2e-screens/home-ar-1.png' });
+    const scroller = page.locator('.route:not([hidden])');
+    for (const [i, y] of [
+      [2, 800],
+      [3, 1700],
+      [4, 2600],
+    ] as const) {
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
+      await page.screenshot({ path: `e2e-screens/home-ar-${i}.png` });
+    }
+  });
+
+  test('in French: status, countdown, highlight, and picking on the dial', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    const banner = page.getByTestId('status-banner');
+    await expect(banner.getByTestId('status-text')).toHaveText('Prière surérogatoire permise');
+    await expect(banner.getByTestId('status-line')).toHaveText(
+      'Ensuite : Interdit strict (2) : zénith à 12:39',
+    );
+    await expect(banner).toContainText('Maintenant');
+    await expect(page.getByTestId('strip-next')).toContainText('Dhohr');
+    await expect(page.getByTestId('strip-next')).toContainText('12:54');
+    await expect(page.getByText('Touchez le cadran pour choisir une heure')).toBeVisible();
+
+    const dial = page.getByTestId('dial');
+    await dial.scrollIntoViewIfNeeded();
+    const box = (await dial.boundingBox())!;
+    // Straight right is 06:00: inside the restricted Fajr stretch.
+    await dial.click({ position: { x: box.width - 10, y: box.height / 2 } });
+    await expect(banner).toContainText('06:00');
+    await expect(banner.getByTestId('status-line')).toHaveText("Jusqu'à 07:06");
+    await expect(banner).not.toContainText('Maintenant');
+    // Straight down is 12:00, in Duha.
+    await dial.click({ position: { x: box.width / 2, y: box.height - 10 } });
+    await expect(banner).toContainText('12:00');
+    await expect(banner.getByTestId('status-text')).toHaveText('Prière surérogatoire permise');
+
+    await page.getByTestId('back-to-now').click();
+    await expect(banner).toContainText('Maintenant');
+    await expect(page.getByTestId('back-to-now')).toHaveCount(0);
+  });
+
+  test('moves between days and back to now', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await page.getByTestId('day-next').click();
+    await expect(page.getByTestId('gregorian')).toHaveText('Samedi 21 mars 2026');
+    await expect(page.getByTestId('status-banner')).toHaveText(
+      'Autre jour affiché — touchez le cadran',
+    );
+    await expect(page.getByTestId('strip-next')).toHaveCount(0);
+    await page.getByTestId('day-prev').click();
+    await page.getByTestId('day-prev').click();
+    await expect(page.getByTestId('gregorian')).toHaveText('Jeudi 19 mars 2026');
+    await page.getByTestId('back-to-now').click();
+    await expect(page.getByTestId('gregorian')).toHaveText('Vendredi 20 mars 2026');
+  });
+
+  test('opens the details of a period', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await page.getByTestId('segment-current').click();
+    const sheet = page.getByTestId('details');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Doha et surérogatoires libres');
+    await expect(sheet).toContainText('Référence');
+    await expect(sheet).toContainText('al-Bukhari (1981) et Muslim (721)');
+  });
+});
