@@ -386,13 +386,13 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
     }
   }
 
-  return writeGroups(text, groups);
+  return writeGroups(text, groups, notes);
 }
 
 const sameRange = (a: Group, b: Group) => a.start === b.start && a.end === b.end;
 
-/** Inserts the markers; groups must nest (an overlap is a fault of the rules). */
-function writeGroups(text: string, groups: Group[]): string {
+/** Inserts the markers; a group that would overlap an earlier one is left out. */
+function writeGroups(text: string, groups: Group[], notes?: TajweedNote[]): string {
   // A letter can carry two rules (a doubled noon or meem whose tanween is hidden or turned into
   // meem): the sign written last on it, the tanween's rule, is the inner group that colours it.
   const rank = (g: Group) => (g.rule === 'ghunna' ? 0 : 1);
@@ -414,7 +414,9 @@ function writeGroups(text: string, groups: Group[]): string {
       outer !== undefined &&
       (g.end > outer.end || (sameRange(g, outer) && rank(g) === rank(outer)))
     ) {
-      throw new Error(`Tajweed groups overlap at ${g.start} in: ${text}`);
+      // Two rules claim letters that do not nest (never in the Quran text): keep the first.
+      notes?.push({ offset: g.start, message: `overlapping ${g.rule} left out` });
+      continue;
     }
     out += text.slice(pos, g.start) + '[' + tajweedCode[g.rule] + '[';
     pos = g.start;
