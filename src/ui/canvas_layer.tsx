@@ -32,9 +32,20 @@ export function CanvasLayer<P extends object>(props: {
   source?: { subscribe(listener: () => void): () => void };
   /** Measures each paint (benchmarks). */
   onPainted?: (ms: number) => void;
+  /**
+   * Room to paint beyond a square box on every side, as a fraction of its side (glows that
+   * reach past the edge). The painter still receives the box's size and coordinates.
+   */
+  bleed?: number;
 }) {
+  const bleed = props.bleed ?? 0;
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const latest = useRef({ paint: props.paint, props: props.props, onPainted: props.onPainted });
+  const latest = useRef({
+    paint: props.paint,
+    props: props.props,
+    onPainted: props.onPainted,
+    bleed,
+  });
   const painted = useRef<{ props: P; w: number; h: number; dpr: number } | undefined>(undefined);
   const size = useRef({ w: 0, h: 0 });
 
@@ -52,16 +63,21 @@ export function CanvasLayer<P extends object>(props: {
     const t0 = performance.now();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, bw, bh);
-    ctx.setTransform(bw / Math.max(w, 1e-6), 0, 0, bh / Math.max(h, 1e-6), 0, 0);
-    const { paint, props: p, onPainted } = latest.current;
-    if (w > 0 && h > 0) paint(ctx, { width: w, height: h }, p);
+    const { paint, props: p, onPainted, bleed: b } = latest.current;
+    // The box inside the canvas: the canvas is larger by `b` of the box's width on each side.
+    const boxW = w / (1 + 2 * b);
+    const boxH = h - 2 * b * boxW;
+    const kx = bw / Math.max(w, 1e-6);
+    const ky = bh / Math.max(h, 1e-6);
+    ctx.setTransform(kx, 0, 0, ky, b * boxW * kx, b * boxW * ky);
+    if (boxW > 0 && boxH > 0) paint(ctx, { width: boxW, height: boxH }, p);
     painted.current = { props: p, w, h, dpr };
     onPainted?.(performance.now() - t0);
   });
 
   // After every render: repaint only if something the picture depends on changed.
   useLayoutEffect(() => {
-    latest.current = { paint: props.paint, props: props.props, onPainted: props.onPainted };
+    latest.current = { paint: props.paint, props: props.props, onPainted: props.onPainted, bleed };
     const last = painted.current;
     const { w, h } = size.current;
     const dpr = canvasRef.current?.ownerDocument.defaultView?.devicePixelRatio ?? 1;
@@ -100,5 +116,18 @@ export function CanvasLayer<P extends object>(props: {
     return source.subscribe(run);
   }, [source]);
 
-  return <canvas ref={canvasRef} className={props.className} aria-hidden="true" />;
+  const style =
+    bleed > 0
+      ? {
+          position: 'absolute' as const,
+          left: `${-bleed * 100}%`,
+          top: `${-bleed * 100}%`,
+          right: 'auto',
+          bottom: 'auto',
+          width: `${(1 + 2 * bleed) * 100}%`,
+          height: `calc(100% + ${2 * bleed * 100}%)`,
+          pointerEvents: 'none' as const,
+        }
+      : undefined;
+  return <canvas ref={canvasRef} className={props.className} style={style} aria-hidden="true" />;
 }

@@ -23,7 +23,7 @@ export function ZerhanLogo(props: { size: number; progress: number }) {
   const face: DialFaceProps = { schedule: referenceDay(), sweep: props.progress, logo: true };
   return (
     <div className="zerhan-logo" style={{ width: props.size, height: props.size }}>
-      <CanvasLayer className="zerhan-logo-canvas" paint={paintDial} props={face} />
+      <CanvasLayer className="zerhan-logo-canvas" paint={paintDial} props={face} bleed={0.1} />
     </div>
   );
 }

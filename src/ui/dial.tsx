@@ -175,7 +175,7 @@ export function Dial(props: {
       onPointerCancel={endGesture}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <CanvasLayer className="dial-layer" paint={paintDial} props={face} />
+      <CanvasLayer className="dial-layer" paint={paintDial} props={face} bleed={0.1} />
       {sweep >= 1 && (
         <CanvasLayer className="dial-layer" paint={paintHands} props={hands} source={clock} />
       )}
