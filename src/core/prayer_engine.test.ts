@@ -355,6 +355,37 @@ describe('far north and south', () => {
   });
 });
 
+describe('zones far across the date line', () => {
+  // The civil day runs more than half a day away from the sun there: the solar day that
+  // belongs to it is the one before (or after) the same calendar date.
+  it.each([
+    ['Kiritimati, UTC+14 at 157° W', 1.87, -157.4, 14 * 3600],
+    ['Chatham Islands in summer, UTC+13:45', -43.95, -176.55, 13.75 * 3600],
+    ['a fixed offset of UTC+13:45 at 180°', 40, -180, 13.75 * 3600],
+    ['UTC-12 at 170° E', -14, 170, -12 * 3600],
+    ['an ordinary place stays on its own date', 36.7, 3.05, 3600],
+  ])('%s: the day is covered and Dhuhr falls near local noon', (_n, lat, lng, offset) => {
+    for (const date of [day(2026, 1, 10), day(2026, 6, 10), day(2026, 12, 10)]) {
+      const s = DaySchedule.compute(date, config(lat, lng, { utcOffset: offset }));
+      expect(s.segments[0]?.start).toEqual(s.dayStart);
+      expect(s.segments.at(-1)?.end).toEqual(s.dayEnd);
+      s.segments.forEach((g, i) => {
+        if (i > 0) expect(g.start).toEqual(s.segments[i - 1]?.end);
+      });
+      const noonGap = Math.abs(s.dhuhr.getTime() - (s.dayStart.getTime() + 12 * HOUR));
+      expect(noonGap).toBeLessThan(12 * HOUR);
+      expect(s.dhuhr.getTime()).toBeGreaterThan(s.dayStart.getTime());
+      expect(s.dhuhr.getTime()).toBeLessThan(s.dayEnd.getTime());
+    }
+  });
+
+  it('still has its day at 63.7° N in June, 180° with UTC+13:45', () => {
+    const s = DaySchedule.compute(day(2020, 6, 10), config(63.7, -180, { utcOffset: 49_500 }));
+    expect(kinds(s)).toContain(SegKind.dhuhr);
+    expect(s.segments.at(-1)?.end).toEqual(s.dayEnd);
+  });
+});
+
 describe('bad input', () => {
   it.each([
     ['coordinates that are not numbers', { latitude: NaN, longitude: Infinity }],

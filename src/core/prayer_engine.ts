@@ -347,6 +347,8 @@ function roundMinute(ms: number): number {
  */
 function sixTimes(
   day: CivilDay,
+  /** 12:00 of the civil day, in the configuration's representation. */
+  civilNoon: number,
   coordinates: Coordinates,
   params: CalculationParameters,
   utcOffset: number | undefined,
@@ -359,7 +361,7 @@ function sixTimes(
   const minute = (ms: number): number => (Number.isFinite(ms) ? roundMinute(ms) + shift : NaN);
   const rawDhuhr = t.dhuhr.getTime();
   let dhuhr = minute(rawDhuhr);
-  if (!Number.isFinite(dhuhr)) dhuhr = dayStartOf(day, utcOffset).getTime() + 12 * 60 * MINUTE_MS;
+  if (!Number.isFinite(dhuhr)) dhuhr = civilNoon;
   const or = (ms: number): number => (Number.isFinite(ms) ? ms : dhuhr);
   const rawAsr = t.asr.getTime();
   const asr =
@@ -460,12 +462,23 @@ export class DaySchedule {
     const params = calculatorParameters(config);
     const dhuhrAdjustment = METHOD_TABLE[config.method].dhuhrAdjustment;
     const shadowFactor = config.hanafiAsr ? 2 : 1;
+    // The calculator works by solar days at the longitude. Where the civil day runs more than
+    // half a day ahead of or behind the sun (zones far across the date line: UTC+14 at 157° W,
+    // Chatham's +13:45, or any fixed offset handed in), the solar day whose noon falls nearest
+    // the civil day's noon is the one that belongs to it, not the one of the same date.
+    const civilNoon = start + 12 * 60 * MINUTE_MS;
     // Only today's Asr is used; the neighbouring days give their Maghrib, Isha and Fajr.
     const run = (d: CivilDay, factor: number) =>
-      sixTimes(d, coordinates, params, offset, dhuhrAdjustment, factor);
-    const prev = run(addCivilDays(day, -1), 0);
-    const today = run(day, shadowFactor);
-    const next = run(addCivilDays(day, 1), 0);
+      sixTimes(d, civilNoon, coordinates, params, offset, dhuhrAdjustment, factor);
+    let solar = day;
+    let today = run(day, shadowFactor);
+    const shift = Math.round((civilNoon - today.dhuhr) / 86_400_000);
+    if (shift !== 0 && Number.isFinite(shift)) {
+      solar = addCivilDays(day, shift);
+      today = run(solar, shadowFactor);
+    }
+    const prev = run(addCivilDays(solar, -1), 0);
+    const next = run(addCivilDays(solar, 1), 0);
 
     const prevMiddle = nightFraction(prev.maghrib, today.fajr, 0.5);
     const prevLastThird = nightFraction(prev.maghrib, today.fajr, 2 / 3);
