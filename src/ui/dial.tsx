@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { DaySchedule } from '../core/prayer_engine';
 import { usePlatform } from './app_context';
 import { CanvasLayer } from './canvas_layer';
-import { paintDial, type DialFaceProps } from './dial_painter';
+import { faceDaylight, paintDial, type DialFaceProps } from './dial_painter';
 import { pickAt } from './dial_geometry';
 import { LiveClock, paintHands, type HandsProps } from './hands_painter';
 import './dial.css';
@@ -152,12 +152,15 @@ export function Dial(props: {
     endGesture();
   };
 
+  // The face depends on the instant only through its brightness: handing it that (in steps
+  // finer than a colour channel) instead of the instant spares a repaint every second.
+  const daylight =
+    Math.round(faceDaylight({ schedule, now, picked, sweep, logo: false }) * 1024) / 1024;
   const face: DialFaceProps & { fonts: number } = {
     schedule,
-    now,
-    picked,
     sweep,
     logo: false,
+    daylight,
     fonts,
   };
   const hands: HandsProps = { schedule, clock, isToday: now !== undefined, picked };

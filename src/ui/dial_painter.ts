@@ -24,6 +24,8 @@ export interface DialFaceProps {
   /** The opening sweep, 0…1. */
   readonly sweep: number;
   readonly logo: boolean;
+  /** The face's brightness when the caller has worked it out already (see `faceDaylight`). */
+  readonly daylight?: number | undefined;
 }
 
 const GOLD = 0xffe8c36a;
@@ -36,27 +38,43 @@ function isForbidden(kind: number): boolean {
 /** The face brightness for these props: 0 in logo mode; else at the pick, now, or Dhuhr. */
 export function faceDaylight(p: DialFaceProps): number {
   if (p.logo) return 0;
+  if (p.daylight !== undefined) return p.daylight;
   const t = p.picked ?? p.now ?? p.schedule.dhuhr;
   return daylight(p.schedule, t);
 }
 
 /** Paints the whole face on a canvas of the given logical size. */
-export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p: DialFaceProps) {
+interface Geometry {
+  R: number;
+  cx: number;
+  cy: number;
+  c: number;
+  outer: number;
+  limit: number;
+}
+
+function geometryOf(size: { width: number; height: number }, p: DialFaceProps): Geometry {
   const R = Math.min(size.width, size.height) / 2;
-  if (!(R > 0)) return;
-  const cx = size.width / 2;
-  const cy = size.height / 2;
-  const c = DIAL.face * R;
-  const outer = DIAL.outer * R;
   const s = Math.min(1, Math.max(0, p.sweep));
-  const limit = s * TAU - Math.PI / 2;
-  const dl = faceDaylight(p);
+  return {
+    R,
+    cx: size.width / 2,
+    cy: size.height / 2,
+    c: DIAL.face * R,
+    outer: DIAL.outer * R,
+    limit: s * TAU - Math.PI / 2,
+  };
+}
+
+/** Steps 1–6: glow, shadow, ring, arcs, edges and separators, all outside the face. */
+function paintRing(ctx: Ctx2D, g: Geometry, p: DialFaceProps) {
+  const { R, cx, cy, c, outer, limit } = g;
   const { schedule } = p;
   const start = schedule.dayStart;
-
-  // 1, 2. Gold glow and drop shadow.
-  softDisc(ctx, cx, cy, 0.97 * R, 0.07 * R, GOLD_RGB, 0.2);
-  softDisc(ctx, cx, cy + 0.03 * R, outer, 0.05 * R, [0, 0, 0], 0.45);
+  // 1, 2. Gold glow and drop shadow. The opaque ring and face cover everything within the
+  // outer edge, so only what shows beyond it is filled.
+  softDisc(ctx, cx, cy, 0.97 * R, 0.07 * R, GOLD_RGB, 0.2, outer);
+  softDisc(ctx, cx, cy + 0.03 * R, outer, 0.05 * R, [0, 0, 0], 0.45, outer - 0.03 * R);
 
   // 3. The empty ring.
   const rc = RING_CENTRE * R;
@@ -104,7 +122,11 @@ export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p
     ctx.lineTo(p1.x, p1.y);
   }
   ctx.stroke();
+}
 
+/** Step 7: the face, brightening with daylight. */
+function paintFace(ctx: Ctx2D, g: Geometry, dl: number) {
+  const { cx, cy, c } = g;
   // 7. The face.
   const face = ctx.createRadialGradient(cx, cy, 0, cx, cy, c);
   face.addColorStop(0.25, rgba(lerpColor(0xff10264a, 0xff2f7fa6, dl)));
@@ -113,7 +135,11 @@ export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p
   ctx.beginPath();
   ctx.arc(cx, cy, c, 0, TAU);
   ctx.fill();
+}
 
+/** Steps 8–9: gold rims and hour dots. */
+function paintRims(ctx: Ctx2D, g: Geometry) {
+  const { R, cx, cy, c, outer } = g;
   // 8. Gold rims.
   const rim = ctx.createConicGradient(-Math.PI / 2, cx, cy);
   const rimColors = [0xffffe9a8, 0xffc79a3a, 0xffffe9a8, 0xffc79a3a, 0xffffe9a8];
@@ -136,7 +162,11 @@ export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p
     ctx.arc(d.x, d.y, (major ? 0.016 : 0.008) * R, 0, TAU);
     ctx.fill();
   }
+}
 
+/** Step 10: the stars of the night face. */
+function paintStars(ctx: Ctx2D, g: Geometry, dl: number) {
+  const { R, cx, cy, c } = g;
   // 10. Stars, fading out as the day brightens.
   if (dl < 1) {
     const rnd = seededRandom(7);
@@ -152,7 +182,13 @@ export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p
     }
     ctx.fill();
   }
+}
 
+/** Steps 11–12: the forbidden wedges, hour ticks and labels. */
+function paintMarks(ctx: Ctx2D, g: Geometry, p: DialFaceProps) {
+  const { R, cx, cy, c, limit } = g;
+  const { schedule } = p;
+  const start = schedule.dayStart;
   // 11. Strict forbidden times: whole wedges once the sweep has passed their start.
   const inner = DIAL.wedgeInner * c;
   const wedgeOuter = DIAL.wedgeOuter * R;
@@ -214,7 +250,69 @@ export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p
       ctx.fillText(i === 0 ? '24' : String(i), q.x, q.y);
     }
   }
+}
 
+interface Layer {
+  key: string;
+  canvas: OffscreenCanvas;
+  x: number;
+  y: number;
+}
+
+/** The picture's parts that do not change with daylight, kept per schedule once the sweep is over. */
+const layers = new WeakMap<DaySchedule, Layer>();
+
+/**
+ * The unchanging parts (ring, rims, dots, wedges, marks) on one layer aligned to the canvas's
+ * device pixels. None of them overlaps the face's gradient or its stars except from above, so
+ * drawing the layer after those gives the same picture as painting everything in order.
+ */
+function ringLayer(ctx: Ctx2D, g: Geometry, p: DialFaceProps): Layer | undefined {
+  if (typeof OffscreenCanvas === 'undefined' || p.sweep < 1) return undefined;
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0) return undefined;
+  const margin = 0.2 * g.R;
+  const x = Math.floor(m.e + (g.cx - g.R - margin) * m.a);
+  const y = Math.floor(m.f + (g.cy - g.R - margin) * m.d);
+  const w = Math.ceil((2 * g.R + 2 * margin) * m.a) + 2;
+  const h = Math.ceil((2 * g.R + 2 * margin) * m.d) + 2;
+  const key = [m.a, m.d, m.e, m.f, g.R, g.cx, g.cy, p.logo].join(',');
+  const cached = layers.get(p.schedule);
+  if (cached?.key === key) return cached;
+  const canvas = new OffscreenCanvas(w, h);
+  const k = canvas.getContext('2d');
+  if (!k) return undefined;
+  k.setTransform(m.a, 0, 0, m.d, m.e - x, m.f - y);
+  const lc = k as unknown as Ctx2D;
+  paintRing(lc, g, p);
+  paintRims(lc, g);
+  paintMarks(lc, g, p);
+  const layer = { key, canvas, x, y };
+  layers.set(p.schedule, layer);
+  return layer;
+}
+
+/** Paints the whole face on a canvas of the given logical size. */
+export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p: DialFaceProps) {
+  const g = geometryOf(size, p);
+  if (!(g.R > 0)) return;
+  const dl = faceDaylight(p);
+  const layer = ringLayer(ctx, g, p);
+  if (layer) {
+    paintFace(ctx, g, dl);
+    paintStars(ctx, g, dl);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(layer.canvas, layer.x, layer.y);
+    ctx.restore();
+  } else {
+    paintRing(ctx, g, p);
+    paintFace(ctx, g, dl);
+    paintRims(ctx, g);
+    paintStars(ctx, g, dl);
+    paintMarks(ctx, g, p);
+  }
+  const { R, cx, cy } = g;
   // 13. The emblem.
   paintEmblem(ctx, { x: cx, y: cy }, (p.logo ? DIAL.emblemLogo : DIAL.emblem) * R, dl);
 }
@@ -227,8 +325,8 @@ export function paintEmblem(ctx: Ctx2D, centre: { x: number; y: number }, a: num
   goldFill.addColorStop(0.6, rgba(0xffe8c36a));
   goldFill.addColorStop(1, rgba(0xffc79a3a));
 
-  // 1. Glow.
-  softDisc(ctx, cx, cy, 1.25 * a, 0.5 * a, GOLD_RGB, 0.22 + 0.28 * b);
+  // 1. Glow (the gold disc covers its middle).
+  softDisc(ctx, cx, cy, 1.25 * a, 0.5 * a, GOLD_RGB, 0.22 + 0.28 * b, a);
 
   // 2. Sixteen rays, one layer.
   ctx.save();

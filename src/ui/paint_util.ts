@@ -43,7 +43,9 @@ function upperTail(z: number): number {
 
 /**
  * A filled disc blurred with standard deviation `sigma`, drawn as a radial gradient with the
- * blurred edge's profile: the same look as a blur filter at a fraction of its cost.
+ * blurred edge's profile: the same look as a blur filter at a fraction of its cost. Where the
+ * caller will paint opaquely over the middle anyway, `hole` leaves out the disc of that radius
+ * around the centre, so those pixels are not filled twice.
  */
 export function softDisc(
   ctx: Ctx2D,
@@ -53,6 +55,7 @@ export function softDisc(
   sigma: number,
   rgb: readonly [number, number, number],
   opacity: number,
+  hole = 0,
 ) {
   const r0 = Math.max(0, r - 3 * sigma);
   const r1 = r + 3 * sigma;
@@ -66,7 +69,13 @@ export function softDisc(
   ctx.fillStyle = g;
   ctx.beginPath();
   ctx.arc(cx, cy, r1, 0, Math.PI * 2);
-  ctx.fill();
+  if (hole > 0) {
+    ctx.moveTo(cx + hole, cy);
+    ctx.arc(cx, cy, hole, 0, Math.PI * 2);
+    ctx.fill('evenodd');
+  } else {
+    ctx.fill();
+  }
 }
 
 /** The red, green and blue of an ARGB colour. */

@@ -1,0 +1,100 @@
+// Browser benchmarks of the dial and the home page, in Chromium at a device pixel ratio of 2:
+// the face paint (400 × 400 CSS px), the hands paint and one home-page tick (render and commit),
+// then the share of main-thread time the running app uses while the home page is shown.
+// Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing).
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../scripts/chromium_path.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = fileURLToPath(new URL('../node_modules/.cache/dial-bench', import.meta.url));
+
+await build({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { input: fileURLToPath(new URL('./dial/index.html', import.meta.url)) },
+  },
+});
+const server = await preview({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4199, strictPort: false },
+});
+const base = server.resolvedUrls.local[0];
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+  });
+  await page.goto(`${base}bench/dial/index.html`);
+  await page.waitForFunction(() => window.dialBench !== undefined);
+  const full = await page.evaluate(() => window.dialBench.faceFull(200));
+  const face = await page.evaluate(() => window.dialBench.faceRepaint(300));
+  const hands = await page.evaluate(() => window.dialBench.hands(1000));
+  const tick = await page.evaluate(() => window.dialBench.tick(200));
+  console.log(
+    `dial face, full paint (400×400, DPR 2): ${full.paintMs.toFixed(3)} ms paint, ${full.withRasterMs.toFixed(3)} ms with rasterisation`,
+  );
+  console.log(
+    `dial face, repaint of a shown day: ${face.paintMs.toFixed(3)} ms paint, ${face.withRasterMs.toFixed(3)} ms with rasterisation`,
+  );
+  console.log(
+    `hands: ${hands.paintMs.toFixed(3)} ms paint, ${hands.withRasterMs.toFixed(3)} ms with rasterisation`,
+  );
+  console.log(
+    `home-page tick (render + commit; the face repaints only when its brightness changes): ${tick.tickMs.toFixed(3)} ms`,
+  );
+
+  // The real app, live on the home page: main-thread busy time over 10 seconds, with the
+  // hands moving every frame and with reduced motion (hands once a second).
+  const appServer = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 4198, strictPort: false },
+  });
+  try {
+    for (const reducedMotion of ['no-preference', 'reduce']) {
+      const app = await browser.newPage({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2,
+        reducedMotion,
+      });
+      await app.addInitScript(() => localStorage.setItem('zerhan.onboarded', 'b:true'));
+      await app.goto(appServer.resolvedUrls.local[0]);
+      await app.getByTestId('home-page').waitFor();
+      await app.waitForTimeout(3000);
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Performance.enable');
+      const read = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return metrics.find((m) => m.name === 'TaskDuration').value;
+      };
+      const t0 = await read();
+      const wall0 = Date.now();
+      await app.waitForTimeout(10_000);
+      const busy = (await read()) - t0;
+      const wall = (Date.now() - wall0) / 1000;
+      console.log(
+        `live home page, motion ${reducedMotion}: main thread busy ${((busy / wall) * 100).toFixed(2)} % of each second (${((busy * 1000) / wall).toFixed(1)} ms/s)`,
+      );
+      await app.close();
+    }
+  } finally {
+    await new Promise((r) => appServer.httpServer.close(r));
+  }
+} finally {
+  await browser.close();
+  await new Promise((r) => server.httpServer.close(r));
+}
