@@ -92,6 +92,16 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('gregorian')).toHaveText('Vendredi 20 mars 2026');
   });
 
+  test('picks another day in the date picker', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await page.getByTestId('date-block').click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: /25 mars 2026/ }).click();
+    await expect(page.getByTestId('gregorian')).toHaveText('Mercredi 25 mars 2026');
+    await expect(page.getByTestId('back-to-now')).toBeVisible();
+  });
+
   test('opens the details of a period', async ({ page }) => {
     await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
     await page.getByTestId('segment-current').click();
