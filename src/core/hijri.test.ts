@@ -67,6 +67,30 @@ describe('hijriOf', () => {
     expect(h.day).toBeLessThanOrEqual(30);
   });
 
+  it('computes the arithmetic calendar day for day as the platform does, 1900 to 2200', () => {
+    // The platform's "islamic-civil" calendar is the same 30-year cycle from the same epoch.
+    const civil = new Intl.DateTimeFormat('en-u-ca-islamic-civil', {
+      timeZone: 'UTC',
+      day: 'numeric',
+      month: 'numeric',
+      year: 'numeric',
+    });
+    const mismatches: string[] = [];
+    for (
+      let d: CivilDay = { year: 1900, month: 1, day: 1 };
+      d.year < 2200;
+      d = addCivilDays(d, 1)
+    ) {
+      const parts = civil.formatToParts(new Date(Date.UTC(d.year, d.month - 1, d.day, 12)));
+      const num = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+      const h = tabularHijri(d);
+      if (h.day !== num('day') || h.month !== num('month') || h.year !== num('year')) {
+        mismatches.push(`${d.year}-${d.month}-${d.day}`);
+      }
+    }
+    expect(mismatches.slice(0, 5)).toEqual([]);
+  });
+
   it('falls back to an arithmetic calendar within two days of the table', () => {
     const toDays = (h: { day: number; month: number; year: number }) =>
       h.year * 354.367 + (h.month - 1) * 29.53 + h.day;
