@@ -67,13 +67,20 @@ describe('web platform', () => {
       Promise.resolve(
         url.endsWith('present.txt')
           ? new Response(new TextEncoder().encode('بسم'), { status: 200 })
-          : new Response('not found', { status: 404 }),
+          : url.endsWith('fallback.txt')
+            ? new Response('<!doctype html><html></html>', {
+                status: 200,
+                headers: { 'content-type': 'text/html; charset=utf-8' },
+              })
+            : new Response('not found', { status: 404 }),
       ),
     );
     vi.stubGlobal('fetch', fetchMock);
     const { files } = createWebPlatform();
     await expect(files.readText('assets/present.txt')).resolves.toBe('بسم');
     await expect(files.readText('assets/missing.json')).rejects.toThrow('assets/missing.json');
+    // A server that answers unknown paths with the app's page.
+    await expect(files.readText('assets/fallback.txt')).rejects.toThrow('not found');
     vi.unstubAllGlobals();
   });
 

@@ -237,6 +237,12 @@ export function createWebPlatform(): Platform {
       async readText(path) {
         const res = await fetch(new URL(path, document.baseURI).href);
         if (!res.ok) throw new Error(`Packaged file not found: ${path} (${res.status})`);
+        // Servers that fall back to the app's page for unknown paths answer 200 with HTML:
+        // for a file that is not itself a page, that means the file is missing.
+        const type = res.headers.get('content-type') ?? '';
+        if (type.startsWith('text/html') && !path.endsWith('.html')) {
+          throw new Error(`Packaged file not found: ${path}`);
+        }
         const buf = await res.arrayBuffer();
         return new TextDecoder('utf-8').decode(buf);
       },
