@@ -75,6 +75,9 @@ const cases: [string, number, string, TajweedRule, string][] = [
   ['2:255', 23, 'عِندَهُۥٓ', 'maddPermissible', '\u06E5'],
   ['2:21', 0, 'يَٰٓأَيُّهَا', 'maddPermissible', 'ي'],
   ['3:66', 1, 'هَٰٓؤُلَآءِ', 'maddPermissible', 'ه'],
+  // The hā of calling attention stays separated after the hamza of a question.
+  ['5:53', 3, 'أَهَٰٓؤُلَآءِ', 'maddPermissible', 'ه'],
+  ['34:40', 6, 'أَهَٰٓؤُلَآءِ', 'maddObligatory', 'ا'],
   ['1:2', 3, 'ٱلْعَٰلَمِينَ', 'maddPermissible', 'ي'],
   ['106:1', 1, 'قُرَيْشٍ', 'maddPermissible', 'ي'],
   // Necessary madd: before a shadda or sukun in the word, and the opening letters.
@@ -146,6 +149,14 @@ const cases: [string, number, string, TajweedRule, string][] = [
   ['2:6', 0, 'إِنَّ', 'ghunna', 'ن'],
   ['2:31', 4, 'ثُمَّ', 'ghunna', 'م'],
   ['113:4', 2, 'ٱلنَّفَّٰثَٰتِ', 'ghunna', 'ن'],
+  // A doubled noon or meem that also carries a dagger alef keeps the colour of its nasal sound:
+  // its own ghunna, or the merge that lands on it (also any merged letter with a dagger alef).
+  ['2:25', 7, 'جَنَّٰتٍ', 'ghunna', 'ن'],
+  ['2:25', 7, 'جَنَّٰتٍ', 'maddNormal', ''],
+  ['43:77', 6, 'إِنَّكُم مَّٰكِثُونَ', 'idghamShafawi', 'مم'],
+  ['2:213', 2, 'أُمَّةً وَٰحِدَةً', 'idghamGhunna', 'ةو'],
+  ['2:213', 2, 'أُمَّةً وَٰحِدَةً', 'maddNormal', ''],
+  ['7:176', 19, 'يَلْهَث ذَّٰلِكَ', 'idghamMutajanisayn', 'ثذ'],
 ];
 
 describe('annotateTajweed on words of the text', () => {

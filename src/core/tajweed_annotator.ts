@@ -130,16 +130,19 @@ function isOpeningLettersWord(units: readonly Unit[], from: number, to: number):
   return true;
 }
 
+/** One-letter words written joined to the particle: and, so, and the hamza of a question. */
+const PARTICLE_PREFIXES = new Set([WAW, '\u0641', '\u0623']);
+
 /**
  * Words whose madd before a hamza counts as separated even though it is written joined: the
- * vocative yā (يَٰٓأَيُّهَا, يَٰٓـَٔادَمُ) and the hā of calling attention (هَٰٓأَنتُمْ, هَٰٓؤُلَآءِ).
+ * vocative yā (يَٰٓأَيُّهَا, يَٰٓـَٔادَمُ) and the hā of calling attention (هَٰٓأَنتُمْ, هَٰٓؤُلَآءِ),
+ * also after a joined prefix (وَيَٰٓـَٔادَمُ, أَهَٰٓؤُلَآءِ).
  */
 function isJoinedParticle(units: readonly Unit[], i: number, wordStart: number): boolean {
   const u = units[i]!;
   if ((u.base !== YEH && u.base !== '\u0647') || !has(u, DAGGER_ALEF)) return false;
   if (i === wordStart) return true;
-  const prefix = units[wordStart]!;
-  return i === wordStart + 1 && (prefix.base === WAW || prefix.base === '\u0641');
+  return i === wordStart + 1 && PARTICLE_PREFIXES.has(units[wordStart]!.base);
 }
 
 /** Annotates one verse. `notes`, when given, receives what the rules could not place. */
@@ -190,6 +193,11 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
 
   const mergedTargets = new Set<number>();
   const done = new Set<number>();
+  // A letter that the letter before is merged into shows the merge; the natural madd of its
+  // dagger alef (وَٰحِدَةٍ after a tanween, ذَّٰلِكَ after a merged tha) is the plain length.
+  const addNatural = (k: number) => {
+    if (!mergedTargets.has(k)) add(k, k, 'maddNormal');
+  };
 
   // The opening letters of surahs are read by their names.
   for (let k = 0; k < n; k = wordEnd[k]!) {
@@ -271,12 +279,12 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
           // Dropped before the sakin letter of the next word.
         } else if (next >= 0 && isHamza(units[next]) && u.base !== ALEF_MAQSURA) {
           note(u, 'madd before a hamza without the maddah');
-          add(k, k, 'maddNormal');
+          addNatural(k);
         } else {
-          add(k, k, 'maddNormal');
+          addNatural(k);
         }
       } else {
-        add(k, k, 'maddNormal');
+        addNatural(k);
       }
       continue;
     }
@@ -393,9 +401,11 @@ const sameRange = (a: Group, b: Group) => a.start === b.start && a.end === b.end
 
 /** Inserts the markers; a group that would overlap an earlier one is left out. */
 function writeGroups(text: string, groups: Group[], notes?: TajweedNote[]): string {
-  // A letter can carry two rules (a doubled noon or meem whose tanween is hidden or turned into
-  // meem): the sign written last on it, the tanween's rule, is the inner group that colours it.
-  const rank = (g: Group) => (g.rule === 'ghunna' ? 0 : 1);
+  // A letter can carry two rules. A doubled noon or meem whose tanween is hidden or turned into
+  // meem: the sign written last on it, the tanween's rule, is the inner group that colours it. A
+  // doubled noon or meem with a dagger alef (جَنَّٰتٍ): the ghunna colours it, inside the natural
+  // madd, which is the plain length of the vowel after it.
+  const rank = (g: Group) => (g.rule === 'maddNormal' ? 0 : g.rule === 'ghunna' ? 1 : 2);
   groups.sort((a, b) => a.start - b.start || b.end - a.end || rank(a) - rank(b));
   let out = '';
   let pos = 0;
