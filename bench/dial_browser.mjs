@@ -1,11 +1,13 @@
 // Browser benchmarks of the dial and the home page, in Chromium at a device pixel ratio of 2:
 // the face paint (400 × 400 CSS px), the hands paint and one home-page tick (render and commit),
 // then the share of main-thread time the running app uses while the home page is shown.
-// Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing).
+// Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing). With
+// DIAL_PNG_DIR set, it also writes the face from kept layers and painted step by step there.
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
 import { findChromium } from '../scripts/chromium_path.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -40,6 +42,18 @@ try {
   });
   await page.goto(`${base}bench/dial/index.html`);
   await page.waitForFunction(() => window.dialBench !== undefined);
+  const cmp = await page.evaluate(() => window.dialBench.compare());
+  if (process.env.DIAL_PNG_DIR) {
+    cmp.shots.forEach((shot, i) => {
+      for (const k of ['layered', 'inOrder']) {
+        const png = Buffer.from(shot[k].split(',')[1], 'base64');
+        writeFileSync(`${process.env.DIAL_PNG_DIR}/dial-${i}-${k}.png`, png);
+      }
+    });
+  }
+  console.log(
+    `dial face from kept layers against the step-by-step paint: largest channel difference ${cmp.maxDiff} of 255, mean ${cmp.meanDiff.toFixed(4)}`,
+  );
   const full = await page.evaluate(() => window.dialBench.faceFull(200));
   const face = await page.evaluate(() => window.dialBench.faceRepaint(300));
   const hands = await page.evaluate(() => window.dialBench.hands(1000));

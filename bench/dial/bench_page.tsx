@@ -6,7 +6,7 @@ import { AppSettings } from '../../src/core/settings';
 import { DaySchedule } from '../../src/core/prayer_engine';
 import { createMemoryPlatform } from '../../src/platform/memory/memory_platform';
 import { AppProvider } from '../../src/ui/app_context';
-import { paintDial } from '../../src/ui/dial_painter';
+import { paintDial, paintDialInOrder, type DialFaceProps } from '../../src/ui/dial_painter';
 import { LiveClock, paintHands } from '../../src/ui/hands_painter';
 import { HomePage } from '../../src/ui/home_page';
 import { NavigationStack } from '../../src/ui/navigation';
@@ -93,6 +93,56 @@ async function setUp() {
       return timeRuns(n, faceCtx, (i) =>
         paintDial(faceCtx, size, { schedule, sweep: 1, logo: false, daylight: (i % 100) / 100 }),
       );
+    },
+    /**
+     * The face from its kept layers against the face painted step by step, for a few sweeps
+     * and brightnesses: the largest and the mean difference of a colour channel (0…255), and
+     * both pictures of a mid-sweep case and of the logo as PNG data.
+     */
+    compare() {
+      const cases: DialFaceProps[] = [0.2, 0.55, 0.9999, 1].flatMap((sweep) =>
+        [0, 0.37, 1].map((daylight) => ({ schedule, sweep, logo: false, daylight })),
+      );
+      cases.push({ schedule, sweep: 0.6, logo: true });
+      const other = canvas();
+      let max = 0;
+      let sum = 0;
+      let count = 0;
+      const shots: { layered: string; inOrder: string }[] = [];
+      for (const [n, p] of cases.entries()) {
+        for (const [k, paint] of [
+          [faceCtx, paintDial],
+          [other, paintDialInOrder],
+        ] as const) {
+          k.save();
+          k.setTransform(1, 0, 0, 1, 0, 0);
+          k.clearRect(0, 0, k.canvas.width, k.canvas.height);
+          k.restore();
+          paint(k, size, p);
+        }
+        const w = faceCtx.canvas.width;
+        const a = faceCtx.getImageData(0, 0, w, w).data;
+        const b = other.getImageData(0, 0, w, w).data;
+        // Premultiplied, as the picture shows over the page.
+        for (let i = 0; i < a.length; i += 4) {
+          for (let j = 0; j < 4; j++) {
+            const x = j === 3 ? a[i + 3]! : (a[i + j]! * a[i + 3]!) / 255;
+            const y = j === 3 ? b[i + 3]! : (b[i + j]! * b[i + 3]!) / 255;
+            const d = Math.abs(x - y);
+            if (d > max) max = d;
+            sum += d;
+          }
+        }
+        count += a.length;
+        if (n === 4 || n === cases.length - 1) {
+          shots.push({ layered: faceCtx.canvas.toDataURL(), inOrder: other.canvas.toDataURL() });
+        }
+      }
+      return {
+        maxDiff: Math.round(max),
+        meanDiff: sum / count,
+        shots,
+      };
     },
     hands(n: number) {
       return timeRuns(n, handsCtx, (i) => {

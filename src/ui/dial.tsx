@@ -156,7 +156,7 @@ export function Dial(props: {
   // finer than a colour channel) instead of the instant spares a repaint every second.
   const daylight =
     Math.round(faceDaylight({ schedule, now, picked, sweep, logo: false }) * 1024) / 1024;
-  const face: DialFaceProps & { fonts: number } = {
+  const face: DialFaceProps = {
     schedule,
     sweep,
     logo: false,

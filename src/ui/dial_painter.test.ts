@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalcMethod, DaySchedule, EngineConfig, SegKind } from '../core/prayer_engine';
 import { DIAL, angleOf } from './dial_geometry';
-import { paintDial } from './dial_painter';
+import { clearDialLayers, paintDial } from './dial_painter';
 import { LiveClock, paintHands } from './hands_painter';
 import { recordingContext, type Call } from './testing/recording_canvas';
 
@@ -84,6 +84,74 @@ describe('segment arcs', () => {
     const ends = half.map((c) => c.args[4] as number);
     expect(Math.max(...ends)).toBeCloseTo(Math.PI / 2, 9);
     expect(half.length).toBeLessThan(allowed.length);
+  });
+});
+
+describe('the face from kept layers', () => {
+  // A stand-in for the browser's offscreen canvas: every layer's drawing lands in `layerCalls`.
+  let layerCalls: Call[] = [];
+  class RecordingOffscreenCanvas {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
+    getContext() {
+      const { ctx, calls } = recordingContext();
+      const record = new Proxy(ctx, {
+        get(target, key) {
+          const f = Reflect.get(target, key) as (...args: unknown[]) => unknown;
+          return (...args: unknown[]) => {
+            const out = f(...args);
+            layerCalls.push(...calls.splice(0));
+            return out;
+          };
+        },
+      });
+      return record;
+    }
+  }
+  beforeEach(() => {
+    vi.stubGlobal('OffscreenCanvas', RecordingOffscreenCanvas);
+    clearDialLayers();
+    layerCalls = [];
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    clearDialLayers();
+  });
+
+  const schedule = DaySchedule.computeDay(day, config());
+  const face = (over: Partial<Parameters<typeof paintDial>[2]> = {}) => {
+    const { ctx, calls } = recordingContext();
+    layerCalls = [];
+    paintDial(ctx, SIZE, { schedule, sweep: 1, logo: false, ...over });
+    return { main: calls, layers: layerCalls };
+  };
+  const labels = (calls: Call[]) => calls.filter((c) => c.name === 'fillText');
+
+  it('draws the hour labels again once the type faces have loaded, and only then', () => {
+    expect(labels(face({ fonts: 0 }).layers)).toHaveLength(8);
+    const again = face({ fonts: 0 });
+    expect(labels(again.layers)).toHaveLength(0);
+    expect(again.main.some((c) => c.name === 'drawImage')).toBe(true);
+    expect(labels(face({ fonts: 1 }).layers)).toHaveLength(8);
+  });
+
+  it('shows a wedge as soon as the sweep passes its start, from the kept marks', () => {
+    const sunrise = schedule.segments.find((s) => s.kind === SegKind.forbidSunrise)!;
+    const at = (angleOf(sunrise.start, schedule.dayStart) + Math.PI / 2) / (2 * Math.PI);
+    expect(wedgeArcs(face({ sweep: at - 0.001 }).layers)).toHaveLength(0);
+    expect(wedgeArcs(face({ sweep: at + 0.001 }).layers)).toHaveLength(2);
+  });
+
+  it('paints the ring of a new day afresh', () => {
+    const arcColours = (calls: Call[]) =>
+      calls.filter((c) => c.name === 'set:strokeStyle').map((c) => c.args[0]);
+    face();
+    const other = DaySchedule.computeDay({ year: 2026, month: 6, day: 21 }, config());
+    const next = face({ schedule: other });
+    expect(arcColours(next.layers).length).toBeGreaterThan(0);
+    expect(wedgeArcs(next.layers)).toHaveLength(6);
   });
 });
 
