@@ -2,7 +2,15 @@
 // live 24-hour dial on which any instant can be picked, and the day's periods with their
 // rulings and evidence. A one-second tick keeps it current and follows midnight while today is
 // shown.
-import { createElement, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Drawer } from 'vaul';
 import { DayPicker } from 'react-day-picker';
 import { arDZ, enGB, fr } from 'react-day-picker/locale';
@@ -87,7 +95,9 @@ export function HomePage() {
   const version = useListenable(settings);
   const platform = usePlatform();
   const nav = useNavigator();
-  const s = new S(settings.lang);
+  // The texts of the language setting (the same object while it stays, so the parts of the page
+  // that do not change with the second are not drawn again).
+  const s = useMemo(() => new S(settings.lang), [settings.lang]);
   const [view, setView] = useState<HomeView>(() => initialView(platform.clock.now()));
   const [sweepValue, restartSweep] = useSweep(SWEEP_MS, platform.motion.reduced);
   const [details, setDetails] = useState<Segment | undefined>(undefined);
@@ -125,9 +135,18 @@ export function HomePage() {
     setView((v) => shiftDay(v, n));
   };
   const show = useCallback((day: CivilDay) => setView((v) => showDay(v, day)), []);
+  const closePicker = useCallback(() => setPicking(false), []);
+  const pickDay = useCallback(
+    (day: CivilDay) => {
+      setPicking(false);
+      show(day);
+    },
+    [show],
+  );
+  const closeDetails = useCallback(() => setDetails(undefined), []);
 
   const slotProps: HomeSlotProps = { date, schedule, now: view.now, showDay: show };
-  const cells = stripCells(schedule, s);
+  const cells = useMemo(() => stripCells(schedule, s), [schedule, s]);
   const highlighted = highlightedCell(cells, view);
   const b = bannerOf(schedule, view, s);
   const dayDate = dayStartOf(date);
@@ -242,32 +261,13 @@ export function HomePage() {
 
             <OrnateTitle text={s.periods} />
 
-            <ol className="home-segments" data-testid="segments">
-              {schedule.segments.map((seg) => (
-                <li key={`${seg.kind}-${seg.start.getTime()}`}>
-                  <SegmentTile
-                    s={s}
-                    segment={seg}
-                    dayEnd={schedule.dayEnd}
-                    current={seg === current}
-                    onOpen={() => setDetails(seg)}
-                  />
-                </li>
-              ))}
-            </ol>
+            <SegmentList s={s} schedule={schedule} current={current} onOpen={setDetails} />
 
             {homeSlots.afterPeriods.map((Part, i) => (
               <Part key={i} {...slotProps} />
             ))}
 
-            <GlassCard className="home-notes">
-              <h2 className="home-notes-title">{s.notesTitle}</h2>
-              <ul>
-                {s.notes().map((line) => (
-                  <li key={line}>{line}</li>
-                ))}
-              </ul>
-            </GlassCard>
+            <NotesCard s={s} />
 
             {homeSlots.afterNotes.map((Part, i) => (
               <Part key={i} {...slotProps} />
@@ -281,28 +281,23 @@ export function HomePage() {
         {BottomBar && <BottomBar lang={settings.lang} />}
       </SkyBackground>
 
-      <DetailsSheet
-        s={s}
-        segment={details}
-        dayEnd={schedule.dayEnd}
-        onClose={() => setDetails(undefined)}
-      />
+      <DetailsSheet s={s} segment={details} dayEnd={schedule.dayEnd} onClose={closeDetails} />
       <DatePickerSheet
         s={s}
         open={picking}
         date={date}
-        now={view.now}
-        onClose={() => setPicking(false)}
-        onPick={(d) => {
-          setPicking(false);
-          show(d);
-        }}
+        year={view.now.getFullYear()}
+        onClose={closePicker}
+        onPick={pickDay}
       />
     </div>
   );
 }
 
-function PrayerStrip(props: { cells: ReturnType<typeof stripCells>; highlighted: number }) {
+const PrayerStrip = memo(function PrayerStrip(props: {
+  cells: ReturnType<typeof stripCells>;
+  highlighted: number;
+}) {
   return (
     <div className="prayer-strip" data-testid="prayer-strip">
       {props.cells.map((cell, i) => {
@@ -325,7 +320,45 @@ function PrayerStrip(props: { cells: ReturnType<typeof stripCells>; highlighted:
       })}
     </div>
   );
-}
+});
+
+const SegmentList = memo(function SegmentList(props: {
+  s: S;
+  schedule: DaySchedule;
+  current: Segment | undefined;
+  onOpen: (segment: Segment) => void;
+}) {
+  const { s, schedule, current, onOpen } = props;
+  return (
+    <ol className="home-segments" data-testid="segments">
+      {schedule.segments.map((seg) => (
+        <li key={`${seg.kind}-${seg.start.getTime()}`}>
+          <SegmentTile
+            s={s}
+            segment={seg}
+            dayEnd={schedule.dayEnd}
+            current={seg === current}
+            onOpen={() => onOpen(seg)}
+          />
+        </li>
+      ))}
+    </ol>
+  );
+});
+
+const NotesCard = memo(function NotesCard(props: { s: S }) {
+  const { s } = props;
+  return (
+    <GlassCard className="home-notes">
+      <h2 className="home-notes-title">{s.notesTitle}</h2>
+      <ul>
+        {s.notes().map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
+    </GlassCard>
+  );
+});
 
 function StatusBanner(props: { banner: Banner }) {
   const b = props.banner;
@@ -461,7 +494,7 @@ function Sheet(props: {
   );
 }
 
-function DetailsSheet(props: {
+const DetailsSheet = memo(function DetailsSheet(props: {
   s: S;
   segment: Segment | undefined;
   dayEnd: Date;
@@ -498,7 +531,7 @@ function DetailsSheet(props: {
       )}
     </Sheet>
   );
-}
+});
 
 const PICKER_LOCALES = { ar: arDZ, fr, en: enGB } as const;
 
@@ -506,16 +539,17 @@ function toLocalDate(d: CivilDay): Date {
   return new Date(d.year, d.month - 1, d.day);
 }
 
-function DatePickerSheet(props: {
+const DatePickerSheet = memo(function DatePickerSheet(props: {
   s: S;
   open: boolean;
   date: CivilDay;
-  now: Date;
+  /** The current year: the picker offers five years back and ahead. */
+  year: number;
   onClose: () => void;
   onPick: (day: CivilDay) => void;
 }) {
   const { s } = props;
-  const range = pickerRange(props.now);
+  const range = pickerRange(new Date(props.year, 6, 1));
   const locale = PICKER_LOCALES[s.pick('ar', 'fr', 'en')];
   return (
     <Sheet open={props.open} onClose={props.onClose} title={s.pickDate} testId="date-picker">
@@ -538,4 +572,4 @@ function DatePickerSheet(props: {
       )}
     </Sheet>
   );
-}
+});
