@@ -1,20 +1,44 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The default place (Bordj El Bahri) on 20 March 2026, method Algeria:
 // Fajr 05:24, sunrise 06:51 (strict until 07:06), Dhuhr 12:54 (zenith from 12:39), Asr 16:21,
 // Maghrib 18:59, Isha 20:20.
 test.use({ timezoneId: 'Africa/Algiers' });
 
-async function openHome(page: Page, isoTime: string, lang: 'ar' | 'fr') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
+async function openHome(
+  page: Page,
+  isoTime: string,
+  lang: 'ar' | 'fr',
+  prefs: Record<string, string> = {},
+) {
+  await page.addInitScript(
+    ([l, more]) => {
+      localStorage.setItem('zerhan.lang', `s:${l}`);
+      localStorage.setItem('zerhan.onboarded', 'b:true');
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
+    },
+    [lang, prefs] as const,
+  );
   await page.clock.install({ time: new Date(isoTime) });
   await page.goto('/');
   // The splash (2600 ms), its fade (600 ms) and the dial's opening sweep (1400 ms).
   await page.clock.runFor(5000);
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** The brightest pixel (red + green + blue) of what the page shows of `target`. */
+async function brightest(page: Page, target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return page.evaluate(async (b64) => {
+    const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+    const img = await createImageBitmap(blob);
+    const k = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+    k.drawImage(img, 0, 0);
+    const d = k.getImageData(0, 0, img.width, img.height).data;
+    let max = 0;
+    for (let i = 0; i < d.length; i += 4) max = Math.max(max, d[i]! + d[i + 1]! + d[i + 2]!);
+    return max;
+  }, png);
 }
 
 test.describe('the home page', () => {
@@ -110,5 +134,30 @@ test.describe('the home page', () => {
     await expect(sheet).toContainText('Doha et surérogatoires libres');
     await expect(sheet).toContainText('Référence');
     await expect(sheet).toContainText('al-Bukhari (1981) et Muslim (721)');
+  });
+
+  test('shows the colon of the clock dimmer than its digits', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    const clock = page.getByRole('timer');
+    const digits = await brightest(page, clock.locator('.clock-hm > span').first());
+    const colon = await brightest(page, clock.locator('.clock-colon'));
+    expect(colon).toBeLessThan(0.8 * digits);
+  });
+
+  test('fits a long date and place line on one line by making it smaller', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr', {
+      cityIndex: 'i:-1',
+      lat: 'r:-33.918861',
+      lng: 'r:-151.230713',
+    });
+    const line = page.getByTestId('hijri-line');
+    await expect(line).toContainText('Position personnalisée (-33.919, -151.231)');
+    const fit = await line.evaluate((el) => ({
+      need: el.scrollWidth,
+      room: el.parentElement!.clientWidth,
+      size: parseFloat(getComputedStyle(el).fontSize),
+    }));
+    expect(fit.need).toBeLessThanOrEqual(fit.room);
+    expect(fit.size).toBeLessThan(13);
   });
 });

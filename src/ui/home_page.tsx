@@ -7,7 +7,9 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -150,6 +152,8 @@ export function HomePage() {
   const highlighted = highlightedCell(cells, view);
   const b = bannerOf(schedule, view, s);
   const dayDate = dayStartOf(date);
+  const hijri = s.hijri(dayDate, settings.hijriOffset);
+  const place = s.place(settings);
   const HeaderStart = homeSlots.headerStart;
   const HeaderEnd = homeSlots.headerEnd;
   const BottomBar = homeSlots.bottomBar;
@@ -187,13 +191,13 @@ export function HomePage() {
                 <span className="home-gregorian" data-testid="gregorian">
                   {s.gregorian(dayDate)}
                 </span>
-                <span className="home-hijri-line">
+                <FitLine className="home-hijri-line" testId="hijri-line" text={hijri + place}>
                   <span className="home-hijri" data-testid="hijri">
-                    {s.hijri(dayDate, settings.hijriOffset)}
+                    {hijri}
                   </span>
                   {'  ·  '}
-                  <span className="home-place">{s.place(settings)}</span>
-                </span>
+                  <span className="home-place">{place}</span>
+                </FitLine>
               </button>
               <button
                 type="button"
@@ -398,6 +402,42 @@ function StatusBanner(props: { banner: Banner }) {
   );
 }
 
+/** One line of text, its type made smaller when it is wider than its box. */
+function FitLine(props: {
+  className: string;
+  testId?: string;
+  /** The line's text: it is fitted again when this changes. */
+  text: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const { text } = props;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (!el || !box) return;
+    const fit = () => {
+      el.style.fontSize = '';
+      const room = box.clientWidth;
+      const need = el.scrollWidth;
+      if (room > 0 && need > room) {
+        const base = parseFloat(getComputedStyle(el).fontSize);
+        el.style.fontSize = `${Math.floor(((base * room) / need) * 10) / 10}px`;
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} className={props.className} data-testid={props.testId}>
+      {props.children}
+    </span>
+  );
+}
+
 function pad2(n: number) {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -408,10 +448,12 @@ function DigitalClock(props: { now: Date }) {
   const sec = pad2(props.now.getSeconds());
   return (
     <div className="digital-clock" dir="ltr" role="timer" aria-label={`${h}:${m}:${sec}`}>
-      <span className="clock-hm gold-text" aria-hidden="true">
-        {h}
-        <span className="clock-colon">:</span>
-        {m}
+      {/* Each part carries its own gradient: a dimmed part inside one gradient text would not
+          show dimmer. */}
+      <span className="clock-hm" aria-hidden="true">
+        <span className="gold-text">{h}</span>
+        <span className="gold-text clock-colon">:</span>
+        <span className="gold-text">{m}</span>
       </span>
       <span className="clock-s gold-text" aria-hidden="true">
         {sec}
