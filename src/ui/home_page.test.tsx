@@ -76,3 +76,12 @@ describe('the home page over midnight', () => {
     expect(shownDate()).toBe('Tuesday, 16 June 2026');
   });
 });
+
+describe('the date block', () => {
+  it('is announced by the dates it shows, with picking a date as its description', async () => {
+    await start(new Date(2026, 5, 15, 10, 0, 0));
+    const block = screen.getByRole('button', { name: /^Monday, 15 June 2026/ });
+    expect(block).toHaveAccessibleName(expect.stringContaining(' AH'));
+    expect(block).toHaveAccessibleDescription('Pick a date');
+  });
+});

@@ -184,7 +184,9 @@ export function HomePage() {
               <button
                 type="button"
                 className="home-date"
-                aria-label={s.pickDate}
+                // Read by its dates; what it does comes as its description.
+                title={s.pickDate}
+                aria-haspopup="dialog"
                 data-testid="date-block"
                 onClick={() => setPicking(true)}
               >
