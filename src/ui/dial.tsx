@@ -117,6 +117,12 @@ export function Dial(props: {
       if (!g || g.mode !== 'pending') return;
       g.mode = 'long';
       g.timer = undefined;
+      // Keep following the pointer once it leaves the dial during the drag.
+      try {
+        box.current?.setPointerCapture?.(g.id);
+      } catch {
+        // The pointer is gone already; the gesture ends with it.
+      }
       platform.haptics.light().catch((err: unknown) => {
         platform.log.debug(`Haptic feedback failed: ${String(err)}`);
       });
