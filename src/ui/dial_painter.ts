@@ -619,5 +619,3 @@ export function paintEmblem(ctx: Ctx2D, centre: { x: number; y: number }, a: num
 
   emblemDisc(ctx, centre, a, b);
 }
-
-export const DialPainter = { paint: paintDial, paintEmblem } as const;

@@ -187,5 +187,3 @@ export function paintHands(ctx: Ctx2D, size: { width: number; height: number }, 
   blade(f, 0xffffffff, 0xffcfc8b4, minuteAngle(clock, offset), r0, e, 0.03 * R);
   secondHand(f, secondAngle(clock, offset), r0, 0.93 * c);
 }
-
-export const HandsPainter = { paint: paintHands } as const;
