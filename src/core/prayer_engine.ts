@@ -460,8 +460,7 @@ export class DaySchedule {
     const end = start + 86_400_000;
     const coordinates = new Coordinates(config.latitude, config.longitude);
     const params = calculatorParameters(config);
-    const dhuhrAdjustment = METHOD_TABLE[config.method].dhuhrAdjustment;
-    const shadowFactor = config.hanafiAsr ? 2 : 1;
+    const { dhuhrAdjustment, shadowFactor } = config.parameters;
     // The calculator works by solar days at the longitude. Where the civil day runs more than
     // half a day ahead of or behind the sun (zones far across the date line: UTC+14 at 157° W,
     // Chatham's +13:45, or any fixed offset handed in), the solar day whose noon falls nearest
