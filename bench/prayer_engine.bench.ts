@@ -9,19 +9,10 @@ import {
   PrayerTimes,
   Rounding,
 } from 'adhan';
-import { CITIES, CalcMethod, DaySchedule, EngineConfig } from '../src/core/prayer_engine';
+import { CITIES, DaySchedule, defaultEngineConfig } from '../src/core/prayer_engine';
 
 const city = CITIES[0] ?? { latitude: 36.767626, longitude: 3.253557 };
-const config = new EngineConfig({
-  latitude: city.latitude,
-  longitude: city.longitude,
-  method: CalcMethod.algeria,
-  hanafiAsr: false,
-  sunriseMinutes: 15,
-  zawalMinutes: 15,
-  sunsetMinutes: 20,
-  zawalForbidden: true,
-});
+const config = defaultEngineConfig(city.latitude, city.longitude);
 const day = new Date(2026, 2, 15);
 
 let sink = 0;

@@ -21,8 +21,10 @@ import {
   NowStatus,
   SegKind,
   Segment,
+  defaultEngineConfig,
   nightFraction,
   statusAt,
+  type EngineFields,
 } from './prayer_engine';
 
 const MIN = 60_000;
@@ -31,20 +33,9 @@ const HOUR = 60 * MIN;
 function config(
   latitude: number,
   longitude: number,
-  over: Partial<ConstructorParameters<typeof EngineConfig>[0]> = {},
+  over: Partial<EngineFields> = {},
 ): EngineConfig {
-  return new EngineConfig({
-    latitude,
-    longitude,
-    method: CalcMethod.algeria,
-    hanafiAsr: false,
-    sunriseMinutes: 15,
-    zawalMinutes: 15,
-    sunsetMinutes: 20,
-    zawalForbidden: true,
-    utcOffset: 0,
-    ...over,
-  });
+  return defaultEngineConfig(latitude, longitude, { utcOffset: 0, ...over });
 }
 
 /** A civil day in the offset representation: its UTC midnight. */

@@ -106,17 +106,33 @@ export class EngineConfig {
   }
 }
 
+/** What an engine configuration is built from. */
+export type EngineFields = ConstructorParameters<typeof EngineConfig>[0];
+
+/**
+ * A configuration at a place with the app's default rules (the Algerian method, standard Asr,
+ * forbidden times of 15, 15 and 20 minutes, Zawal observed), changed by `over`.
+ */
+export function defaultEngineConfig(
+  latitude: number,
+  longitude: number,
+  over: Partial<EngineFields> = {},
+): EngineConfig {
+  return new EngineConfig({
+    latitude,
+    longitude,
+    method: CalcMethod.algeria,
+    hanafiAsr: false,
+    sunriseMinutes: 15,
+    zawalMinutes: 15,
+    sunsetMinutes: 20,
+    zawalForbidden: true,
+    ...over,
+  });
+}
+
 /** The configuration used where only the texts of segments are wanted. */
-export const TEXT_CONFIG = new EngineConfig({
-  latitude: 0,
-  longitude: 0,
-  method: CalcMethod.algeria,
-  hanafiAsr: false,
-  sunriseMinutes: 15,
-  zawalMinutes: 15,
-  sunsetMinutes: 20,
-  zawalForbidden: true,
-});
+export const TEXT_CONFIG = defaultEngineConfig(0, 0);
 
 export interface City {
   readonly arabicName: string;

@@ -2,7 +2,15 @@
 // (Algiers, Paris, New York, Lord Howe, Kathmandu), with TZ set for the whole worker.
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { CALC_METHODS, CalcMethod, DaySchedule, EngineConfig, SegKind } from './prayer_engine';
+import {
+  CALC_METHODS,
+  CalcMethod,
+  DaySchedule,
+  EngineConfig,
+  SegKind,
+  defaultEngineConfig,
+  type EngineFields,
+} from './prayer_engine';
 import { addCivilDays, dayStartOf, type CivilDay } from './civil_day';
 import { hm } from './strings/format';
 
@@ -18,18 +26,8 @@ const HOME: Record<string, [number, number]> = {
 };
 const [LAT, LNG] = HOME[ZONE] ?? [36.767626, 3.253557];
 
-function config(over: Partial<ConstructorParameters<typeof EngineConfig>[0]> = {}): EngineConfig {
-  return new EngineConfig({
-    latitude: LAT,
-    longitude: LNG,
-    method: CalcMethod.algeria,
-    hanafiAsr: false,
-    sunriseMinutes: 15,
-    zawalMinutes: 15,
-    sunsetMinutes: 20,
-    zawalForbidden: true,
-    ...over,
-  });
+function config(over: Partial<EngineFields> = {}): EngineConfig {
+  return defaultEngineConfig(LAT, LNG, over);
 }
 
 const BOUNDARY_ORDER: readonly SegKind[] = [

@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CalcMethod, DaySchedule, EngineConfig } from '../core/prayer_engine';
+import { DaySchedule, defaultEngineConfig } from '../core/prayer_engine';
 import { AppSettings } from '../core/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
 import { AppProvider } from './app_context';
 import { Dial, LONG_PRESS_MS } from './dial';
 
-const config = new EngineConfig({
-  latitude: 36.77,
-  longitude: 3.25,
-  method: CalcMethod.algeria,
-  hanafiAsr: false,
-  sunriseMinutes: 15,
-  zawalMinutes: 15,
-  sunsetMinutes: 20,
-  zawalForbidden: true,
-});
+const config = defaultEngineConfig(36.77, 3.25);
 const schedule = DaySchedule.compute(new Date(2026, 2, 20), config);
 const hhmm = (d: Date) =>
   `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;

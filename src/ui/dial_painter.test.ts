@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalcMethod, DaySchedule, EngineConfig, SegKind } from '../core/prayer_engine';
+import {
+  DaySchedule,
+  SegKind,
+  defaultEngineConfig,
+  type EngineFields,
+} from '../core/prayer_engine';
 import { DIAL, angleOf } from './dial_geometry';
 import { clearDialLayers, paintDial } from './dial_painter';
 import { LiveClock, paintHands } from './hands_painter';
@@ -8,19 +13,8 @@ import { recordingContext, type Call } from './testing/recording_canvas';
 const SIZE = { width: 400, height: 400 };
 const R = 200;
 
-function config(over: Partial<ConstructorParameters<typeof EngineConfig>[0]> = {}) {
-  return new EngineConfig({
-    latitude: 36.77,
-    longitude: 3.25,
-    method: CalcMethod.algeria,
-    hanafiAsr: false,
-    sunriseMinutes: 15,
-    zawalMinutes: 15,
-    sunsetMinutes: 20,
-    zawalForbidden: true,
-    utcOffset: 3600,
-    ...over,
-  });
+function config(over: Partial<EngineFields> = {}) {
+  return defaultEngineConfig(36.77, 3.25, { utcOffset: 3600, ...over });
 }
 const day = { year: 2026, month: 3, day: 20 };
 

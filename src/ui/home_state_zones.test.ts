@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CalcMethod, DaySchedule, EngineConfig, SegKind } from '../core/prayer_engine';
+import { DaySchedule, SegKind, defaultEngineConfig } from '../core/prayer_engine';
 import { S, hm } from '../core/strings';
 import {
   banner,
@@ -18,16 +18,7 @@ import {
 
 // A place whose longitude matches the test's time zone, so every zone sees an ordinary day.
 const zoneHours = -new Date(2026, 5, 15, 12).getTimezoneOffset() / 60;
-const config = new EngineConfig({
-  latitude: 33,
-  longitude: zoneHours * 15,
-  method: CalcMethod.algeria,
-  hanafiAsr: false,
-  sunriseMinutes: 15,
-  zawalMinutes: 15,
-  sunsetMinutes: 20,
-  zawalForbidden: true,
-});
+const config = defaultEngineConfig(33, zoneHours * 15);
 const schedule = DaySchedule.compute(new Date(2026, 5, 15), config);
 const en = new S('en');
 const seg = (kind: SegKind) => {
