@@ -58,9 +58,3 @@ export function segIcon(kind: SegKind): SegIconName {
 export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
-
-export const FORBIDDEN_KINDS: readonly SegKind[] = [
-  SegKind.forbidSunrise,
-  SegKind.forbidZawal,
-  SegKind.forbidSunset,
-];

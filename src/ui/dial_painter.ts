@@ -1,8 +1,8 @@
 // The dial's face: the ring of the day's segments, the strict forbidden times as red wedges,
 // the face that brightens by day and shows stars by night, hour marks and the central emblem.
 // Also draws the logo (logo mode) and the dial of the day card.
-import type { DaySchedule } from '../core/prayer_engine';
-import { FORBIDDEN_KINDS, segColor } from '../core/seg_style';
+import { NowStatus, type DaySchedule } from '../core/prayer_engine';
+import { segColor } from '../core/seg_style';
 import {
   DIAL,
   RING_CENTRE,
@@ -32,10 +32,6 @@ export interface DialFaceProps {
 
 const GOLD = 0xffe8c36a;
 const GOLD_RGB = rgbOf(GOLD);
-
-function isForbidden(kind: number): boolean {
-  return (FORBIDDEN_KINDS as readonly number[]).includes(kind);
-}
 
 /** The face brightness for these props: 0 in logo mode; else at the pick, now, or Dhuhr. */
 export function faceDaylight(p: DialFaceProps): number {
@@ -117,7 +113,7 @@ function paintArcs(ctx: Ctx2D, g: Geometry, schedule: DaySchedule, limit: number
   ctx.lineWidth = DIAL.ringWidth * R;
   ctx.lineCap = 'butt';
   for (const seg of schedule.segments) {
-    if (isForbidden(seg.kind)) continue;
+    if (seg.status === NowStatus.forbidden) continue;
     const a0 = angleOf(seg.start, start);
     const a1 = Math.min(angleOf(seg.end, start), limit);
     if (!(a0 < a1)) continue;
@@ -165,7 +161,7 @@ function paintSeparators(ctx: Ctx2D, g: Geometry, schedule: DaySchedule) {
 function visibleWedges(schedule: DaySchedule, limit: number) {
   const start = schedule.dayStart;
   return schedule.segments.filter((seg) => {
-    if (!isForbidden(seg.kind)) return false;
+    if (seg.status !== NowStatus.forbidden) return false;
     const a0 = angleOf(seg.start, start);
     return a0 <= limit && a0 < angleOf(seg.end, start);
   });

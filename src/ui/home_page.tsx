@@ -37,7 +37,7 @@ import {
   SegKind,
   type Segment,
 } from '../core/prayer_engine';
-import { FORBIDDEN_KINDS, cssColor, segColor } from '../core/seg_style';
+import { cssColor, segColor } from '../core/seg_style';
 import { S, hm, hmRange } from '../core/strings';
 import { usePlatform, useSettings } from './app_context';
 import { GlassCard, OrnateTitle, SkyBackground } from './decor';
@@ -76,8 +76,7 @@ const STATUS_ICONS: Record<NowStatus, LucideIcon> = {
 };
 
 function statusCss(status: NowStatus, alpha = 1): string {
-  const argb = STATUS_COLORS[status];
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${alpha})`;
+  return withAlpha(STATUS_COLORS[status], alpha);
 }
 
 /** A kind's colour mixed toward white, as CSS. */
@@ -89,8 +88,6 @@ function towardWhite(argb: number, k: number): string {
 function withAlpha(argb: number, a: number): string {
   return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
 }
-
-const isForbidden = (kind: SegKind) => FORBIDDEN_KINDS.includes(kind);
 
 export function HomePage() {
   const settings = useSettings();
@@ -491,7 +488,7 @@ function SegmentTile(props: {
       </span>
       <span className="segment-text">
         <span className="segment-title">
-          {isForbidden(segment.kind) && (
+          {segment.status === NowStatus.forbidden && (
             <CircleMinus size={14} color={statusCss(NowStatus.forbidden)} aria-hidden />
           )}
           {t.title}
@@ -579,10 +576,6 @@ const DetailsSheet = memo(function DetailsSheet(props: {
 
 const PICKER_LOCALES = { ar: arDZ, fr, en: enGB } as const;
 
-function toLocalDate(d: CivilDay): Date {
-  return new Date(d.year, d.month - 1, d.day);
-}
-
 const DatePickerSheet = memo(function DatePickerSheet(props: {
   s: S;
   open: boolean;
@@ -605,10 +598,10 @@ const DatePickerSheet = memo(function DatePickerSheet(props: {
           dir={s.isRtl ? 'rtl' : 'ltr'}
           numerals="latn"
           captionLayout="dropdown"
-          defaultMonth={toLocalDate(props.date)}
-          selected={toLocalDate(props.date)}
-          startMonth={toLocalDate(range.first)}
-          endMonth={toLocalDate(range.last)}
+          defaultMonth={dayStartOf(props.date)}
+          selected={dayStartOf(props.date)}
+          startMonth={dayStartOf(range.first)}
+          endMonth={dayStartOf(range.last)}
           onSelect={(d: Date | undefined) => {
             if (d) props.onPick(civilDayOf(d));
           }}
