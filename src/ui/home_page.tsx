@@ -148,9 +148,16 @@ export function HomePage() {
   const cells = useMemo(() => stripCells(schedule, s), [schedule, s]);
   const highlighted = highlightedCell(cells, view);
   const b = bannerOf(schedule, view, s);
-  const dayDate = dayStartOf(date);
-  const hijri = s.hijri(dayDate, settings.hijriOffset);
-  const place = s.place(settings);
+  // The date line follows the day, the language and the place, not the second.
+  const { hijriOffset, cityIndex, lat, lng } = settings;
+  const { gregorian, hijri, place } = useMemo(() => {
+    const dayDate = dayStartOf(date);
+    return {
+      gregorian: s.gregorian(dayDate),
+      hijri: s.hijri(dayDate, hijriOffset),
+      place: s.place({ cityIndex, lat, lng }),
+    };
+  }, [date, s, hijriOffset, cityIndex, lat, lng]);
   const HeaderStart = homeSlots.headerStart;
   const HeaderEnd = homeSlots.headerEnd;
   const BottomBar = homeSlots.bottomBar;
@@ -188,7 +195,7 @@ export function HomePage() {
                 onClick={() => setPicking(true)}
               >
                 <span className="home-gregorian" data-testid="gregorian">
-                  {s.gregorian(dayDate)}
+                  {gregorian}
                 </span>
                 <FitLine className="home-hijri-line" testId="hijri-line" text={hijri + place}>
                   <span className="home-hijri" data-testid="hijri">
