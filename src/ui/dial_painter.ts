@@ -64,7 +64,7 @@ function geometryOf(size: { width: number; height: number }, p: DialFaceProps): 
   };
 }
 
-/** Steps 1–6: glow, shadow, ring, arcs, edges and separators, all outside the face. */
+/** Glow, shadow, ring, arcs, edges and separators, all outside the face. */
 function paintRing(ctx: Ctx2D, g: Geometry, p: DialFaceProps) {
   paintGlowAndShadow(ctx, g);
   paintEmptyRing(ctx, g);
@@ -89,7 +89,7 @@ function paintFullRing(ctx: Ctx2D, g: Geometry, p: DialFaceProps) {
 
 function paintGlowAndShadow(ctx: Ctx2D, g: Geometry) {
   const { R, cx, cy, outer } = g;
-  // 1, 2. Gold glow and drop shadow. The opaque ring and face cover everything within the
+  // Gold glow and drop shadow. The opaque ring and face cover everything within the
   // outer edge, so only what shows beyond it is filled.
   softDisc(ctx, cx, cy, 0.97 * R, 0.07 * R, GOLD_RGB, 0.2, outer);
   softDisc(ctx, cx, cy + 0.03 * R, outer, 0.05 * R, [0, 0, 0], 0.45, outer - 0.03 * R);
@@ -97,7 +97,7 @@ function paintGlowAndShadow(ctx: Ctx2D, g: Geometry) {
 
 function paintEmptyRing(ctx: Ctx2D, g: Geometry) {
   const { R, cx, cy } = g;
-  // 3. The empty ring.
+  // The empty ring.
   ctx.lineWidth = DIAL.ringWidth * R;
   ctx.lineCap = 'butt';
   ctx.strokeStyle = rgba(0xff0c1b2e);
@@ -106,7 +106,7 @@ function paintEmptyRing(ctx: Ctx2D, g: Geometry) {
   ctx.stroke();
 }
 
-/** 4. Segment arcs, cut at `limit`. */
+/** Segment arcs, cut at `limit`. */
 function paintArcs(ctx: Ctx2D, g: Geometry, schedule: DaySchedule, limit: number) {
   const { R, cx, cy } = g;
   const start = schedule.dayStart;
@@ -124,7 +124,7 @@ function paintArcs(ctx: Ctx2D, g: Geometry, schedule: DaySchedule, limit: number
   }
 }
 
-/** 5. Highlight on the outer edge, shadow on the inner edge. */
+/** Highlight on the outer edge, shadow on the inner edge. */
 function paintRingEdges(ctx: Ctx2D, g: Geometry) {
   const { R, cx, cy, c, outer } = g;
   ctx.lineWidth = 0.024 * R;
@@ -139,7 +139,7 @@ function paintRingEdges(ctx: Ctx2D, g: Geometry) {
   ctx.stroke();
 }
 
-/** 6. Separators at every segment start the sweep has reached. */
+/** Separators at every segment start the sweep has reached. */
 function paintSeparators(ctx: Ctx2D, g: Geometry, schedule: DaySchedule) {
   const { R, cx, cy, c, outer, limit } = g;
   const start = schedule.dayStart;
@@ -167,10 +167,9 @@ function visibleWedges(schedule: DaySchedule, limit: number) {
   });
 }
 
-/** Step 7: the face, brightening with daylight. */
+/** The face, brightening with daylight. */
 function paintFace(ctx: Ctx2D, g: Geometry, dl: number) {
   const { cx, cy, c } = g;
-  // 7. The face.
   const face = ctx.createRadialGradient(cx, cy, 0, cx, cy, c);
   face.addColorStop(0.25, rgba(lerpColor(0xff10264a, 0xff2f7fa6, dl)));
   face.addColorStop(1, rgba(lerpColor(0xff050b18, 0xff123c55, dl)));
@@ -180,10 +179,10 @@ function paintFace(ctx: Ctx2D, g: Geometry, dl: number) {
   ctx.fill();
 }
 
-/** Steps 8–9: gold rims and hour dots. */
+/** Gold rims and hour dots. */
 function paintRims(ctx: Ctx2D, g: Geometry) {
   const { R, cx, cy, c, outer } = g;
-  // 8. Gold rims.
+  // Gold rims.
   const rim = ctx.createConicGradient(-Math.PI / 2, cx, cy);
   const rimColors = [0xffffe9a8, 0xffc79a3a, 0xffffe9a8, 0xffc79a3a, 0xffffe9a8];
   rimColors.forEach((k, i) => rim.addColorStop(i / (rimColors.length - 1), rgba(k)));
@@ -195,7 +194,7 @@ function paintRims(ctx: Ctx2D, g: Geometry) {
   ctx.arc(cx, cy, outer, 0, TAU);
   ctx.stroke();
 
-  // 9. Hour dots.
+  // Hour dots.
   for (let i = 0; i < 24; i++) {
     const a = (i * TAU) / 24 - Math.PI / 2;
     const major = i % 6 === 0;
@@ -207,10 +206,10 @@ function paintRims(ctx: Ctx2D, g: Geometry) {
   }
 }
 
-/** Step 10: the stars of the night face. */
+/** The stars of the night face. */
 function paintStars(ctx: Ctx2D, g: Geometry, dl: number) {
   const { R, cx, cy, c } = g;
-  // 10. Stars, fading out as the day brightens.
+  // Stars, fading out as the day brightens.
   if (dl < 1) {
     const rnd = seededRandom(7);
     ctx.fillStyle = `rgba(255,255,255,${(1 - dl) * 0.6})`;
@@ -227,12 +226,12 @@ function paintStars(ctx: Ctx2D, g: Geometry, dl: number) {
   }
 }
 
-/** Steps 11–12: the first `wedges` forbidden wedges of the day, hour ticks and labels. */
+/** The first `wedges` forbidden wedges of the day, hour ticks and labels. */
 function paintMarks(ctx: Ctx2D, g: Geometry, p: DialFaceProps, wedges: number) {
   const { R, cx, cy, c } = g;
   const { schedule } = p;
   const start = schedule.dayStart;
-  // 11. Strict forbidden times: whole wedges once the sweep has passed their start.
+  // Strict forbidden times: whole wedges once the sweep has passed their start.
   const inner = DIAL.wedgeInner * c;
   const wedgeOuter = DIAL.wedgeOuter * R;
   for (const seg of visibleWedges(schedule, 1.5 * Math.PI).slice(0, wedges)) {
@@ -262,7 +261,7 @@ function paintMarks(ctx: Ctx2D, g: Geometry, p: DialFaceProps, wedges: number) {
     ctx.stroke();
   }
 
-  // 12. Hour ticks and labels.
+  // Hour ticks and labels.
   if (!p.logo) {
     ctx.lineCap = 'round';
     for (let i = 0; i < 24; i++) {
@@ -471,7 +470,7 @@ function paintInOrder(ctx: Ctx2D, g: Geometry, p: DialFaceProps, dl: number) {
   paintStars(ctx, g, dl);
   paintMarks(ctx, g, p, visibleWedges(p.schedule, g.limit).length);
   const { R, cx, cy } = g;
-  // 13. The emblem.
+  // The emblem.
   paintEmblem(ctx, { x: cx, y: cy }, (p.logo ? DIAL.emblemLogo : DIAL.emblem) * R, dl);
 }
 
@@ -527,20 +526,20 @@ function emblemRays(ctx: Ctx2D, centre: { x: number; y: number }, a: number) {
 }
 
 /**
- * Steps 3–6 of the emblem: the gold disc (of radius `gold`), the inner disc lit by `b`, the
- * crescent and the stars.
+ * The emblem without its glow and rays: the gold disc (of radius `gold`), the inner disc lit
+ * by `b`, the crescent and the stars.
  */
 function emblemDisc(ctx: Ctx2D, centre: { x: number; y: number }, a: number, b: number, gold = a) {
   const { x: cx, y: cy } = centre;
   const goldFill = emblemGold(ctx, centre, a);
 
-  // 3. Gold disc.
+  // Gold disc.
   ctx.fillStyle = goldFill;
   ctx.beginPath();
   ctx.arc(cx, cy, gold, 0, TAU);
   ctx.fill();
 
-  // 4. Inner disc.
+  // Inner disc.
   const inner = ctx.createRadialGradient(cx, cy, 0, cx, cy, 0.88 * a);
   inner.addColorStop(0, rgba(lerpColor(0xff1b3a66, 0xff2b6fa0, b)));
   inner.addColorStop(1, rgba(lerpColor(0xff0a1730, 0xff123f60, b)));
@@ -549,12 +548,12 @@ function emblemDisc(ctx: Ctx2D, centre: { x: number; y: number }, a: number, b: 
   ctx.arc(cx, cy, 0.88 * a, 0, TAU);
   ctx.fill();
 
-  // 5. Crescent: one circle minus another, outlined along both (antialiased everywhere).
+  // Crescent: one circle minus another, outlined along both (antialiased everywhere).
   ctx.fillStyle = goldFill;
   crescentPath(ctx, cx, cy, a);
   ctx.fill();
 
-  // 6. Three small stars.
+  // Three small stars.
   ctx.fillStyle = rgba(0xfffff1c2);
   ctx.beginPath();
   for (const [dx, dy, r] of [
@@ -602,10 +601,10 @@ function crescentPath(ctx: Ctx2D, cx: number, cy: number, a: number) {
 /** The sun-and-crescent emblem of radius `a` at `centre`, lit by `daylight` (0…1). */
 export function paintEmblem(ctx: Ctx2D, centre: { x: number; y: number }, a: number, b: number) {
   const { x: cx, y: cy } = centre;
-  // 1. Glow (the gold disc covers its middle).
+  // Glow (the gold disc covers its middle).
   softDisc(ctx, cx, cy, 1.25 * a, 0.5 * a, GOLD_RGB, 0.22 + 0.28 * b, a);
 
-  // 2. Sixteen rays, one layer.
+  // Sixteen rays, one layer.
   ctx.save();
   ctx.globalAlpha = 0.72 + 0.28 * b;
   ctx.fillStyle = emblemGold(ctx, centre, a);
