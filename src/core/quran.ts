@@ -2,6 +2,7 @@
 // the credit line, read once per process from "assets/quran/quran.json".
 import type { BackgroundWorker, PackagedFiles } from '../platform/types';
 import { defineJob } from '../platform/worker_jobs';
+import { LoadOnce } from './load_once';
 
 export const QURAN_ASSET = 'assets/quran/quran.json';
 
@@ -55,12 +56,13 @@ export class Quran {
    * The process-wide model; the first call reads and parses the file on the background worker.
    * Only a completed load is kept, so a failed one is tried again by the next call.
    */
-  static async load(files: PackagedFiles, worker: BackgroundWorker): Promise<Quran> {
-    if (cached) return cached;
-    const text = await files.readText(QURAN_ASSET);
-    const data = await worker.run(parseQuranJob, text);
-    cached = new Quran(data.surahs, data.basmala, data.source);
-    return cached;
+  static load(files: PackagedFiles, worker: BackgroundWorker): Promise<Quran> {
+    loaded ??= new LoadOnce(async () => {
+      const text = await files.readText(QURAN_ASSET);
+      const data = await worker.run(parseQuranJob, text);
+      return new Quran(data.surahs, data.basmala, data.source);
+    });
+    return loaded.get();
   }
 
   /**
@@ -77,11 +79,11 @@ export class Quran {
   }
 }
 
-let cached: Quran | undefined;
+let loaded: LoadOnce<Quran> | undefined;
 
 /** Forgets the loaded model (tests only). */
 export function forgetLoadedQuran(): void {
-  cached = undefined;
+  loaded = undefined;
 }
 
 function fail(what: string, expected: string): never {

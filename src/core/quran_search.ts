@@ -2,6 +2,7 @@
 // is shown and in a folded form that ignores vowel signs, hamza seats and letter variants.
 import type { BackgroundWorker, PackagedFiles } from '../platform/types';
 import { defineJob } from '../platform/worker_jobs';
+import { LoadOnce } from './load_once';
 
 export const SEARCH_ASSET = 'assets/quran/search.json';
 export const MAX_HITS = 200;
@@ -53,12 +54,13 @@ export class QuranSearch {
   }
 
   /** The process-wide index; only a completed load is kept. */
-  static async load(files: PackagedFiles, worker: BackgroundWorker): Promise<QuranSearch> {
-    if (cached) return cached;
-    const text = await files.readText(SEARCH_ASSET);
-    const data = await worker.run(parseSearchJob, text);
-    cached = new QuranSearch(data.texts, data.folded);
-    return cached;
+  static load(files: PackagedFiles, worker: BackgroundWorker): Promise<QuranSearch> {
+    loaded ??= new LoadOnce(async () => {
+      const text = await files.readText(SEARCH_ASSET);
+      const data = await worker.run(parseSearchJob, text);
+      return new QuranSearch(data.texts, data.folded);
+    });
+    return loaded.get();
   }
 
   /** Verses whose folded form contains the folded query, in Quran order, at most 200. */
@@ -79,11 +81,11 @@ export class QuranSearch {
   }
 }
 
-let cached: QuranSearch | undefined;
+let loaded: LoadOnce<QuranSearch> | undefined;
 
 /** Forgets the loaded index (tests only). */
 export function forgetLoadedSearch(): void {
-  cached = undefined;
+  loaded = undefined;
 }
 
 /** A verse as the result list shows it: no annotation signs, single spaces. */
