@@ -9,7 +9,7 @@ import {
   PrayerTimes,
   Rounding,
 } from 'adhan';
-import { CITIES, DaySchedule, defaultEngineConfig } from '../src/core/prayer_engine';
+import { CITIES, DaySchedule, defaultEngineConfig } from '../src/core/prayer/prayer_engine';
 
 const city = CITIES[0] ?? { latitude: 36.767626, longitude: 3.253557 };
 const config = defaultEngineConfig(city.latitude, city.longitude);

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { bench, describe } from 'vitest';
-import { Quran } from '../src/core/quran';
-import { QuranSearch } from '../src/core/quran_search';
-import { parseTajweed } from '../src/core/tajweed';
+import { Quran } from '../src/core/quran/quran';
+import { QuranSearch } from '../src/core/quran/quran_search';
+import { parseTajweed } from '../src/core/quran/tajweed';
 
 const quranJson = readFileSync(
   new URL('../public/assets/quran/quran.json', import.meta.url),

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { AppSettings } from '../src/core/settings';
+import { AppSettings } from '../src/core/settings/settings';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 
 describe('settings', () => {

@@ -33,9 +33,10 @@ const load = async (path) =>
   (await runnerImport(join(root, path), { configFile: false, logLevel: 'silent', root })).module;
 
 async function build(outRoot, work) {
-  const { annotateTajweed } = await load('src/core/tajweed_annotator.ts');
-  const { parseTajweed, plainTajweed, tajweedRules, tajweedCode } =
-    await load('src/core/tajweed.ts');
+  const { annotateTajweed } = await load('scripts/quran/tajweed_annotator.ts');
+  const { parseTajweed, plainTajweed, tajweedRules, tajweedCode } = await load(
+    'src/core/quran/tajweed.ts',
+  );
 
   const paths = fetchSources(work);
   const rows = await readUthmaniDb(paths.qurandb);

@@ -2,12 +2,12 @@
 // settings, then the root.
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { AppSettings } from './core/settings';
+import { AppSettings } from './core/settings/settings';
 import { addLicenceSource, bundleLicenceSource, fontLicenceSource } from './core/licences';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
-import { ZerhanApp } from './ui/app';
-import { firstPage } from './ui/first_page';
+import { ZerhanApp } from './ui/shell/app';
+import { firstPage } from './ui/shell/first_page';
 import './ui/styles/tokens.css';
 
 async function pickPlatform(): Promise<Platform> {

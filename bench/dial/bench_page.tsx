@@ -2,14 +2,14 @@
 // at the device pixel ratio, and mounts the home page on the memory platform to time a tick.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AppSettings } from '../../src/core/settings';
-import { DaySchedule } from '../../src/core/prayer_engine';
+import { AppSettings } from '../../src/core/settings/settings';
+import { DaySchedule } from '../../src/core/prayer/prayer_engine';
 import { createMemoryPlatform } from '../../src/platform/memory/memory_platform';
-import { AppProvider } from '../../src/ui/app_context';
-import { paintDial, paintDialInOrder, type DialFaceProps } from '../../src/ui/dial_painter';
-import { LiveClock, paintHands } from '../../src/ui/hands_painter';
-import { HomePage } from '../../src/ui/home_page';
-import { NavigationStack } from '../../src/ui/navigation';
+import { AppProvider } from '../../src/ui/shell/app_context';
+import { paintDial, paintDialInOrder, type DialFaceProps } from '../../src/ui/dial/dial_painter';
+import { LiveClock, paintHands } from '../../src/ui/dial/hands_painter';
+import { HomePage } from '../../src/ui/home/home_page';
+import { NavigationStack } from '../../src/ui/shell/navigation';
 import '../../src/ui/styles/tokens.css';
 
 const SIDE = 400;

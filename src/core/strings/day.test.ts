@@ -7,7 +7,7 @@ import {
   SEG_KINDS,
   SegKind,
   TEXT_CONFIG,
-} from '../prayer_engine';
+} from '../prayer/prayer_engine';
 
 const LANGS = ['ar', 'fr', 'en'] as const;
 const withMinutes = (sunriseMinutes: number, zawalMinutes: number, sunsetMinutes: number) =>

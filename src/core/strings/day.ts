@@ -13,9 +13,9 @@ import {
   SegKind,
   TEXT_CONFIG,
   type EngineConfig,
-} from '../prayer_engine';
-import { hijriOf } from '../hijri';
-import { civilDayOf, isoWeekday } from '../civil_day';
+} from '../prayer/prayer_engine';
+import { hijriOf } from '../prayer/hijri';
+import { civilDayOf, isoWeekday } from '../prayer/civil_day';
 
 /** The five texts of a kind of stretch in one language. */
 export interface SegText {

@@ -1,6 +1,6 @@
 // Time and number formatting shared by every language: Latin digits, 24-hour HH:MM.
 
-import { wallClock } from '../civil_day';
+import { wallClock } from '../prayer/civil_day';
 
 export const LRI = '\u2066';
 export const PDI = '\u2069';

@@ -67,8 +67,28 @@ describe('the language selector', () => {
   it('the shared vocabulary', () => {
     const ar = new S('ar');
     const fr = new S('fr');
-    expect([ar.ok, fr.ok, ar.cancel, fr.cancel, ar.off, fr.off, ar.next, fr.next, ar.now, fr.now]).toEqual([
-      'موافق', 'OK', 'إلغاء', 'Annuler', 'معطّل', 'Désactivé', 'التالي', 'Suivant', 'الآن', 'Maintenant',
+    expect([
+      ar.ok,
+      fr.ok,
+      ar.cancel,
+      fr.cancel,
+      ar.off,
+      fr.off,
+      ar.next,
+      fr.next,
+      ar.now,
+      fr.now,
+    ]).toEqual([
+      'موافق',
+      'OK',
+      'إلغاء',
+      'Annuler',
+      'معطّل',
+      'Désactivé',
+      'التالي',
+      'Suivant',
+      'الآن',
+      'Maintenant',
     ]);
     expect(ar.sunrise).toBe('الشروق');
     expect(fr.sunrise).toBe('Lever');

@@ -1,5 +1,5 @@
 // Modules whose jobs the worker script registers. Add a side-effect import per feature.
-import '../../core/quran';
-import '../../core/quran_search';
+import '../../core/quran/quran';
+import '../../core/quran/quran_search';
 
 export {};

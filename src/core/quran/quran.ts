@@ -1,0 +1,140 @@
+// The Quran text model: surahs with their verses (tajweed markup, page and juz), the basmala and
+// the credit line, read once per process from "assets/quran/quran.json".
+import type { BackgroundWorker, PackagedFiles } from '../../platform/types';
+import { defineJob } from '../worker_jobs';
+import { LoadOnce } from '../load_once';
+
+export const QURAN_ASSET = 'assets/quran/quran.json';
+
+export interface QuranVerse {
+  /** The verse with tajweed markup, without number or end-of-verse sign. */
+  readonly text: string;
+  /** Page of the printed copy. */
+  readonly page: number;
+  readonly juz: number;
+}
+
+export interface Surah {
+  readonly n: number;
+  /** Arabic name, without the word "سورة". */
+  readonly name: string;
+  readonly latin: string;
+  readonly meccan: boolean;
+  /** Position j holds verse j + 1. */
+  readonly verses: readonly QuranVerse[];
+}
+
+/** The plain data of a parsed file, as it crosses from the background worker. */
+export interface QuranData {
+  readonly surahs: readonly Surah[];
+  readonly basmala: string;
+  readonly source: string;
+}
+
+export class Quran {
+  /** All verses of all surahs, counted once. */
+  readonly totalVerses: number;
+
+  constructor(
+    /** Position i holds surah i + 1. */
+    readonly surahs: readonly Surah[],
+    readonly basmala: string,
+    readonly source: string,
+  ) {
+    let total = 0;
+    for (const s of surahs) total += s.verses.length;
+    this.totalVerses = total;
+  }
+
+  /** Decodes the file; a missing key or a value of the wrong type throws a TypeError. */
+  static parse(json: string): Quran {
+    const data = parseQuranData(json);
+    return new Quran(data.surahs, data.basmala, data.source);
+  }
+
+  /**
+   * The process-wide model; the first call reads and parses the file on the background worker.
+   * Only a completed load is kept, so a failed one is tried again by the next call.
+   */
+  static load(files: PackagedFiles, worker: BackgroundWorker): Promise<Quran> {
+    loaded ??= new LoadOnce(async () => {
+      const text = await files.readText(QURAN_ASSET);
+      const data = await worker.run(parseQuranJob, text);
+      return new Quran(data.surahs, data.basmala, data.source);
+    });
+    return loaded.get();
+  }
+
+  /**
+   * Verses from the start of the Quran up to and including verse `ayah` of surah `n`; an ayah
+   * beyond the surah's end counts as its last verse, an unknown surah gives the total.
+   */
+  versesThrough(n: number, ayah: number): number {
+    let sum = 0;
+    for (const s of this.surahs) {
+      if (s.n === n) return sum + Math.min(Math.max(ayah, 0), s.verses.length);
+      sum += s.verses.length;
+    }
+    return sum;
+  }
+}
+
+let loaded: LoadOnce<Quran> | undefined;
+
+/** Forgets the loaded model (tests only). */
+export function forgetLoadedQuran(): void {
+  loaded = undefined;
+}
+
+function fail(what: string, expected: string): never {
+  throw new TypeError(`Quran file: ${what} is not ${expected}`);
+}
+
+function field(o: unknown, key: string, where: string): unknown {
+  if (typeof o !== 'object' || o === null || Array.isArray(o)) fail(where, 'an object');
+  return (o as Record<string, unknown>)[key];
+}
+
+function str(v: unknown, what: string): string {
+  return typeof v === 'string' ? v : fail(what, 'a string');
+}
+
+function int(v: unknown, what: string): number {
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(what, 'an integer');
+}
+
+export function parseQuranData(json: string): QuranData {
+  const root: unknown = JSON.parse(json);
+  const list = field(root, 'surahs', 'the file');
+  if (!Array.isArray(list)) fail('"surahs"', 'an array');
+  const surahs = list.map((s: unknown, i): Surah => {
+    const where = `surah ${i + 1}`;
+    const n = int(field(s, 'n', where), `${where} "n"`);
+    const name = str(field(s, 'name', where), `${where} "name"`);
+    const latin = str(field(s, 'latin', where), `${where} "latin"`);
+    const meccan = field(s, 'meccan', where);
+    if (typeof meccan !== 'boolean') fail(`${where} "meccan"`, 'a boolean');
+    const verses = field(s, 'verses', where);
+    if (!Array.isArray(verses)) fail(`${where} "verses"`, 'an array');
+    return {
+      n,
+      name,
+      latin,
+      meccan,
+      verses: verses.map((v: unknown, j): QuranVerse => {
+        const at = `verse ${n}:${j + 1}`;
+        if (!Array.isArray(v) || v.length < 3) fail(at, 'an array of three items');
+        return {
+          text: str(v[0], `${at} text`),
+          page: int(v[1], `${at} page`),
+          juz: int(v[2], `${at} juz`),
+        };
+      }),
+    };
+  });
+  const basmala = str(field(root, 'basmala', 'the file'), '"basmala"');
+  const source = str(field(root, 'source', 'the file'), '"source"');
+  return { surahs, basmala, source };
+}
+
+export const parseQuranJob = defineJob('quran.parse', parseQuranData);

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { forgetLoadedSearch, MAX_HITS, QuranSearch, SEARCH_ASSET } from './quran_search';
+
+const index = QuranSearch.parse(
+  readFileSync(new URL('../../../public/assets/quran/search.json', import.meta.url), 'utf8'),
+);
+const refs = (query: string) => index.find(query).map((h) => `${h.surah}:${h.ayah}`);
+
+describe('QuranSearch.fold', () => {
+  it.each([
+    [
+      'vowel signs, shadda, sukun and superscript alef go',
+      '\u0645\u064E\u0651\u0670\u0652',
+      '\u0645',
+    ],
+    ['tatweel and Quranic signs go', '\u0628\u0640\u06DF\u06E2', '\u0628'],
+    [
+      'hamza seats of alef and alef wasla become alef',
+      '\u0623\u0625\u0622\u0671',
+      '\u0627'.repeat(4),
+    ],
+    ['alef maqsura and yeh with hamza become yeh', '\u0649\u0626', '\u064A\u064A'],
+    ['teh marbuta becomes heh, waw with hamza waw', '\u0629\u0624', '\u0647\u0648'],
+    ['spaces are single and trimmed', '  \u0628  \u0628\t', '\u0628 \u0628'],
+    ['the lone hamza, Latin letters and digits stay', '\u0621Ab9', '\u0621Ab9'],
+  ])('%s', (_, text, folded) => {
+    expect(QuranSearch.fold(text)).toBe(folded);
+  });
+});
+
+describe('QuranSearch.find', () => {
+  it.each(['\u0628', '\u0628\u064E\u0651', ' \u0628 ', ''])(
+    'a query of fewer than two letters after folding finds nothing: "%s"',
+    (q) => {
+      expect(index.find(q)).toEqual([]);
+    },
+  );
+
+  it('finds the same verses whatever the hamza seat, wasla, vowels or tatweel of the query', () => {
+    // "إله" written four ways.
+    const bare = refs('\u0627\u0644\u0647');
+    expect(bare.length).toBeGreaterThan(0);
+    expect(refs('\u0625\u0644\u0647')).toEqual(bare);
+    expect(refs('\u0671\u0644\u0647')).toEqual(bare);
+    expect(refs('\u0625\u0650\u0644\u064E\u0640\u0670\u0647\u064E')).toEqual(bare);
+  });
+
+  it('matches teh marbuta with heh and alef maqsura with yeh', () => {
+    expect(refs('\u0627\u0644\u0635\u0644\u0627\u0629')).toEqual(
+      refs('\u0627\u0644\u0635\u0644\u0627\u0647'),
+    );
+    expect(refs('\u0639\u0644\u0649')).toEqual(refs('\u0639\u0644\u064A'));
+  });
+
+  it('stops at 200 hits, the first in Quran order', () => {
+    const hits = index.find('\u0627\u0644\u0644\u0647');
+    expect(hits).toHaveLength(MAX_HITS);
+    expect(hits[0]).toMatchObject({ surah: 1, ayah: 1 });
+    const order = hits.map((h) => h.surah * 1000 + h.ayah);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it('matches across the space between two words, with doubled spaces in the query', () => {
+    const first = index.texts[0]![1]!; // the second verse of al-Fatiha
+    const words = first.split(' ');
+    const across = `${words[0]!.slice(-2)}  ${words[1]!.slice(0, 2)} `;
+    expect(refs(across)).toContain('1:2');
+  });
+
+  it('returns the display form of the verse', () => {
+    const [hit] = index.find(index.texts[111]![0]!);
+    expect(hit).toEqual({ surah: 112, ayah: 1, text: index.texts[111]![0] });
+  });
+});
+
+describe('QuranSearch.parse and load', () => {
+  afterEach(() => forgetLoadedSearch());
+
+  it('cleans annotation signs and spaces into the display form', () => {
+    const s = QuranSearch.parse(JSON.stringify([[' \u0628\u06D6  \u062A ']]));
+    expect(s.texts).toEqual([['\u0628 \u062A']]);
+  });
+
+  it.each([['{}'], ['[1]'], ['[[1]]'], ['[["a"], "b"]']])('rejects %s', (json) => {
+    expect(() => QuranSearch.parse(json)).toThrow(TypeError);
+  });
+
+  it('keeps only a completed load', async () => {
+    const platform = createMemoryPlatform({ files: { [SEARCH_ASSET]: '[[1]]' } });
+    await expect(QuranSearch.load(platform.files, platform.worker)).rejects.toThrow(TypeError);
+    platform.fileTable.set(SEARCH_ASSET, '[["\u0628\u062A"]]');
+    const first = await QuranSearch.load(platform.files, platform.worker);
+    expect(first.find('\u0628\u062A')).toHaveLength(1);
+    expect(await QuranSearch.load(platform.files, platform.worker)).toBe(first);
+  });
+});

@@ -1,0 +1,152 @@
+// The painted night sky behind most pages: a gradient, a gold glow from the top, seventy fixed
+// stars, a skyline of minarets and domes standing on the horizon and two corner ornaments.
+// Every measure is a proportion of the canvas (u = width / 100).
+import { rgba, seededRandom } from '../dial/dial_geometry';
+import type { Ctx2D } from '../canvas/paint_util';
+
+export interface SkyProps {
+  /** Height of the skyline's base line, as a fraction of the canvas height. */
+  readonly horizon: number;
+}
+
+const GOLD = 0xffe8c36a;
+
+export interface Star {
+  x: number;
+  y: number;
+  r: number;
+  opacity: number;
+}
+
+/** The seventy stars of a w × h sky: the same at every paint. */
+export function skyStars(w: number, h: number): Star[] {
+  const rnd = seededRandom(21);
+  const stars: Star[] = [];
+  for (let i = 0; i < 70; i++) {
+    const x = rnd() * w;
+    const y = rnd() * 0.6 * h;
+    const r = 0.4 + 1.1 * rnd();
+    const opacity = 0.1 + 0.35 * rnd();
+    stars.push({ x, y, r, opacity });
+  }
+  return stars;
+}
+
+/** Adds the skyline to the current path; every shape is wound the same way (clockwise). */
+export function skylinePath(ctx: Ctx2D, u: number, y0: number) {
+  const block = (x: number, width: number, height: number) => {
+    ctx.rect(x * u, y0 - height * u, width * u, height * u);
+  };
+  const ball = (x: number, y: number, r: number) => {
+    ctx.moveTo(x + r, y);
+    ctx.arc(x, y, r, 0, Math.PI * 2);
+  };
+  const minaret = (x: number, height: number) => {
+    const xc = x * u;
+    const top = y0 - height * u;
+    ctx.rect(xc - u, top, 2 * u, height * u);
+    ctx.rect(xc - 1.7 * u, top + 0.22 * height * u, 3.4 * u, 0.8 * u);
+    ctx.moveTo(xc - 1.4 * u, top);
+    ctx.lineTo(xc, top - 4.2 * u);
+    ctx.lineTo(xc + 1.4 * u, top);
+    ctx.closePath();
+    ball(xc, top - 4.8 * u, 0.45 * u);
+  };
+  const dome = (x: number, width: number, height: number) => {
+    const xc = x * u;
+    const half = (width / 2) * u;
+    const t = y0 - height * u;
+    const wallTop = t + 0.35 * width * u;
+    const apex = t - 0.42 * width * u;
+    const ctrlY = t - 0.1 * width * u;
+    ctx.moveTo(xc - half, y0);
+    ctx.lineTo(xc - half, wallTop);
+    ctx.quadraticCurveTo(xc - half, ctrlY, xc, apex);
+    ctx.quadraticCurveTo(xc + half, ctrlY, xc + half, wallTop);
+    ctx.lineTo(xc + half, y0);
+    ctx.closePath();
+    ctx.rect(xc - 0.18 * u, apex - 1.6 * u, 0.36 * u, 1.8 * u);
+    ball(xc, apex - 2 * u, 0.5 * u);
+  };
+
+  minaret(6, 24);
+  block(9, 16, 7);
+  dome(17, 13, 10);
+  minaret(28, 17);
+  block(31, 38, 3.5);
+  dome(38, 7, 5.5);
+  dome(50, 9, 6.5);
+  dome(62, 7, 5.5);
+  minaret(72, 17);
+  block(75, 16, 7);
+  dome(83, 13, 10);
+  minaret(94, 24);
+}
+
+function ornament(ctx: Ctx2D, cx: number, cy: number, s: number) {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(cx - 1.1 * s, cy - 1.1 * s, 2.2 * s, 2.2 * s);
+  ctx.clip();
+  ctx.strokeStyle = rgba(GOLD, 0.16);
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  for (const scale of [1, 0.72, 0.46]) {
+    const r = s * scale;
+    for (const turn of [Math.PI / 4, 0]) {
+      for (let k = 0; k < 4; k++) {
+        const a = turn + (k * Math.PI) / 2;
+        const x = cx + r * Math.cos(a);
+        const y = cy + r * Math.sin(a);
+        if (k === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      }
+      ctx.closePath();
+    }
+    ctx.moveTo(cx + 0.62 * r, cy);
+    ctx.arc(cx, cy, 0.62 * r, 0, Math.PI * 2);
+  }
+  ctx.stroke();
+  ctx.restore();
+}
+
+export function paintSky(ctx: Ctx2D, size: { width: number; height: number }, p: SkyProps) {
+  const w = size.width;
+  const h = size.height;
+  if (!(w > 0 && h > 0)) return;
+  const u = w / 100;
+  const y0 = h * p.horizon;
+
+  const bg = ctx.createLinearGradient(0, 0, 0, h);
+  bg.addColorStop(0, rgba(0xff081220));
+  bg.addColorStop(0.5, rgba(0xff0c2233));
+  bg.addColorStop(1, rgba(0xff0e3540));
+  ctx.fillStyle = bg;
+  ctx.fillRect(0, 0, w, h);
+
+  const glow = ctx.createRadialGradient(w / 2, 0.02 * h, 0, w / 2, 0.02 * h, 0.95 * w);
+  glow.addColorStop(0, rgba(GOLD, 0.3));
+  glow.addColorStop(0.45, rgba(GOLD, 0.08));
+  glow.addColorStop(1, rgba(GOLD, 0));
+  ctx.fillStyle = glow;
+  ctx.fillRect(0, 0, w, h);
+
+  for (const star of skyStars(w, h)) {
+    ctx.fillStyle = `rgba(255,255,255,${star.opacity})`;
+    ctx.beginPath();
+    ctx.arc(star.x, star.y, star.r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  const sky = ctx.createLinearGradient(0, y0 - 30 * u, 0, y0 + 2 * u);
+  sky.addColorStop(0, rgba(0xff8fb4c8, 0.16));
+  sky.addColorStop(1, rgba(0xff8fb4c8, 0));
+  ctx.fillStyle = sky;
+  ctx.beginPath();
+  skylinePath(ctx, u, y0);
+  ctx.fill('nonzero');
+
+  const s = 0.34 * w;
+  ornament(ctx, 0, 0, s);
+  ornament(ctx, w, 0, s);
+}

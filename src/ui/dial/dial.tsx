@@ -1,0 +1,193 @@
+// The interactive 24-hour dial: the face and, once the opening sweep is over, the hands on
+// their own layer. A tap, a long-press (then drag) or a horizontal drag picks an instant of
+// the shown day. While live the hands move every frame (once a second with reduced motion).
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { DaySchedule } from '../../core/prayer/prayer_engine';
+import { usePlatform } from '../shell/app_context';
+import { CanvasLayer } from '../canvas/canvas_layer';
+import { faceDaylight, paintDial, type DialFaceProps } from './dial_painter';
+import { pickAt } from './dial_geometry';
+import { LiveClock, paintHands, type HandsProps } from './hands_painter';
+import './dial.css';
+
+export const LONG_PRESS_MS = 500;
+/** Movement that turns a press into a drag (or gives it up to the page's scrolling). */
+export const TOUCH_SLOP_PX = 10;
+
+type GestureMode = 'pending' | 'long' | 'drag';
+
+export function Dial(props: {
+  schedule: DaySchedule;
+  /** The current instant, only when the shown day is today. */
+  now?: Date | undefined;
+  picked?: Date | undefined;
+  onPick: (instant: Date) => void;
+  /** Read to screen readers. */
+  label: string;
+  /** The opening sweep, 0…1. */
+  sweep: number;
+}) {
+  const { schedule, now, picked, sweep } = props;
+  const platform = usePlatform();
+  const reduced = platform.motion.reduced;
+  const [clock] = useState(() => new LiveClock(now ?? platform.clock.now()));
+  const [fonts, setFonts] = useState(0);
+  const live = now !== undefined && picked === undefined && sweep >= 1;
+  const nowMs = now?.getTime();
+
+  // The face's hour labels use the app's type face: paint again once it has loaded.
+  useEffect(() => {
+    let alive = true;
+    const set = typeof document !== 'undefined' ? document.fonts : undefined;
+    void set?.ready.then(() => {
+      if (alive) setFonts((n) => n + 1);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The ticker: every frame while live and motion is allowed; otherwise the page's `now`.
+  useEffect(() => {
+    if (live && !reduced) {
+      let frame = 0;
+      const step = () => {
+        clock.set(platform.clock.now());
+        frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+      return () => cancelAnimationFrame(frame);
+    }
+    if (nowMs !== undefined) clock.set(new Date(nowMs));
+    return undefined;
+  }, [live, reduced, nowMs, clock, platform]);
+
+  // Gestures.
+  const box = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{
+    id: number;
+    x0: number;
+    y0: number;
+    mode: GestureMode;
+    timer: ReturnType<typeof setTimeout> | undefined;
+  } | null>(null);
+  const latest = useRef({ schedule, onPick: props.onPick });
+  useEffect(() => {
+    latest.current = { schedule, onPick: props.onPick };
+  });
+
+  const handle = (clientX: number, clientY: number) => {
+    const el = box.current;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    const t = pickAt(
+      { x: clientX - r.left, y: clientY - r.top },
+      { x: r.width / 2, y: r.height / 2 },
+      latest.current.schedule.dayStart,
+    );
+    if (t !== undefined) latest.current.onPick(t);
+  };
+
+  const endGesture = () => {
+    const g = gesture.current;
+    if (g?.timer !== undefined) clearTimeout(g.timer);
+    gesture.current = null;
+  };
+
+  useEffect(() => endGesture, []);
+
+  // Once a long-press has begun, a touch drag moves the pick instead of scrolling the page.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const mode = gesture.current?.mode;
+      if (mode === 'long' || mode === 'drag') e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    endGesture();
+    const { clientX, clientY, pointerId } = e;
+    const timer = setTimeout(() => {
+      const g = gesture.current;
+      if (!g || g.mode !== 'pending') return;
+      g.mode = 'long';
+      g.timer = undefined;
+      // Keep following the pointer once it leaves the dial during the drag.
+      try {
+        box.current?.setPointerCapture?.(g.id);
+      } catch {
+        // The pointer is gone already; the gesture ends with it.
+      }
+      platform.haptics.light().catch((err: unknown) => {
+        platform.log.debug(`Haptic feedback failed: ${String(err)}`);
+      });
+      handle(g.x0, g.y0);
+    }, LONG_PRESS_MS);
+    gesture.current = { id: pointerId, x0: clientX, y0: clientY, mode: 'pending', timer };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    if (g.mode === 'pending') {
+      const dx = e.clientX - g.x0;
+      const dy = e.clientY - g.y0;
+      if (Math.abs(dx) > TOUCH_SLOP_PX && Math.abs(dx) >= Math.abs(dy)) {
+        if (g.timer !== undefined) clearTimeout(g.timer);
+        g.timer = undefined;
+        g.mode = 'drag';
+        box.current?.setPointerCapture?.(e.pointerId);
+        handle(e.clientX, e.clientY);
+      } else if (Math.abs(dy) > TOUCH_SLOP_PX) {
+        endGesture();
+      }
+      return;
+    }
+    handle(e.clientX, e.clientY);
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    if (g.mode === 'pending') handle(e.clientX, e.clientY);
+    endGesture();
+  };
+
+  // The face depends on the instant only through its brightness: handing it that (in steps
+  // finer than a colour channel) instead of the instant spares a repaint every second.
+  const daylight =
+    Math.round(faceDaylight({ schedule, now, picked, sweep, logo: false }) * 1024) / 1024;
+  const face: DialFaceProps = {
+    schedule,
+    sweep,
+    logo: false,
+    daylight,
+    fonts,
+  };
+  const hands: HandsProps = { schedule, clock, isToday: now !== undefined, picked };
+
+  return (
+    <div
+      ref={box}
+      className="dial"
+      role="img"
+      aria-label={props.label}
+      data-testid="dial"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={endGesture}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <CanvasLayer className="dial-layer" paint={paintDial} props={face} bleed={0.1} />
+      {sweep >= 1 && (
+        <CanvasLayer className="dial-layer" paint={paintHands} props={hands} source={clock} />
+      )}
+    </div>
+  );
+}

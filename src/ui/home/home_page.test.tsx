@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppSettings } from '../../core/settings/settings';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { AppProvider } from '../shell/app_context';
+import { HomePage } from './home_page';
+import { NavigationStack } from '../shell/navigation';
+
+async function start(now: Date) {
+  const platform: MemoryPlatform = createMemoryPlatform({ now, reducedMotion: true });
+  const settings = new AppSettings();
+  await settings.load(platform.preferences);
+  settings.lang = 'en';
+  render(
+    <AppProvider platform={platform} settings={settings}>
+      <NavigationStack initial={<HomePage />} lifecycle={platform.lifecycle} reducedMotion />
+    </AppProvider>,
+  );
+  const seconds = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      act(() => {
+        platform.clock.advance(1000);
+        vi.advanceTimersByTime(1000);
+      });
+    }
+  };
+  return { platform, settings, seconds };
+}
+
+const shownDate = () => screen.getByTestId('gregorian').textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+  });
+  // jsdom has no canvas; the painters are tested on their own.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the home page over midnight', () => {
+  it('follows midnight while today is shown', async () => {
+    const { seconds } = await start(new Date(2026, 5, 15, 23, 59, 57));
+    expect(shownDate()).toBe('Monday, 15 June 2026');
+    expect(screen.getByRole('timer')).toHaveAttribute('aria-label', '23:59:57');
+    seconds(3);
+    expect(shownDate()).toBe('Tuesday, 16 June 2026');
+    expect(screen.getByRole('timer')).toHaveAttribute('aria-label', '00:00:00');
+    expect(screen.queryByTestId('back-to-now')).toBeNull();
+  });
+
+  it('stays on another day shown when midnight passes', async () => {
+    const { seconds } = await start(new Date(2026, 5, 15, 23, 59, 57));
+    fireEvent.click(screen.getByTestId('day-prev'));
+    expect(shownDate()).toBe('Sunday, 14 June 2026');
+    expect(screen.getByTestId('status-banner')).toHaveTextContent(
+      'Another day shown — tap the dial',
+    );
+    seconds(3);
+    expect(shownDate()).toBe('Sunday, 14 June 2026');
+    fireEvent.click(screen.getByTestId('back-to-now'));
+    expect(shownDate()).toBe('Tuesday, 16 June 2026');
+  });
+
+  it('catches up at once when the app returns to the foreground', async () => {
+    const { platform } = await start(new Date(2026, 5, 15, 23, 0, 0));
+    act(() => {
+      platform.clock.advance(2 * 3_600_000);
+      platform.lifecycle.resumed.emit();
+    });
+    expect(shownDate()).toBe('Tuesday, 16 June 2026');
+  });
+});
+
+describe('the date block', () => {
+  it('is announced by the dates it shows, with picking a date as its description', async () => {
+    await start(new Date(2026, 5, 15, 10, 0, 0));
+    const block = screen.getByRole('button', { name: /^Monday, 15 June 2026/ });
+    expect(block).toHaveAccessibleName(expect.stringContaining(' AH'));
+    expect(block).toHaveAccessibleDescription('Pick a date');
+  });
+});

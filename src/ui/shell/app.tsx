@@ -1,0 +1,51 @@
+// ZerhanApp: the root. It re-renders on every settings change, so the language, the text
+// direction and the appearance follow the settings at once, on every page.
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Direction } from 'radix-ui';
+import type { AppSettings } from '../../core/settings/settings';
+import type { Platform } from '../../platform/types';
+import { S } from '../../core/strings';
+import { AppProvider } from './app_context';
+import { NavigationStack } from './navigation';
+import { IntroScreen } from './intro';
+import { useListenable } from './use_listenable';
+import { rootSlots } from './root_slots';
+
+export function ZerhanApp(props: {
+  settings: AppSettings;
+  platform: Platform;
+  firstPage: (settings: AppSettings) => ReactNode;
+}) {
+  const { settings, platform } = props;
+  useListenable(settings);
+  const s = new S(settings.lang);
+  const dir = s.isRtl ? 'rtl' : 'ltr';
+
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = settings.lang;
+    html.dir = dir;
+  }, [settings.lang, dir]);
+
+  useEffect(() => {
+    document.title = 'Al Zerhan';
+  }, []);
+
+  const Gate = rootSlots.themeGate;
+  const app = (
+    <NavigationStack
+      lifecycle={platform.lifecycle}
+      reducedMotion={platform.motion.reduced}
+      initial={<IntroScreen next={props.firstPage} />}
+    />
+  );
+  return (
+    <AppProvider platform={platform} settings={settings}>
+      <Direction.Provider dir={dir}>
+        <div className="app-root" lang={settings.lang} dir={dir}>
+          {Gate ? <Gate>{app}</Gate> : app}
+        </div>
+      </Direction.Provider>
+    </AppProvider>
+  );
+}

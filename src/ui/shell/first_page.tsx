@@ -1,0 +1,12 @@
+// The page the splash leads to: the onboarding on a first start, the day's page afterwards.
+import type { AppSettings } from '../../core/settings/settings';
+import { HomePage } from '../home/home_page';
+import '../decor/decor_register';
+
+export function firstPage(_settings: AppSettings) {
+  return (
+    <div data-testid="first-page">
+      <HomePage />
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The splash: the logo, the app's name and tagline and the maker's name, eased in over
+// 2600 ms; then it replaces itself with a fade by the first page.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { AppSettings } from '../../core/settings/settings';
+import { MAKER_NAME } from '../../core/app_identity';
+import { S } from '../../core/strings';
+import { usePlatform, useSettings } from './app_context';
+import { fadeTo, useNavigator } from './navigation';
+import { INTRO_MS, introFrame } from './intro_timing';
+import { introSlots } from './intro_slots';
+import './intro.css';
+
+export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode }) {
+  const settings = useSettings();
+  const platform = usePlatform();
+  const nav = useNavigator();
+  const s = new S(settings.lang);
+  const reduced = platform.motion.reduced;
+  const [t, setT] = useState(reduced ? 1 : 0);
+  const navRef = useRef({ nav, next: props.next, settings });
+  useLayoutEffect(() => {
+    navRef.current = { nav, next: props.next, settings };
+  });
+
+  useEffect(() => {
+    let frame = 0;
+    let done = false;
+    const started = performance.now();
+    const finish = () => {
+      if (done) return;
+      done = true;
+      const { nav: n, next, settings: st } = navRef.current;
+      fadeTo(n, next(st));
+    };
+    // The controller runs once; with reduced motion the frame jumps to its end at once and
+    // only the timer remains.
+    const timer = setTimeout(finish, INTRO_MS);
+    if (!reduced) {
+      const step = (now: number) => {
+        const p = Math.min(1, (now - started) / INTRO_MS);
+        setT(p);
+        if (p < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    }
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [reduced]);
+
+  const { a, b, c } = introFrame(t);
+  const Logo = introSlots.logo;
+  const Sky = introSlots.sky;
+  const textStyle: CSSProperties = { opacity: b, transform: `translateY(${(1 - b) * 14}px)` };
+  return (
+    <div className="intro" data-testid="intro">
+      {Sky && <Sky horizon={0.92} />}
+      <div className="intro-column">
+        <div style={{ flex: 3 }} />
+        <div
+          className="intro-logo"
+          style={{ transform: `scale(${0.9 + 0.1 * a})` }}
+          aria-hidden="true"
+        >
+          {Logo ? <Logo size={210} reveal={a} /> : null}
+        </div>
+        <div style={{ height: 28 }} />
+        <div style={textStyle}>
+          <h1 className="intro-name">{s.appName}</h1>
+          <div style={{ height: 6 }} />
+          <p className="intro-tagline">{s.tagline}</p>
+        </div>
+        <div style={{ flex: 4 }} />
+        <p className="intro-maker" dir="ltr" style={{ opacity: c }}>
+          {MAKER_NAME}
+        </p>
+        <div style={{ height: 28 }} />
+      </div>
+    </div>
+  );
+}
