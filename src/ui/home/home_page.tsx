@@ -11,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  Suspense,
   type ReactNode,
 } from 'react';
 import { Drawer } from 'vaul';
@@ -47,7 +48,8 @@ import { easeInOutCubic } from '../shell/intro_timing';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import { useSweep } from '../dial/use_sweep';
-import { homeSlots, type HomeSlotProps } from './home_slots';
+import * as parts from './home_parts';
+import type { HomePartProps } from './home_parts';
 import {
   banner as bannerOf,
   goToNow,
@@ -144,7 +146,8 @@ export function HomePage() {
   );
   const closeDetails = useCallback(() => setDetails(undefined), []);
 
-  const slotProps: HomeSlotProps = { date, schedule, now: view.now, showDay: show };
+  const partProps: HomePartProps = { date, schedule, now: view.now, showDay: show };
+  const [hintCovered, coverHint] = useState(false);
   const cells = useMemo(() => stripCells(schedule, s), [schedule, s]);
   const highlighted = highlightedCell(cells, view);
   const b = bannerOf(schedule, view, s);
@@ -158,9 +161,6 @@ export function HomePage() {
       place: s.place({ cityIndex, lat, lng }),
     };
   }, [date, s, hijriOffset, cityIndex, lat, lng]);
-  const HeaderStart = homeSlots.headerStart;
-  const HeaderEnd = homeSlots.headerEnd;
-  const BottomBar = homeSlots.bottomBar;
 
   return (
     <div className="home" data-testid="home-page">
@@ -169,10 +169,16 @@ export function HomePage() {
           <main className="home-column">
             <header className="home-header">
               <div className="home-header-side">
-                {HeaderStart && <HeaderStart {...slotProps} />}
+                {parts.headerStart.map((Part, i) => (
+                  <Part key={i} {...partProps} />
+                ))}
               </div>
               <h1 className="home-title gold-text">{s.appName}</h1>
-              <div className="home-header-side">{HeaderEnd && <HeaderEnd {...slotProps} />}</div>
+              <div className="home-header-side">
+                {parts.headerEnd.map((Part, i) => (
+                  <Part key={i} {...partProps} />
+                ))}
+              </div>
             </header>
 
             <div className="home-dateline">
@@ -216,8 +222,8 @@ export function HomePage() {
               </button>
             </div>
 
-            {homeSlots.cards.map((Card, i) => (
-              <Card key={i} {...slotProps} />
+            {parts.cards.map((Card, i) => (
+              <Card key={i} {...partProps} />
             ))}
 
             <PrayerStrip cells={cells} highlighted={highlighted} />
@@ -227,19 +233,26 @@ export function HomePage() {
             <DigitalClock now={view.now} />
 
             <div className="home-dial">
-              <Dial
-                schedule={schedule}
-                now={today ? view.now : undefined}
-                picked={view.picked}
-                onPick={onPick}
-                label={s.dialHint}
-                sweep={easeInOutCubic(sweepValue)}
-              />
+              {parts.dialArea.reduceRight<ReactNode>(
+                (inner, Part, i) => (
+                  <Part key={i} {...partProps} live={live} coverHint={coverHint}>
+                    {inner}
+                  </Part>
+                ),
+                <Dial
+                  schedule={schedule}
+                  now={today ? view.now : undefined}
+                  picked={view.picked}
+                  onPick={onPick}
+                  label={s.dialHint}
+                  sweep={easeInOutCubic(sweepValue)}
+                />,
+              )}
             </div>
 
             <div className="home-under-dial">
               {live ? (
-                <p className="home-hint">{s.dialHint}</p>
+                !hintCovered && <p className="home-hint">{s.dialHint}</p>
               ) : (
                 <button
                   type="button"
@@ -253,17 +266,23 @@ export function HomePage() {
               )}
             </div>
 
-            {homeSlots.sections.length > 0 && (
+            {parts.sections.length > 0 && (
               <nav className="home-sections">
-                {homeSlots.sections.map((sec) => (
+                {parts.sections.map((sec) => (
                   <button
                     key={sec.id}
                     type="button"
                     className="home-section"
-                    onClick={() => nav.push(sec.page(settings.lang))}
+                    onClick={() =>
+                      nav.push(
+                        <Suspense fallback={null}>
+                          <sec.page lang={s.pick('ar', 'fr', 'en')} />
+                        </Suspense>,
+                      )
+                    }
                   >
                     <sec.icon size={26} aria-hidden />
-                    <span>{sec.label(settings.lang)}</span>
+                    <span>{sec.label(s)}</span>
                   </button>
                 ))}
               </nav>
@@ -273,14 +292,14 @@ export function HomePage() {
 
             <SegmentList s={s} schedule={schedule} current={current} onOpen={setDetails} />
 
-            {homeSlots.afterPeriods.map((Part, i) => (
-              <Part key={i} {...slotProps} />
+            {parts.afterPeriods.map((Part, i) => (
+              <Part key={i} {...partProps} />
             ))}
 
             <NotesCard s={s} />
 
-            {homeSlots.afterNotes.map((Part, i) => (
-              <Part key={i} {...slotProps} />
+            {parts.afterNotes.map((Part, i) => (
+              <Part key={i} {...partProps} />
             ))}
 
             <p className="home-maker" dir="ltr">
@@ -288,7 +307,9 @@ export function HomePage() {
             </p>
           </main>
         </div>
-        {BottomBar && <BottomBar lang={settings.lang} />}
+        {parts.bottomBar.map((Part, i) => (
+          <Part key={i} {...partProps} />
+        ))}
       </SkyBackground>
 
       <DetailsSheet s={s} segment={details} dayEnd={schedule.dayEnd} onClose={closeDetails} />
