@@ -1,0 +1,204 @@
+// The private prayer log: per civil day, which of the five obligatory prayers (`FardLog`) and
+// which of the five emphasised sunnah prayers (`RawatibLog`) the user marked as done. Each log
+// is a bit mask per day kept as one JSON object under its preferences key ("fard", "rawatib").
+import { Listenable } from '../listenable';
+import type { Clock, DebugLog, Preferences } from '../../platform/types';
+import { Fard } from '../salah/salah';
+import { addCivilDays, civilDayOf, dayKey, type CivilDay } from './civil_day';
+
+/** What a log needs from the platform. */
+export interface DayLogDeps {
+  readonly preferences: () => Promise<Preferences>;
+  readonly clock: Clock;
+  readonly log: DebugLog;
+}
+
+/** Only the last 400 days are kept. */
+const KEEP_MS = 34_560_000 * 1000;
+
+/** A day given as an instant (its civil day in the device's zone) or as the civil day itself. */
+export type LogDay = Date | CivilDay;
+
+function keyOf(day: LogDay): string {
+  return dayKey(day instanceof Date ? civilDayOf(day) : day);
+}
+
+function bit(mask: number, i: number): boolean {
+  return Math.floor(mask / 2 ** i) % 2 === 1;
+}
+
+/**
+ * The masks of a stored log: the members of a JSON object whose values are whole numbers from 1
+ * up; anything else (a string, a fraction, a negative number) is dropped. Undefined when the
+ * text is not JSON or not an object.
+ */
+export function parseDayLog(raw: string): Map<string, number> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const days = new Map<string, number>();
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    // A mask of 0 means nothing done, the same as no entry.
+    if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) days.set(k, v);
+  }
+  return days;
+}
+
+/** Per civil day, which of `n` items are done. Listeners hear every load and every toggle. */
+export class DayLog extends Listenable {
+  private _days = new Map<string, number>();
+  private _loading: Promise<void> | undefined;
+
+  constructor(
+    readonly key: string,
+    readonly n: number,
+    private readonly _deps: DayLogDeps,
+  ) {
+    super();
+  }
+
+  /** The masks by day key ("2026-03-07"); a day with nothing done has no entry. */
+  get days(): ReadonlyMap<string, number> {
+    return this._days;
+  }
+
+  /**
+   * Reads the stored log. An absent, unreadable or non-object value leaves the log as it was.
+   * Toggles made while it runs wait for it, so they never write over the stored days.
+   */
+  load(): Promise<void> {
+    const run = async () => {
+      try {
+        const prefs = await this._deps.preferences();
+        const raw = prefs.getString(this.key);
+        const days = raw === undefined ? undefined : parseDayLog(raw);
+        if (days === undefined) return;
+        this._days = days;
+        this.notifyListeners();
+      } catch (e) {
+        this._deps.log.debug(`Reading ${this.key} failed: ${String(e)}`);
+      }
+    };
+    const p = run().finally(() => {
+      if (this._loading === p) this._loading = undefined;
+    });
+    this._loading = p;
+    return p;
+  }
+
+  isDone(day: LogDay, i: number): boolean {
+    return bit(this._days.get(keyOf(day)) ?? 0, i);
+  }
+
+  count(day: LogDay): number {
+    const m = this._days.get(keyOf(day)) ?? 0;
+    let c = 0;
+    for (let i = 0; i < this.n; i++) if (bit(m, i)) c++;
+    return c;
+  }
+
+  complete(day: LogDay): boolean {
+    return this.count(day) === this.n;
+  }
+
+  /**
+   * Flips item `i` of a day, keeps only the last 400 days, notifies, then writes the whole log.
+   * A failed write is logged and the change stays in memory.
+   */
+  async toggleIndex(day: LogDay, i: number): Promise<void> {
+    if (this._loading) await this._loading;
+    const k = keyOf(day);
+    const m = this._days.get(k) ?? 0;
+    const b = 2 ** i;
+    if (m === b) this._days.delete(k);
+    else this._days.set(k, bit(m, i) ? m - b : m + b);
+    this._prune();
+    this.notifyListeners();
+    const json = JSON.stringify(Object.fromEntries(this._days));
+    try {
+      const prefs = await this._deps.preferences();
+      await prefs.setString(this.key, json);
+    } catch (e) {
+      this._deps.log.debug(`Saving ${this.key} failed: ${String(e)}`);
+    }
+  }
+
+  /** Complete days in a row up to `day`; a day still incomplete does not break it. */
+  streak(day: LogDay): number {
+    let d: CivilDay = day instanceof Date ? civilDayOf(day) : day;
+    if (!this.complete(d)) d = addCivilDays(d, -1);
+    let k = 0;
+    // Never more than the kept days.
+    while (k <= this._days.size && this.complete(d)) {
+      k++;
+      d = addCivilDays(d, -1);
+    }
+    return k;
+  }
+
+  private _prune(): void {
+    const cut = dayKey(civilDayOf(new Date(this._deps.clock.now().getTime() - KEEP_MS)));
+    for (const k of [...this._days.keys()]) if (k < cut) this._days.delete(k);
+  }
+}
+
+export class FardLog extends DayLog {
+  constructor(deps: DayLogDeps) {
+    super('fard', 5, deps);
+  }
+
+  done(day: LogDay, fard: Fard): boolean {
+    return this.isDone(day, fard);
+  }
+
+  toggle(day: LogDay, fard: Fard): Promise<void> {
+    return this.toggleIndex(day, fard);
+  }
+}
+
+/** The five emphasised sunnah prayers, in index order. */
+export enum Ratiba {
+  beforeFajr = 0,
+  beforeDhuhr = 1,
+  afterDhuhr = 2,
+  afterMaghrib = 3,
+  afterIsha = 4,
+}
+
+export const RATIBAS: readonly Ratiba[] = Object.freeze([
+  Ratiba.beforeFajr,
+  Ratiba.beforeDhuhr,
+  Ratiba.afterDhuhr,
+  Ratiba.afterMaghrib,
+  Ratiba.afterIsha,
+]);
+
+/** The units of each ratiba, by index: twelve in all. */
+export const RATIBA_UNITS: Readonly<Record<Ratiba, number>> = Object.freeze({
+  [Ratiba.beforeFajr]: 2,
+  [Ratiba.beforeDhuhr]: 4,
+  [Ratiba.afterDhuhr]: 2,
+  [Ratiba.afterMaghrib]: 2,
+  [Ratiba.afterIsha]: 2,
+});
+
+export class RawatibLog extends DayLog {
+  constructor(deps: DayLogDeps) {
+    super('rawatib', 5, deps);
+  }
+
+  toggle(day: LogDay, ratiba: Ratiba): Promise<void> {
+    return this.toggleIndex(day, ratiba);
+  }
+
+  /** The units of sunnah prayed that day, 0 to 12. */
+  rakaat(day: LogDay): number {
+    let u = 0;
+    for (const r of RATIBAS) if (this.isDone(day, r)) u += RATIBA_UNITS[r];
+    return u;
+  }
+}
