@@ -18,6 +18,7 @@ import {
   CalcMethod,
   DaySchedule,
   EngineConfig,
+  METHODS,
   NowStatus,
   SegKind,
   Segment,
@@ -60,6 +61,18 @@ describe('EngineConfig.parameters', () => {
     expect(p.ishaInterval).toBe(preset.ishaInterval);
     if (p.ishaAngle !== null) expect(p.ishaAngle).toBe(preset.ishaAngle);
     expect(p.dhuhrAdjustment).toBe(preset.methodAdjustments.dhuhr);
+  });
+
+  it('has one row per method, in index order, whose calculator takes the row\'s values', () => {
+    expect(METHODS.map((r) => r.method)).toEqual(CALC_METHODS);
+    CALC_METHODS.forEach((m, i) => expect(m).toBe(i));
+    for (const row of METHODS) {
+      const p = row.calculator();
+      expect(p.fajrAngle).toBe(row.fajrAngle);
+      expect(p.ishaInterval).toBe(row.ishaInterval);
+      if (row.ishaAngle !== null) expect(p.ishaAngle).toBe(row.ishaAngle);
+      expect(p.methodAdjustments.dhuhr).toBe(row.dhuhrAdjustment);
+    }
   });
 
   it('gives the shadow factor from hanafiAsr', () => {

@@ -1,0 +1,50 @@
+// The named stretches of a day and the ruling each one carries for voluntary prayer.
+import { enumValues } from '../enum_values';
+import { NowStatus } from './status';
+
+/** The named stretches of a day, in the order they occur from the previous evening on. */
+export enum SegKind {
+  ishaIkhtiyari = 0,
+  ishaDaruri = 1,
+  lastThird = 2,
+  fajr = 3,
+  forbidSunrise = 4,
+  duha = 5,
+  forbidZawal = 6,
+  dhuhr = 7,
+  asr = 8,
+  forbidSunset = 9,
+  maghrib = 10,
+}
+
+export const SEG_KINDS: readonly SegKind[] = enumValues(SegKind);
+
+/** The ruling of a kind of stretch for voluntary prayer. */
+export function statusOfKind(kind: SegKind): NowStatus {
+  switch (kind) {
+    case SegKind.forbidSunrise:
+    case SegKind.forbidZawal:
+    case SegKind.forbidSunset:
+      return NowStatus.forbidden;
+    case SegKind.fajr:
+    case SegKind.asr:
+      return NowStatus.restricted;
+    default:
+      return NowStatus.allowed;
+  }
+}
+
+/** One stretch of the civil day: start inclusive, end exclusive, never empty. */
+export class Segment {
+  constructor(
+    readonly kind: SegKind,
+    readonly start: Date,
+    readonly end: Date,
+  ) {
+    Object.freeze(this);
+  }
+
+  get status(): NowStatus {
+    return statusOfKind(this.kind);
+  }
+}
