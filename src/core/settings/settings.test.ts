@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from './settings';
+import { AppSettings, SETTING_KEYS } from './settings';
 import { CalcMethod, CITIES } from '../prayer/prayer_engine';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 
@@ -83,6 +83,15 @@ describe('AppSettings.load', () => {
       },
       { lang: 'ar', cityIndex: 0, lat: 36.767626, onboarded: false, sunriseMinutes: 15 },
     ],
+    ['latitude above 90 reads as absent', { lat: 'r:95' }, { lat: 36.767626 }],
+    ['latitude below -90 reads as absent', { lat: 'r:-90.5' }, { lat: 36.767626 }],
+    ['latitude at the pole is kept', { lat: 'r:-90' }, { lat: -90 }],
+    ['longitude above 180 reads as absent', { lng: 'r:181' }, { lng: 3.253557 }],
+    ['longitude below -180 reads as absent', { lng: 'r:-200' }, { lng: 3.253557 }],
+    ['longitude at the date line is kept', { lng: 'r:180' }, { lng: 180 }],
+    ['Hijri offset above 2 reads as absent', { hijriOffset: 'i:3' }, { hijriOffset: 0 }],
+    ['Hijri offset below -2 reads as absent', { hijriOffset: 'i:-7' }, { hijriOffset: 0 }],
+    ['Hijri offset -2 is kept', { hijriOffset: 'i:-2' }, { hijriOffset: -2 }],
     [
       'untagged or unparsable raw values read as absent',
       { cityIndex: '7', method: 'i:x', lat: 'r:', lng: 'r:abc', hanafiAsr: 'b:1' },
@@ -117,8 +126,8 @@ describe('AppSettings.load', () => {
 });
 
 describe('AppSettings.update', () => {
-  it('notifies before writing, and writes all 26 keys in table order with their types', async () => {
-    const { settings, platform } = await loadFrom({});
+  /** Records the keys the store is asked to write, in order. */
+  function recordWrites(platform: ReturnType<typeof createMemoryPlatform>): string[] {
     const order: string[] = [];
     const backend = platform.backend;
     const write = backend.write.bind(backend);
@@ -126,9 +135,40 @@ describe('AppSettings.update', () => {
       order.push(key);
       return write(key, raw);
     };
+    return order;
+  }
+
+  it('notifies before writing, and writes all 26 keys in table order with their types', async () => {
+    const { settings, platform } = await loadFrom({});
+    const order = recordWrites(platform);
     let notifiedBeforeWrites = false;
     settings.addListener(() => (notifiedBeforeWrites = order.length === 0));
-    await settings.update((s) => (s.lang = 'fr'));
+    await settings.update((s) => {
+      s.lang = 'fr';
+      s.theme = 'auto';
+      s.setCity(3);
+      s.method = CalcMethod.egyptian;
+      s.hanafiAsr = true;
+      s.zawalForbidden = false;
+      s.sunriseMinutes = 20;
+      s.zawalMinutes = 10;
+      s.sunsetMinutes = 25;
+      s.hijriOffset = 1;
+      s.onboarded = true;
+      s.notifEnabled = true;
+      s.notifPrayers = false;
+      s.notifForbidStart = false;
+      s.notifForbidEnd = false;
+      s.notifIkhtiyari = true;
+      s.notifLastThird = true;
+      s.preReminderMinutes = 10;
+      s.stickyNext = true;
+      s.notifAdhkar = true;
+      s.adhanId = 'adhan_short';
+      s.adhanFajr = true;
+      s.adhanAlarm = false;
+      s.adhanUris.set('adhan_azan', 'content://a');
+    });
     expect(notifiedBeforeWrites).toBe(true);
     expect(order).toEqual([
       'lang',
@@ -158,11 +198,56 @@ describe('AppSettings.update', () => {
       'adhanAlarm',
       'adhanUris',
     ]);
-    expect(backend.data.get('lang')).toBe('s:fr');
-    expect(backend.data.get('cityIndex')).toBe('i:0');
-    expect(backend.data.get('lat')).toBe('r:36.767626');
-    expect(backend.data.get('method')).toBe('i:0');
-    expect(backend.data.get('adhanUris')).toBe('s:{}');
+    expect(SETTING_KEYS).toEqual(order);
+    const data = platform.backend.data;
+    expect(data.get('lang')).toBe('s:fr');
+    expect(data.get('cityIndex')).toBe('i:3');
+    expect(data.get('lat')).toBe(`r:${CITIES[3]!.latitude}`);
+    expect(data.get('method')).toBe('i:2');
+    expect(data.get('hanafiAsr')).toBe('b:true');
+    expect(data.get('adhanUris')).toBe('s:{"adhan_azan":"content://a"}');
+  });
+
+  it('writes only the keys whose value changed, in table order', async () => {
+    const { settings, platform } = await loadFrom({ lang: 's:fr', sunsetMinutes: 'i:30' });
+    const order = recordWrites(platform);
+    await settings.update((s) => {
+      s.sunsetMinutes = 25;
+      s.lang = 'en';
+      s.theme = 'dark'; // the default, unchanged
+    });
+    expect(order).toEqual(['lang', 'sunsetMinutes']);
+    await settings.update((s) => s.adhanUris.set('adhan_azan', 'content://a'));
+    expect(order.slice(2)).toEqual(['adhanUris']);
+    await settings.update(() => {});
+    expect(order).toHaveLength(3);
+    expect(platform.backend.data.get('lang')).toBe('s:en');
+    expect(platform.backend.data.has('theme')).toBe(false);
+  });
+
+  it('a key whose write failed is written again on the next update', async () => {
+    const { settings, platform } = await loadFrom({});
+    platform.backend.failWrites = true;
+    await expect(settings.update((s) => (s.lang = 'en'))).rejects.toThrow();
+    platform.backend.failWrites = false;
+    const order = recordWrites(platform);
+    await settings.update((s) => (s.onboarded = true));
+    expect(order).toEqual(['lang', 'onboarded']);
+    expect(platform.backend.data.get('lang')).toBe('s:en');
+  });
+
+  it('a damaged or corrected stored value is replaced by the value in memory on the next update', async () => {
+    const { settings, platform } = await loadFrom({
+      lang: 's:de',
+      lat: 'r:95',
+      cityIndex: 'i:15',
+      adhanId: 's:adhan_azan',
+    });
+    const order = recordWrites(platform);
+    await settings.update((s) => (s.onboarded = true));
+    expect(order).toEqual(['lang', 'cityIndex', 'lat', 'onboarded', 'adhanId']);
+    expect(platform.backend.data.get('lat')).toBe('r:36.767626');
+    expect(platform.backend.data.get('adhanId')).toBe('s:');
   });
 
   it('every value survives a restart with its type', async () => {

@@ -1,127 +1,116 @@
-// AppSettings: the one persisted, observable settings object. Every change goes through
-// `update`, which applies it, notifies every listener and then writes all keys back.
+// AppSettings: the one persisted, observable settings object. Its fields, defaults and load
+// checks come from the settings table (settings_table.ts). Every change goes through `update`,
+// which applies it, notifies every listener and then writes the keys whose value changed.
 import { Listenable } from '../listenable';
-import { CALC_METHODS, CITIES, CalcMethod, EngineConfig } from '../prayer/prayer_engine';
+import { CITIES, EngineConfig } from '../prayer/prayer_engine';
 import { muezzinById, needsDownload } from '../muezzins';
 import type { Preferences } from '../../platform/types';
+import {
+  SETTINGS_TABLE,
+  SETTING_KEYS,
+  type SettingKey,
+  type SettingRow,
+  type SettingValues,
+  type StoredType,
+} from './settings_table';
 
-export * as identity from '../app_identity';
+export {
+  SETTINGS_TABLE,
+  SETTING_KEYS,
+  THEME_CHOICES,
+  parseUriMap,
+  type SettingKey,
+  type SettingValues,
+  type ThemeChoice,
+} from './settings_table';
 
-export type ThemeChoice = 'dark' | 'light' | 'auto' | 'autoReverse';
-export const THEME_CHOICES: readonly ThemeChoice[] = ['dark', 'light', 'auto', 'autoReverse'];
+type Stored = string | number | boolean;
 
-const LANGS = ['ar', 'fr', 'en'] as const;
+function rowOf(key: SettingKey): SettingRow<unknown> {
+  return SETTINGS_TABLE[key] as unknown as SettingRow<unknown>;
+}
 
+function readStored(p: Preferences, type: StoredType, key: string): Stored | undefined {
+  switch (type) {
+    case 'string':
+      return p.getString(key);
+    case 'int':
+      return p.getInt(key);
+    case 'real':
+      return p.getReal(key);
+    case 'bool':
+      return p.getBool(key);
+  }
+}
+
+function writeStored(p: Preferences, type: StoredType, key: string, v: Stored): Promise<void> {
+  switch (type) {
+    case 'string':
+      return p.setString(key, v as string);
+    case 'int':
+      return p.setInt(key, v as number);
+    case 'real':
+      return p.setReal(key, v as number);
+    case 'bool':
+      return p.setBool(key, v as boolean);
+  }
+}
+
+// The class and the interface merge: the interface lists the table's fields.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppSettings extends SettingValues {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppSettings extends Listenable {
   private _prefs: Preferences | undefined;
+  /** What the store holds for each key, as far as this object knows (its stored form). */
+  private readonly _stored = new Map<SettingKey, Stored>();
 
-  lang = 'ar';
-  theme: ThemeChoice = 'dark';
-  cityIndex = 0;
-  lat = 36.767626;
-  lng = 3.253557;
-  method: CalcMethod = CalcMethod.algeria;
-  hanafiAsr = false;
-  zawalForbidden = true;
-  sunriseMinutes = 15;
-  zawalMinutes = 15;
-  sunsetMinutes = 20;
-  hijriOffset = 0;
-  onboarded = false;
-  notifEnabled = false;
-  notifPrayers = true;
-  notifForbidStart = true;
-  notifForbidEnd = true;
-  notifIkhtiyari = false;
-  notifLastThird = false;
-  preReminderMinutes = 0;
-  stickyNext = false;
-  notifAdhkar = false;
-  adhanId = 'adhan_full';
-  adhanFajr = false;
-  adhanAlarm = true;
-  adhanUris = new Map<string, string>();
+  /** Every setting at its default; no store yet. */
+  constructor() {
+    super();
+    const fields = this as unknown as Record<SettingKey, unknown>;
+    for (const key of SETTING_KEYS) fields[key] = rowOf(key).initial();
+  }
 
-  /** Reads every key from the store; stored garbage falls back as each key's rule says. */
+  /** Reads every key from the store; a damaged or absent value keeps the current one. */
   async load(obtain: () => Promise<Preferences>): Promise<void> {
     const p = await obtain();
     this._prefs = p;
-
-    this.lang = p.getString('lang') ?? this.lang;
-    const theme = p.getString('theme');
-    if (theme !== undefined && (THEME_CHOICES as readonly string[]).includes(theme)) {
-      this.theme = theme as ThemeChoice;
+    const fields = this as unknown as Record<SettingKey, unknown>;
+    for (const key of SETTING_KEYS) {
+      const row = rowOf(key);
+      const raw = readStored(p, row.type, key);
+      const value = raw === undefined ? undefined : row.check(raw);
+      if (value !== undefined) fields[key] = value;
+      // An absent key reads as the value in memory; a damaged one is rewritten on the next update.
+      this._stored.set(key, raw ?? row.store(fields[key]));
     }
-    if (!(LANGS as readonly string[]).includes(this.lang)) this.lang = 'ar';
 
-    this.cityIndex = p.getInt('cityIndex') ?? this.cityIndex;
-    if (this.cityIndex > CITIES.length - 1) this.cityIndex = 0;
-    this.lat = p.getReal('lat') ?? this.lat;
-    this.lng = p.getReal('lng') ?? this.lng;
-
-    const m = p.getInt('method') ?? 0;
-    this.method = CALC_METHODS[Math.min(Math.max(m, 0), CALC_METHODS.length - 1)]!;
-
-    this.hanafiAsr = p.getBool('hanafiAsr') ?? this.hanafiAsr;
-    this.zawalForbidden = p.getBool('zawalForbidden') ?? this.zawalForbidden;
-    this.sunriseMinutes = p.getInt('sunriseMinutes') ?? this.sunriseMinutes;
-    this.zawalMinutes = p.getInt('zawalMinutes') ?? this.zawalMinutes;
-    this.sunsetMinutes = p.getInt('sunsetMinutes') ?? this.sunsetMinutes;
-    this.hijriOffset = p.getInt('hijriOffset') ?? this.hijriOffset;
-    this.onboarded = p.getBool('onboarded') ?? this.onboarded;
-    this.notifEnabled = p.getBool('notifEnabled') ?? this.notifEnabled;
-    this.notifPrayers = p.getBool('notifPrayers') ?? this.notifPrayers;
-    this.notifForbidStart = p.getBool('notifForbidStart') ?? this.notifForbidStart;
-    this.notifForbidEnd = p.getBool('notifForbidEnd') ?? this.notifForbidEnd;
-    this.notifIkhtiyari = p.getBool('notifIkhtiyari') ?? this.notifIkhtiyari;
-    this.notifLastThird = p.getBool('notifLastThird') ?? this.notifLastThird;
-    this.preReminderMinutes = p.getInt('preReminderMinutes') ?? this.preReminderMinutes;
-    this.stickyNext = p.getBool('stickyNext') ?? this.stickyNext;
-    this.notifAdhkar = p.getBool('notifAdhkar') ?? this.notifAdhkar;
-
-    this.adhanId = muezzinById(p.getString('adhanId') ?? this.adhanId).id;
-    this.adhanFajr = p.getBool('adhanFajr') ?? this.adhanFajr;
-    this.adhanAlarm = p.getBool('adhanAlarm') ?? this.adhanAlarm;
-
-    this.adhanUris.clear();
-    for (const [k, v] of parseUriMap(p.getString('adhanUris') ?? '{}')) this.adhanUris.set(k, v);
-
+    // A chosen sound whose file was never stored falls back to the plain tone.
     const chosen = muezzinById(this.adhanId);
     if (needsDownload(chosen) && !this.adhanUris.has(chosen.id)) this.adhanId = '';
   }
 
-  /** Applies `change`, notifies every listener, then writes all 26 keys in order. */
+  /**
+   * Applies `change`, notifies every listener, then writes, in table order, each key whose
+   * value differs from what the store holds. A key whose write failed is written again on the
+   * next update.
+   */
   async update(change: (s: this) => void): Promise<void> {
     change(this);
     this.notifyListeners();
     const p = this._prefs;
     if (!p) return;
-    await p.setString('lang', this.lang);
-    await p.setString('theme', this.theme);
-    await p.setInt('cityIndex', this.cityIndex);
-    await p.setReal('lat', this.lat);
-    await p.setReal('lng', this.lng);
-    await p.setInt('method', this.method);
-    await p.setBool('hanafiAsr', this.hanafiAsr);
-    await p.setBool('zawalForbidden', this.zawalForbidden);
-    await p.setInt('sunriseMinutes', this.sunriseMinutes);
-    await p.setInt('zawalMinutes', this.zawalMinutes);
-    await p.setInt('sunsetMinutes', this.sunsetMinutes);
-    await p.setInt('hijriOffset', this.hijriOffset);
-    await p.setBool('onboarded', this.onboarded);
-    await p.setBool('notifEnabled', this.notifEnabled);
-    await p.setBool('notifPrayers', this.notifPrayers);
-    await p.setBool('notifForbidStart', this.notifForbidStart);
-    await p.setBool('notifForbidEnd', this.notifForbidEnd);
-    await p.setBool('notifIkhtiyari', this.notifIkhtiyari);
-    await p.setBool('notifLastThird', this.notifLastThird);
-    await p.setInt('preReminderMinutes', this.preReminderMinutes);
-    await p.setBool('stickyNext', this.stickyNext);
-    await p.setBool('notifAdhkar', this.notifAdhkar);
-    await p.setString('adhanId', this.adhanId);
-    await p.setBool('adhanFajr', this.adhanFajr);
-    await p.setBool('adhanAlarm', this.adhanAlarm);
-    await p.setString('adhanUris', JSON.stringify(Object.fromEntries(this.adhanUris)));
+    const fields = this as unknown as Record<SettingKey, unknown>;
+    for (const key of SETTING_KEYS) {
+      const row = rowOf(key);
+      // Each write takes the value at the moment it is made, so interleaved updates converge.
+      const value = row.store(fields[key]);
+      if (this._stored.get(key) === value) continue;
+      await writeStored(p, row.type, key, value);
+      this._stored.set(key, value);
+    }
   }
 
   /** Picks a preset city; use inside an `update` action. */
@@ -153,18 +142,4 @@ export class AppSettings extends Listenable {
       zawalForbidden: this.zawalForbidden,
     });
   }
-}
-
-/** The string members of a stored JSON object, in stored order; anything else gives none. */
-export function parseUriMap(text: string): [string, string][] {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return [];
-  return Object.entries(decoded as Record<string, unknown>).filter(
-    (e): e is [string, string] => typeof e[1] === 'string',
-  );
 }

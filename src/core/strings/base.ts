@@ -1,7 +1,8 @@
 // The mechanics of the text table: a language code, the three-way selector, and how
 // families of entries are installed on `S`.
+import { languageOf } from '../languages';
 
-export type Lang = 'ar' | 'fr' | 'en';
+export type { Lang } from '../languages';
 
 /** Arabic, French and English versions of one fixed text, in that order. */
 export type Tri = readonly [ar: string, fr: string, en: string];
@@ -18,9 +19,9 @@ export type ComposedOf<T> = { [K in keyof T]: OmitThisParameter<T[K]> };
 export class SBase {
   constructor(readonly lang: string) {}
 
-  /** True exactly for Arabic. */
+  /** True exactly for a right-to-left language (Arabic). */
   get isRtl(): boolean {
-    return this.lang === 'ar';
+    return languageOf(this.lang).dir === 'rtl';
   }
 
   /** The language selector: Arabic for "ar", French for "fr", English for anything else. */

@@ -10,7 +10,7 @@ import * as day from './day';
 import * as home from './home';
 
 export { hm, hmRange, LRI, PDI } from './format';
-export { LANGUAGE_NAMES } from './shell';
+export { LANGUAGES, languageOf } from '../languages';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 

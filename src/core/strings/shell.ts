@@ -33,10 +33,3 @@ export const composed = {
     return this.pick(`${sign}${n} يوم`, `${sign}${n} j`, `${sign}${n} d`);
   },
 };
-
-/** The language names, each in its own script, in picker order. */
-export const LANGUAGE_NAMES: readonly { code: 'ar' | 'fr' | 'en'; name: string }[] = [
-  { code: 'ar', name: 'العربية' },
-  { code: 'fr', name: 'Français' },
-  { code: 'en', name: 'English' },
-];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S, hm, hmRange, LANGUAGE_NAMES } from './index';
+import { S, hm, hmRange, LANGUAGES } from './index';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 2, 10, h, m, s);
 
@@ -95,6 +95,6 @@ describe('the language selector', () => {
   });
 
   it('language names are in their own script, in picker order', () => {
-    expect(LANGUAGE_NAMES.map((l) => l.name)).toEqual(['العربية', 'Français', 'English']);
+    expect(LANGUAGES.map((l) => l.nativeName)).toEqual(['العربية', 'Français', 'English']);
   });
 });
