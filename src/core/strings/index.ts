@@ -8,13 +8,16 @@ import { SBase, installFamily, type ComposedOf, type FixedOf } from './base';
 import * as shell from './shell';
 import * as day from './day';
 import * as home from './home';
+import * as tracker from './tracker';
+import * as seasons from './seasons';
+import * as qibla from './qibla';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 
-const families = [shell, day, home];
+const families = [shell, day, home, tracker, seasons, qibla];
 
 // The class and the interface merge: the interface lists what the families install.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -25,7 +28,13 @@ export interface S
     FixedOf<typeof day.fixed>,
     ComposedOf<typeof day.composed>,
     FixedOf<typeof home.fixed>,
-    ComposedOf<typeof home.composed> {}
+    ComposedOf<typeof home.composed>,
+    FixedOf<typeof tracker.fixed>,
+    ComposedOf<typeof tracker.composed>,
+    FixedOf<typeof seasons.fixed>,
+    ComposedOf<typeof seasons.composed>,
+    FixedOf<typeof qibla.fixed>,
+    ComposedOf<typeof qibla.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
