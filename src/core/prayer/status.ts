@@ -1,4 +1,5 @@
 // Whether a voluntary prayer may be prayed now, and the colours that show it everywhere.
+import { ALLOWED_GREEN, FORBIDDEN_RED, RESTRICTED_AMBER } from '../colors';
 import { enumValues } from '../enum_values';
 
 /** Whether a voluntary prayer may be prayed now. */
@@ -15,7 +16,7 @@ export const NOW_STATUSES: readonly NowStatus[] = enumValues(NowStatus);
 
 /** The status colours of the whole app, opaque ARGB, by `NowStatus` index. */
 export const STATUS_COLORS: Readonly<Record<NowStatus, number>> = Object.freeze({
-  [NowStatus.allowed]: 0xff4cd08a,
-  [NowStatus.forbidden]: 0xffff5a4f,
-  [NowStatus.restricted]: 0xfff2b33d,
+  [NowStatus.allowed]: ALLOWED_GREEN,
+  [NowStatus.forbidden]: FORBIDDEN_RED,
+  [NowStatus.restricted]: RESTRICTED_AMBER,
 });

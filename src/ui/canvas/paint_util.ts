@@ -77,8 +77,3 @@ export function softDisc(
     ctx.fill();
   }
 }
-
-/** The red, green and blue of an ARGB colour. */
-export function rgbOf(argb: number): [number, number, number] {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-}

@@ -1,15 +1,14 @@
 // The painted night sky behind most pages: a gradient, a gold glow from the top, seventy fixed
 // stars, a skyline of minarets and domes standing on the horizon and two corner ornaments.
 // Every measure is a proportion of the canvas (u = width / 100).
-import { rgba, seededRandom } from '../dial/dial_geometry';
+import { seededRandom } from '../dial/dial_geometry';
 import type { Ctx2D } from '../canvas/paint_util';
+import { GOLD, rgba } from '../../core/colors';
 
 export interface SkyProps {
   /** Height of the skyline's base line, as a fraction of the canvas height. */
   readonly horizon: number;
 }
-
-const GOLD = 0xffe8c36a;
 
 export interface Star {
   x: number;

@@ -5,7 +5,6 @@ import {
   angleOf,
   dayAngle,
   daylight,
-  lerpColor,
   minuteAngle,
   pickAt,
   secondAngle,
@@ -138,14 +137,5 @@ describe('support', () => {
     expect(Array.from({ length: 280 }, () => b())).toEqual(xs);
     expect(xs.every((x) => x >= 0 && x < 1)).toBe(true);
     expect(seededRandom(7)()).not.toBe(xs[0]);
-  });
-
-  it.each([
-    [0xff000000, 0xffffffff, 0, 0xff000000],
-    [0xff000000, 0xffffffff, 1, 0xffffffff],
-    [0xff10264a, 0xff2f7fa6, 0.5, 0xff205378],
-    [0xff000000, 0xffffffff, 2, 0xffffffff],
-  ])('lerpColor(%i, %i, %d)', (a, b, t, expected) => {
-    expect(lerpColor(a, b, t)).toBe(expected);
   });
 });

@@ -103,25 +103,6 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-/** An opaque ARGB colour as a CSS colour, with an opacity. */
-export function rgba(argb: number, opacity = 1): string {
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r},${g},${b},${opacity})`;
-}
-
-/** The colour a fraction `t` of the way from `a` to `b` (opaque ARGB). */
-export function lerpColor(a: number, b: number, t: number): number {
-  const k = clamp01(t);
-  const ch = (shift: number) => {
-    const x = (a >>> shift) & 0xff;
-    const y = (b >>> shift) & 0xff;
-    return Math.round(x + (y - x) * k);
-  };
-  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
-}
-
 /** The point at radius `r` in direction `angle` from (cx, cy). */
 export function polar(cx: number, cy: number, r: number, angle: number): { x: number; y: number } {
   return { x: cx + r * Math.cos(angle), y: cy + r * Math.sin(angle) };

@@ -3,18 +3,9 @@
 // Also draws the logo (logo mode) and the dial of the day card.
 import { NowStatus, type DaySchedule } from '../../core/prayer/prayer_engine';
 import { segColor } from '../../core/prayer/seg_style';
-import {
-  DIAL,
-  RING_CENTRE,
-  TAU,
-  angleOf,
-  daylight,
-  lerpColor,
-  polar,
-  rgba,
-  seededRandom,
-} from './dial_geometry';
-import { blurred, rgbOf, softDisc, type Ctx2D } from '../canvas/paint_util';
+import { DIAL, RING_CENTRE, TAU, angleOf, daylight, polar, seededRandom } from './dial_geometry';
+import { blurred, softDisc, type Ctx2D } from '../canvas/paint_util';
+import { GOLD, NAVY, lerpColor, rgba, rgbOf } from '../../core/colors';
 
 export interface DialFaceProps {
   readonly schedule: DaySchedule;
@@ -30,7 +21,6 @@ export interface DialFaceProps {
   readonly fonts?: number | undefined;
 }
 
-const GOLD = 0xffe8c36a;
 const GOLD_RGB = rgbOf(GOLD);
 
 /** The face brightness for these props: 0 in logo mode; else at the pick, now, or Dhuhr. */
@@ -144,7 +134,7 @@ function paintSeparators(ctx: Ctx2D, g: Geometry, schedule: DaySchedule) {
   const { R, cx, cy, c, outer, limit } = g;
   const start = schedule.dayStart;
   ctx.lineWidth = Math.max(1, 0.007 * R);
-  ctx.strokeStyle = rgba(0xff0a1626, 0.8);
+  ctx.strokeStyle = rgba(NAVY, 0.8);
   ctx.beginPath();
   for (const seg of schedule.segments) {
     const a = angleOf(seg.start, start);
@@ -502,7 +492,7 @@ export function clearDialLayers() {
 function emblemGold(ctx: Ctx2D, centre: { x: number; y: number }, a: number): CanvasGradient {
   const goldFill = ctx.createRadialGradient(centre.x, centre.y, 0, centre.x, centre.y, 1.7 * a);
   goldFill.addColorStop(0, rgba(0xfffff1c2));
-  goldFill.addColorStop(0.6, rgba(0xffe8c36a));
+  goldFill.addColorStop(0.6, rgba(GOLD));
   goldFill.addColorStop(1, rgba(0xffc79a3a));
   return goldFill;
 }

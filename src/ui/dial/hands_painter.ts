@@ -1,8 +1,9 @@
 // The dial's hands, on their own layer: the 24-hour needle and blade, the minute blade and the
 // second hand for live time; a white needle and blade for a picked instant.
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
-import { DIAL, dayAngle, firstFacetLit, minuteAngle, rgba, secondAngle } from './dial_geometry';
+import { DIAL, dayAngle, firstFacetLit, minuteAngle, secondAngle } from './dial_geometry';
 import { blurred, type Ctx2D } from '../canvas/paint_util';
+import { GOLD, NAVY, rgba } from '../../core/colors';
 
 /** A changeable instant that listeners can watch: the dial's live clock. */
 export class LiveClock {
@@ -28,9 +29,6 @@ export interface HandsProps {
   readonly isToday: boolean;
   readonly picked?: Date | undefined;
 }
-
-const GOLD = 0xffe8c36a;
-const NAVY = 0xff0a1626;
 
 interface Frame {
   ctx: Ctx2D;
