@@ -15,11 +15,13 @@ function sourceVerse(ref: string): string {
   return plainTajweed(quran.surahs[s! - 1]!.verses[a! - 1]![0]);
 }
 
-const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06E4\u06E7-\u06ED\s]/g;
+// The dagger alef is kept: it is a small letter that the natural madd colours on its own.
+const MARKS = /[\u064B-\u065F\u06D6-\u06E4\u06E7-\u06ED\s]/g;
+const DAGGER = '\u0670';
 
 /**
- * The letters (without their vowel signs) that `rule` colours inside the words from..from+n of
- * a verse, and the words themselves.
+ * The letters (without their vowel signs, with the dagger alef) that `rule` colours inside the
+ * words from..from+n of a verse, and the words themselves.
  */
 function coloured(ref: string, from: number, n: number, rule: TajweedRule) {
   const text = sourceVerse(ref);
@@ -40,10 +42,15 @@ function coloured(ref: string, from: number, n: number, rule: TajweedRule) {
 // [verse, index of the first word, the words as the source writes them, rule, letters coloured
 // by that rule in those words ('' for none)]. Written from the rules of Hafs' reading.
 const cases: [string, number, string, TajweedRule, string][] = [
-  // Hamzat al-wasl: the alef wasla, at the start of a word or after a prefix.
-  ['1:2', 0, 'ٱلْحَمْدُ', 'hamzatWasl', 'ٱ'],
+  // Hamzat al-wasl: the alef wasla, at the start of a word or after a prefix; at the start of a
+  // verse it is pronounced (the reader starts after a stop) and stays plain.
+  ['2:2', 1, 'ٱلْكِتَٰبُ', 'hamzatWasl', 'ٱ'],
   ['2:256', 13, 'بِٱللَّهِ', 'hamzatWasl', 'ٱ'],
   ['113:4', 2, 'ٱلنَّفَّٰثَٰتِ', 'hamzatWasl', 'ٱ'],
+  ['1:2', 0, 'ٱلْحَمْدُ', 'hamzatWasl', ''],
+  ['96:1', 0, 'ٱقْرَأْ', 'hamzatWasl', ''],
+  ['1:3', 0, 'ٱلرَّحْمَٰنِ', 'hamzatWasl', ''],
+  ['1:3', 0, 'ٱلرَّحْمَٰنِ', 'lamShamsiyya', 'ل'],
   // Silent letters: the alef after waw al-jama'a, the waw of ulā'ika, the zero that is read only
   // when stopping (silent inside the verse, read at its end).
   ['2:6', 2, 'كَفَرُوا۟', 'silent', 'ا'],
@@ -51,47 +58,83 @@ const cases: [string, number, string, TajweedRule, string][] = [
   ['5:28', 6, 'أَنَا۠', 'silent', 'ا'],
   ['27:21', 4, 'لَأَا۟ذْبَحَنَّهُۥٓ', 'silent', 'ا'],
   ['76:15', 7, 'قَوَارِيرَا۠', 'silent', ''],
-  ['76:15', 7, 'قَوَارِيرَا۠', 'maddNormal', 'ايا'],
-  // Lam shamsiyya; the lam before a moon letter is pronounced and not marked.
+  // Lam shamsiyya; the lam before a moon letter is pronounced and not marked; the first lam of
+  // the Name of Allah is not marked, other lams doubled after the article are.
   ['1:1', 2, 'ٱلرَّحْمَٰنِ', 'lamShamsiyya', 'ل'],
   ['2:275', 10, 'ٱلشَّيْطَٰنُ', 'lamShamsiyya', 'ل'],
   ['6:143', 9, 'ءَآلذَّكَرَيْنِ', 'lamShamsiyya', 'ل'],
+  ['2:159', 12, 'لِلنَّاسِ', 'lamShamsiyya', 'ل'],
   ['1:2', 0, 'ٱلْحَمْدُ', 'lamShamsiyya', ''],
   ['2:2', 1, 'ٱلْكِتَٰبُ', 'lamShamsiyya', ''],
-  // Natural madd: dagger alef, waw after damma, ya after kasra, the silah of the pronoun, the
-  // alef of a tanween fath at a stop, madd badal; dropped before a hamzat al-wasl.
-  ['2:2', 0, 'ذَٰلِكَ', 'maddNormal', 'ذ'],
-  ['2:6', 2, 'كَفَرُوا۟', 'maddNormal', 'و'],
-  ['1:7', 1, 'ٱلَّذِينَ', 'maddNormal', 'ي'],
+  ['54:12', 3, 'فَٱلْتَقَى', 'lamShamsiyya', ''],
+  ['1:1', 1, 'ٱللَّهِ', 'lamShamsiyya', ''],
+  ['1:2', 1, 'لِلَّهِ', 'lamShamsiyya', ''],
+  ['2:256', 13, 'بِٱللَّهِ', 'lamShamsiyya', ''],
+  ['10:59', 13, 'ءَآللَّهُ', 'lamShamsiyya', ''],
+  ['3:26', 1, 'ٱللَّهُمَّ', 'lamShamsiyya', 'ل'],
+  ['2:225', 3, 'بِٱللَّغْوِ', 'lamShamsiyya', 'ل'],
+  ['2:159', 19, 'ٱللَّٰعِنُونَ', 'lamShamsiyya', 'ل'],
+  // Natural madd: coloured on the small letters that carry it, the dagger alef (also on an alef
+  // maqsura, after a hamza, and on a waw that is not read) and the silah of the pronoun; a full
+  // alef, waw or ya stays plain (after its vowel, the alef of a tanween fath at a stop, madd
+  // badal, an alef read at a stop), and so do the two-count opening letters.
+  ['2:2', 0, 'ذَٰلِكَ', 'maddNormal', DAGGER],
+  ['2:5', 1, 'عَلَىٰ', 'maddNormal', DAGGER],
+  ['10:51', 6, 'ءَآلْـَٰٔنَ', 'maddNormal', DAGGER],
+  ['2:3', 4, 'ٱلصَّلَوٰةَ', 'maddNormal', DAGGER],
+  ['2:43', 3, 'ٱلزَّكَوٰةَ', 'maddNormal', DAGGER],
+  ['79:38', 1, 'ٱلْحَيَوٰةَ', 'maddNormal', DAGGER],
+  ['2:3', 4, 'ٱلصَّلَوٰةَ', 'silent', ''],
   ['2:255', 8, 'تَأْخُذُهُۥ', 'maddNormal', '\u06E5'],
-  ['18:38', 7, 'أَحَدًا', 'maddNormal', 'ا'],
-  ['2:31', 1, 'ءَادَمَ', 'maddNormal', 'ا'],
+  ['2:6', 2, 'كَفَرُوا۟', 'maddNormal', ''],
+  ['1:7', 1, 'ٱلَّذِينَ', 'maddNormal', ''],
+  ['18:38', 7, 'أَحَدًا', 'maddNormal', ''],
+  ['2:31', 1, 'ءَادَمَ', 'maddNormal', ''],
+  ['76:15', 7, 'قَوَارِيرَا۠', 'maddNormal', ''],
   ['2:255', 14, 'فِى', 'maddNormal', ''],
   ['2:256', 18, 'لَا', 'maddNormal', ''],
-  // Permissible madd: separated by a word (also the silah before a hamza and the joined
-  // particles yā and hā), the madd before the stop, the soft letter before the stop.
-  ['108:1', 0, 'إِنَّآ', 'maddPermissible', 'ا'],
-  ['2:4', 2, 'بِمَآ', 'maddPermissible', 'ا'],
-  ['2:255', 23, 'عِندَهُۥٓ', 'maddPermissible', '\u06E5'],
-  ['2:21', 0, 'يَٰٓأَيُّهَا', 'maddPermissible', 'ي'],
-  ['3:66', 1, 'هَٰٓؤُلَآءِ', 'maddPermissible', 'ه'],
-  // The hā of calling attention stays separated after the hamza of a question.
-  ['5:53', 3, 'أَهَٰٓؤُلَآءِ', 'maddPermissible', 'ه'],
-  ['34:40', 6, 'أَهَٰٓؤُلَآءِ', 'maddObligatory', 'ا'],
+  ['19:1', 0, 'كٓهيعٓصٓ', 'maddNormal', ''],
+  ['20:1', 0, 'طه', 'maddNormal', ''],
+  ['36:1', 0, 'يسٓ', 'maddNormal', ''],
+  ['10:1', 0, 'الٓر', 'maddNormal', ''],
+  // In فَٱدَّٰرَْٰٔتُمْ the second dagger alef only carries the hamza.
+  ['2:72', 3, 'فَٱدَّٰرَْٰٔتُمْ', 'maddNormal', DAGGER],
+  // A dagger alef on a letter that receives a merge shows its madd inside the merge.
+  ['2:61', 6, 'طَعَامٍ وَٰحِدٍ', 'maddNormal', DAGGER],
+  ['2:61', 6, 'طَعَامٍ وَٰحِدٍ', 'idghamGhunna', 'مو'],
+  ['20:40', 32, 'قَدَرٍ يَٰمُوسَىٰ', 'maddNormal', DAGGER + DAGGER],
+  ['20:40', 32, 'قَدَرٍ يَٰمُوسَىٰ', 'idghamGhunna', 'ري'],
+  ['3:22', 9, 'مِّن نَّٰصِرِينَ', 'maddNormal', DAGGER],
+  ['3:22', 9, 'مِّن نَّٰصِرِينَ', 'idghamGhunna', 'نن'],
+  // Obligatory madd, 4 or 5 counts: the hamza in the same word (also written آئِ), and the
+  // separated madd before a hamza starting the next word (also the silah of the pronoun, and
+  // the joined particles yā and hā, also after the hamza of a question).
+  ['2:6', 3, 'سَوَآءٌ', 'maddObligatory', 'ا'],
+  ['2:5', 0, 'أُو۟لَٰٓئِكَ', 'maddObligatory', DAGGER],
+  ['4:64', 13, 'جَآءُوكَ', 'maddObligatory', 'ا'],
+  ['2:61', 18, 'وَقِثَّآئِهَا', 'maddObligatory', 'ا'],
+  ['108:1', 0, 'إِنَّآ', 'maddObligatory', 'ا'],
+  ['2:4', 2, 'بِمَآ', 'maddObligatory', 'ا'],
+  ['2:4', 2, 'بِمَآ', 'maddPermissible', ''],
+  ['2:255', 23, 'عِندَهُۥٓ', 'maddObligatory', '\u06E5'],
+  ['2:21', 0, 'يَٰٓأَيُّهَا', 'maddObligatory', DAGGER],
+  ['3:66', 1, 'هَٰٓؤُلَآءِ', 'maddObligatory', DAGGER + 'ا'],
+  ['5:53', 3, 'أَهَٰٓؤُلَآءِ', 'maddObligatory', DAGGER + 'ا'],
+  ['34:40', 6, 'أَهَٰٓؤُلَآءِ', 'maddObligatory', DAGGER + 'ا'],
+  // Permissible madd: the madd before the stop, also on a dagger alef, and the soft letter there.
   ['1:2', 3, 'ٱلْعَٰلَمِينَ', 'maddPermissible', 'ي'],
+  ['55:1', 0, 'ٱلرَّحْمَٰنُ', 'maddPermissible', DAGGER],
   ['106:1', 1, 'قُرَيْشٍ', 'maddPermissible', 'ي'],
-  // Necessary madd: before a shadda or sukun in the word, and the opening letters.
+  // Necessary madd: before a shadda or sukun in the word (also before the Name after the hamza
+  // of a question), and the opening letters of six counts.
   ['1:7', 8, 'ٱلضَّآلِّينَ', 'maddNecessary', 'ا'],
+  ['93:7', 1, 'ضَآلًّا', 'maddNecessary', 'ا'],
   ['10:51', 6, 'ءَآلْـَٰٔنَ', 'maddNecessary', 'ا'],
+  ['10:59', 13, 'ءَآللَّهُ', 'maddNecessary', 'ا'],
   ['3:66', 8, 'تُحَآجُّونَ', 'maddNecessary', 'ا'],
   ['2:1', 0, 'الٓمٓ', 'maddNecessary', 'لم'],
   ['19:1', 0, 'كٓهيعٓصٓ', 'maddNecessary', 'كعص'],
-  ['19:1', 0, 'كٓهيعٓصٓ', 'maddNormal', 'هي'],
-  // Obligatory madd: the hamza in the same word.
-  ['2:6', 3, 'سَوَآءٌ', 'maddObligatory', 'ا'],
-  ['2:5', 0, 'أُو۟لَٰٓئِكَ', 'maddObligatory', 'ل'],
-  ['4:64', 13, 'جَآءُوكَ', 'maddObligatory', 'ا'],
-  ['3:66', 1, 'هَٰٓؤُلَآءِ', 'maddObligatory', 'ا'],
+  ['26:1', 0, 'طسٓمٓ', 'maddNecessary', 'سم'],
   // Qalqala: with sukun, and on the letter of the stop (also doubled); none when merged.
   ['2:3', 6, 'رَزَقْنَٰهُمْ', 'qalqala', 'ق'],
   ['113:4', 4, 'ٱلْعُقَدِ', 'qalqala', 'د'],
@@ -107,6 +150,7 @@ const cases: [string, number, string, TajweedRule, string][] = [
   ['2:4', 7, 'مِن قَبْلِكَ', 'ikhfa', 'ن'],
   ['11:42', 4, 'مَوْجٍ كَٱلْجِبَالِ', 'ikhfa', 'ج'],
   ['6:99', 22, 'قِنْوَانٌ دَانِيَةٌ', 'ikhfa', 'ن'],
+  ['11:12', 14, 'كَنزٌ', 'ikhfa', 'ن'],
   // Idgham shafawi: meem sakin before meem; the doubled meem is not a separate ghunna.
   ['2:10', 1, 'قُلُوبِهِم مَّرَضٌ', 'idghamShafawi', 'مم'],
   ['83:14', 4, 'قُلُوبِهِم مَّا', 'idghamShafawi', 'مم'],
@@ -136,6 +180,9 @@ const cases: [string, number, string, TajweedRule, string][] = [
   ['2:5', 3, 'مِّن رَّبِّهِمْ', 'idghamNoGhunna', 'نر'],
   ['112:4', 1, 'يَكُن لَّهُۥ', 'idghamNoGhunna', 'نل'],
   ['4:64', 21, 'تَوَّابًا رَّحِيمًا', 'idghamNoGhunna', 'بار'],
+  // No merge across the sakta of مَنْ رَاقٍ and بَلْ رَانَ: the text writes the sukun.
+  ['75:27', 1, 'مَنْ رَاقٍ', 'idghamNoGhunna', ''],
+  ['83:14', 1, 'بَلْ رَانَ', 'idghamMutaqaribayn', ''],
   // Idgham of letters of one point of articulation.
   ['2:256', 4, 'قَد تَّبَيَّنَ', 'idghamMutajanisayn', 'دت'],
   ['4:64', 10, 'إِذ ظَّلَمُوٓا۟', 'idghamMutajanisayn', 'ذظ'],
@@ -150,12 +197,14 @@ const cases: [string, number, string, TajweedRule, string][] = [
   ['2:31', 4, 'ثُمَّ', 'ghunna', 'م'],
   ['113:4', 2, 'ٱلنَّفَّٰثَٰتِ', 'ghunna', 'ن'],
   // A doubled noon or meem that also carries a dagger alef keeps the colour of its nasal sound:
-  // its own ghunna, or the merge that lands on it (also any merged letter with a dagger alef).
+  // its own ghunna, or the merge that lands on it (also any merged letter with a dagger alef);
+  // the dagger alef shows its madd.
   ['2:25', 7, 'جَنَّٰتٍ', 'ghunna', 'ن'],
-  ['2:25', 7, 'جَنَّٰتٍ', 'maddNormal', ''],
+  ['2:25', 7, 'جَنَّٰتٍ', 'maddNormal', DAGGER],
   ['43:77', 6, 'إِنَّكُم مَّٰكِثُونَ', 'idghamShafawi', 'مم'],
+  ['43:77', 6, 'إِنَّكُم مَّٰكِثُونَ', 'maddNormal', DAGGER],
   ['2:213', 2, 'أُمَّةً وَٰحِدَةً', 'idghamGhunna', 'ةو'],
-  ['2:213', 2, 'أُمَّةً وَٰحِدَةً', 'maddNormal', ''],
+  ['2:213', 2, 'أُمَّةً وَٰحِدَةً', 'maddNormal', DAGGER],
   ['7:176', 19, 'يَلْهَث ذَّٰلِكَ', 'idghamMutajanisayn', 'ثذ'],
 ];
 

@@ -9,7 +9,16 @@
 // - the small zeros mark letters not pronounced (U+06DF always, U+06E0 when reading on);
 // - the maddah (U+0653) marks a madd longer than two counts; what follows it tells which;
 // - alef wasla (U+0671) is the hamzat al-wasl.
-// Rules that cross a word apply inside the verse only: the reader stops at the verse's end.
+// Rules that cross a word apply inside the verse only: the reader stops at the verse's end, and
+// starts afresh at the next verse's start.
+//
+// The colours follow the printed tajweed mushafs:
+// - the natural madd is coloured on the small letters that carry it (the dagger alef, the small
+//   waw and small ya of the pronoun), never on a full alef, waw or ya, nor on the two-count
+//   opening letters; a longer madd written with a dagger alef is coloured on the dagger alef too;
+// - a madd before a hamza is 4 or 5 counts, in its word (connected) or the next (separated);
+// - the first lam of the Name of Allah (ٱللَّهُ, بِٱللَّهِ, ءَآللَّهُ) is not coloured as lam shamsiyya;
+// - the hamzat al-wasl that starts a verse is pronounced, so it is not coloured.
 
 import { tajweedCode, type TajweedRule } from '../../src/core/quran/tajweed';
 
@@ -32,6 +41,8 @@ const SMALL_YEH = '\u06E6';
 const ALEF = '\u0627';
 const ALEF_WASLA = '\u0671';
 const ALEF_MAQSURA = '\u0649';
+const HAMZA_ABOVE = '\u0654';
+const HEH = '\u0647';
 const WAW = '\u0648';
 const YEH = '\u064A';
 const NOON = '\u0646';
@@ -53,8 +64,6 @@ const IDGHAM_GHUNNA_LETTERS = new Set([YEH, NOON, MEEM, WAW]);
 const IDGHAM_NO_GHUNNA_LETTERS = new Set([LAM, '\u0631']);
 const IKHFA_LETTERS = new Set([...'تثجدذزسشصضطظفقك']);
 const QALQALA_LETTERS = new Set([...'قطبجد']);
-/** Letter names of the opening letters that are read with a two-count madd (ḥā, yā, ṭā, hā, rā). */
-const OPENING_TWO_COUNT = new Set([...'حيطهر']);
 /** Pairs of related letters merged into the second: same point of articulation. */
 const MUTAJANISAYN = new Set(['تد', 'تط', 'دت', 'طت', 'ذظ', 'ثذ', 'بم']);
 /** Pairs of related letters merged into the second: neighbouring points of articulation. */
@@ -114,7 +123,7 @@ const has = (u: Unit | undefined, mark: string) => u !== undefined && u.marks.in
 const hasTanween = (u: Unit) =>
   u.marks.includes(FATHATAN) || u.marks.includes(DAMMATAN) || u.marks.includes(KASRATAN);
 const isHamza = (u: Unit | undefined) =>
-  u !== undefined && (HAMZA_LETTERS.has(u.base) || u.marks.includes('\u0654'));
+  u !== undefined && (HAMZA_LETTERS.has(u.base) || u.marks.includes(HAMZA_ABOVE));
 /** No vowel, sukun, shadda or other sign at all. */
 const bare = (u: Unit) => u.marks === '';
 
@@ -130,19 +139,29 @@ function isOpeningLettersWord(units: readonly Unit[], from: number, to: number):
   return true;
 }
 
-/** One-letter words written joined to the particle: and, so, and the hamza of a question. */
-const PARTICLE_PREFIXES = new Set([WAW, '\u0641', '\u0623']);
+/**
+ * A dagger alef that is the madd of its letter. In فَٱدَّٰرَْٰٔتُمْ (2:72) the second one only
+ * carries the hamza written after it on the letter: it is the hamza's seat, not a madd.
+ */
+const daggerMadd = (u: Unit) => {
+  const at = u.marks.indexOf(DAGGER_ALEF);
+  return at >= 0 && !u.marks.includes(HAMZA_ABOVE, at + 1);
+};
 
 /**
- * Words whose madd before a hamza counts as separated even though it is written joined: the
- * vocative yā (يَٰٓأَيُّهَا, يَٰٓـَٔادَمُ) and the hā of calling attention (هَٰٓأَنتُمْ, هَٰٓؤُلَآءِ),
- * also after a joined prefix (وَيَٰٓـَٔادَمُ, أَهَٰٓؤُلَآءِ).
+ * The lam of the Name of Allah, doubled and followed by the hā that ends the word (ٱللَّهِ,
+ * لِلَّهِ, ءَآللَّهُ); not ٱللَّهُمَّ, ٱللَّهْوِ or ٱللَّهَبِ.
  */
-function isJoinedParticle(units: readonly Unit[], i: number, wordStart: number): boolean {
-  const u = units[i]!;
-  if ((u.base !== YEH && u.base !== '\u0647') || !has(u, DAGGER_ALEF)) return false;
-  if (i === wordStart) return true;
-  return i === wordStart + 1 && PARTICLE_PREFIXES.has(units[wordStart]!.base);
+function isLamOfTheName(units: readonly Unit[], k: number, wordEnd: number): boolean {
+  const u = units[k]!;
+  const h = units[k + 1];
+  return (
+    u.base === LAM &&
+    u.marks === SHADDA + FATHA &&
+    h?.base === HEH &&
+    k + 2 === wordEnd &&
+    (h.marks === FATHA || h.marks === DAMMA || h.marks === KASRA)
+  );
 }
 
 /** Annotates one verse. `notes`, when given, receives what the rules could not place. */
@@ -152,6 +171,14 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
   const note = (u: Unit, message: string) => notes?.push({ offset: u.start, message });
   const add = (from: number, to: number, rule: TajweedRule) =>
     groups.push({ start: units[from]!.start, end: units[to]!.end, rule });
+  // A madd written with a dagger alef is coloured from the dagger alef on (with a maddah after
+  // it): the letter that carries it keeps its own colour, or none.
+  const addMadd = (k: number, rule: TajweedRule) => {
+    const u = units[k]!;
+    const at = daggerMadd(u) ? u.marks.indexOf(DAGGER_ALEF) : -1;
+    if (at < 0) add(k, k, rule);
+    else groups.push({ start: u.start + u.base.length + at, end: u.end, rule });
+  };
 
   const n = units.length;
   const wordStart: number[] = new Array<number>(n);
@@ -193,20 +220,21 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
 
   const mergedTargets = new Set<number>();
   const done = new Set<number>();
-  // A letter that the letter before is merged into shows the merge; the natural madd of its
-  // dagger alef (وَٰحِدَةٍ after a tanween, ذَّٰلِكَ after a merged tha) is the plain length.
+  // Coloured on the small letters only: a full alef, waw or ya stays plain. On a letter that the
+  // letter before is merged into (وَٰحِدَةٍ after a tanween), the dagger alef shows inside the merge.
   const addNatural = (k: number) => {
-    if (!mergedTargets.has(k)) add(k, k, 'maddNormal');
+    const u = units[k]!;
+    if (daggerMadd(u) || u.base === SMALL_WAW || u.base === SMALL_YEH) addMadd(k, 'maddNormal');
   };
 
-  // The opening letters of surahs are read by their names.
+  // The opening letters of surahs are read by their names; those of six counts carry the maddah,
+  // the others are of two counts and stay plain.
   for (let k = 0; k < n; k = wordEnd[k]!) {
     if (!isOpeningLettersWord(units, k, wordEnd[k]!)) continue;
     for (let j = k; j < wordEnd[k]!; j++) {
       const u = units[j]!;
       done.add(j);
       if (u.marks === MADDAH) add(j, j, 'maddNecessary');
-      else if (OPENING_TWO_COUNT.has(u.base)) add(j, j, 'maddNormal');
     }
   }
 
@@ -216,7 +244,8 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
     const prev = k > wordStart[k]! ? units[k - 1] : undefined;
 
     if (u.base === ALEF_WASLA) {
-      add(k, k, 'hamzatWasl');
+      // Starting the verse after a stop, it is pronounced.
+      if (k > 0) add(k, k, 'hamzatWasl');
       continue;
     }
     if (has(u, SILENT_ALWAYS) || (has(u, SILENT_ON_CONTINUING) && k !== lastSpoken)) {
@@ -224,8 +253,7 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
       continue;
     }
     if (has(u, SILENT_ON_CONTINUING)) {
-      // Read when stopping on it: أَنَا۠, ٱلظُّنُونَا۠ at a verse's end.
-      if (u.base === ALEF && has(prev, FATHA)) add(k, k, 'maddNormal');
+      // Read when stopping on it (أَنَا۠, ٱلظُّنُونَا۠ at a verse's end): a full alef, plain.
       continue;
     }
 
@@ -234,19 +262,21 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
       const j = nextInWord(k);
       if (j < 0) {
         const next = firstOfNextWord(k);
-        if (next >= 0 && isHamza(units[next])) add(k, k, 'maddPermissible');
+        // Separated: read 4 or 5 counts like the connected madd.
+        if (next >= 0 && isHamza(units[next])) addMadd(k, 'maddObligatory');
         else if (next >= 0) note(u, 'maddah not followed by a hamza');
         // At the verse's end the sign looks to the next verse; stopping, the madd is natural
         // (and the silah of the pronoun's hā is not read).
-        else if (k <= lastSpoken) add(k, k, 'maddNormal');
+        else if (k <= lastSpoken) addNatural(k);
       } else if (isHamza(units[j])) {
-        add(k, k, isJoinedParticle(units, k, wordStart[k]!) ? 'maddPermissible' : 'maddObligatory');
+        // Connected, and the joined particles (يَٰٓأَيُّهَا, هَٰٓؤُلَآءِ), which are separated.
+        addMadd(k, 'maddObligatory');
       } else if (
         has(units[j], SHADDA) ||
         has(units[j], SUKUN) ||
         (units[j]!.base === LAM && bare(units[j]!) && has(units[j + 1], SHADDA))
       ) {
-        add(k, k, 'maddNecessary');
+        addMadd(k, 'maddNecessary');
       } else {
         note(u, 'maddah before a voweled letter');
       }
@@ -258,7 +288,7 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
       (bare(u) && (u.base === ALEF || u.base === ALEF_MAQSURA) && has(prev, FATHA)) ||
       (bare(u) && u.base === WAW && has(prev, DAMMA)) ||
       (bare(u) && (u.base === YEH || u.base === ALEF_MAQSURA) && has(prev, KASRA)) ||
-      has(u, DAGGER_ALEF) ||
+      daggerMadd(u) ||
       ((u.base === SMALL_WAW || u.base === SMALL_YEH) && bare(u));
     const isLeen =
       (u.base === WAW || u.base === YEH || u.base === ALEF_MAQSURA) &&
@@ -268,7 +298,7 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
       const j = nextInWord(k);
       if (j >= 0 && j === lastSpoken) {
         // Stopping on the letter after it: the madd of the stop, two, four or six counts.
-        add(k, k, 'maddPermissible');
+        addMadd(k, 'maddPermissible');
       } else if (isLeen) {
         // A soft letter inside the verse is not lengthened.
       } else if (j < 0) {
@@ -286,17 +316,6 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
       } else {
         addNatural(k);
       }
-      continue;
-    }
-
-    // The alef (or alef maqsura) after a tanween fath is read as a madd when stopping on it.
-    if (
-      k === lastSpoken &&
-      bare(u) &&
-      (u.base === ALEF || u.base === ALEF_MAQSURA) &&
-      has(prev, FATHATAN)
-    ) {
-      add(k, k, 'maddNormal');
       continue;
     }
 
@@ -367,7 +386,7 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
       const next = meets(k);
       const target = next >= 0 ? units[next]! : undefined;
       if (u.base === LAM && target !== undefined && target.word === u.word && has(target, SHADDA)) {
-        add(k, k, 'lamShamsiyya');
+        if (!isLamOfTheName(units, next, wordEnd[k]!)) add(k, k, 'lamShamsiyya');
       } else if (target !== undefined && MUTAJANISAYN.has(u.base + target.base)) {
         add(k, next, 'idghamMutajanisayn');
         mergedTargets.add(next);
@@ -403,8 +422,7 @@ const sameRange = (a: Group, b: Group) => a.start === b.start && a.end === b.end
 function writeGroups(text: string, groups: Group[], notes?: TajweedNote[]): string {
   // A letter can carry two rules. A doubled noon or meem whose tanween is hidden or turned into
   // meem: the sign written last on it, the tanween's rule, is the inner group that colours it. A
-  // doubled noon or meem with a dagger alef (جَنَّٰتٍ): the ghunna colours it, inside the natural
-  // madd, which is the plain length of the vowel after it.
+  // dagger alef's madd sits inside the group of its letter (جَنَّٰتٍ, مِّن نَّٰصِرِينَ).
   const rank = (g: Group) => (g.rule === 'maddNormal' ? 0 : g.rule === 'ghunna' ? 1 : 2);
   groups.sort((a, b) => a.start - b.start || b.end - a.end || rank(a) - rank(b));
   let out = '';
