@@ -106,9 +106,21 @@ export interface Location {
 }
 
 export interface Compass {
+  /** False where there is no compass at all; true does not promise that readings will come. */
   readonly supported: boolean;
-  /** Headings in degrees clockwise from true north; returns a function that stops them. */
-  watch(onHeading: (degrees: number) => void): Unsubscribe;
+  /**
+   * Asks for the sensor where the platform wants a permission first (iOS Safari grants it only
+   * from a tap: call this from the tap that shows the compass). False when refused.
+   */
+  requestPermission(): Promise<boolean>;
+  /**
+   * Headings in degrees clockwise from north, as the sensor gives them (null for a reading
+   * without one); returns a function that stops them. May throw when the sensor cannot start.
+   */
+  watch(
+    onHeading: (degrees: number | null) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 export interface AudioTrack {

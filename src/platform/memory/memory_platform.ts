@@ -2,6 +2,7 @@
 // preferences kept in a Map that can outlive one "process" (pass the same Map to simulate a
 // restart), packaged files from a table, jobs run in-process, and recorders for side effects.
 import { TypedPreferences, type StringBackend } from '../typed_preferences';
+import { MemoryCompass } from './memory_compass';
 import type {
   AudioPlayer,
   Clock,
@@ -179,6 +180,7 @@ class SilentAudio implements AudioPlayer {
 export interface MemoryPlatform extends Platform {
   readonly kind: 'memory';
   readonly clock: MemoryClock;
+  readonly compass: MemoryCompass;
   readonly lifecycle: MemoryLifecycle;
   readonly notifications: MemoryNotifications;
   readonly backend: MemoryStringBackend;
@@ -194,6 +196,8 @@ export function createMemoryPlatform(
     stored?: Map<string, string>;
     files?: Record<string, string>;
     reducedMotion?: boolean;
+    /** A compass that readings can be emitted on (none by default). */
+    compass?: boolean;
     http?: Http;
   } = {},
 ): MemoryPlatform {
@@ -258,7 +262,7 @@ export function createMemoryPlatform(
       requestPermission: () => Promise.resolve('denied'),
       currentPosition: () => Promise.reject(new Error('No location in memory platform')),
     },
-    compass: { supported: false, watch: () => () => undefined },
+    compass: new MemoryCompass(options.compass ?? false),
     audio: new SilentAudio(),
     http: options.http ?? {
       get: () => Promise.reject(new Error('No network in memory platform')),

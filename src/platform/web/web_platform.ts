@@ -14,6 +14,7 @@ import {
   type Unsubscribe,
 } from '../types';
 import { WebBackgroundWorker } from './web_worker';
+import { createWebCompass } from './web_compass';
 
 const KEY_PREFIX = 'zerhan.';
 
@@ -278,7 +279,7 @@ export function createWebPlatform(): Platform {
         });
       },
     },
-    compass: { supported: false, watch: () => () => undefined },
+    compass: createWebCompass(typeof window === 'undefined' ? undefined : window),
     audio: new WebAudio(),
     http: webHttp,
     launcher: {
