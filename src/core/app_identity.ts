@@ -18,3 +18,10 @@ export const RECITATION_HOST = 'everyayah.com';
 
 /** The public media archive that hosts the downloadable adhan recordings. */
 export const ADHAN_ARCHIVE_HOST = 'upload.wikimedia.org';
+
+/** The two home-screen widget providers: the segment widget and the times widget. */
+export const SEGMENT_WIDGET_PROVIDER = `${APP_ID}.ZerhanWidgetProvider`;
+export const TIMES_WIDGET_PROVIDER = `${APP_ID}.ZerhanTimesWidgetProvider`;
+
+/** The outside Quran website that guide verses link to: base + surah + "/" + ayah. */
+export const QURAN_WEB_BASE = 'https://quran.com/';

@@ -8,16 +8,20 @@ import { SBase, installFamily, type ComposedOf, type FixedOf } from './base';
 import * as shell from './shell';
 import * as day from './day';
 import * as home from './home';
+import * as quran from './quran';
+import * as reminders from './reminders';
 import * as tracker from './tracker';
 import * as seasons from './seasons';
 import * as qibla from './qibla';
+import * as guides from './guides';
+import * as legal from './legal';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 
-const families = [shell, day, home, tracker, seasons, qibla];
+const families = [shell, day, home, quran, reminders, tracker, seasons, qibla, guides, legal];
 
 // The class and the interface merge: the interface lists what the families install.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -29,12 +33,20 @@ export interface S
     ComposedOf<typeof day.composed>,
     FixedOf<typeof home.fixed>,
     ComposedOf<typeof home.composed>,
+    FixedOf<typeof quran.fixed>,
+    ComposedOf<typeof quran.composed>,
+    FixedOf<typeof reminders.fixed>,
+    ComposedOf<typeof reminders.composed>,
     FixedOf<typeof tracker.fixed>,
     ComposedOf<typeof tracker.composed>,
     FixedOf<typeof seasons.fixed>,
     ComposedOf<typeof seasons.composed>,
     FixedOf<typeof qibla.fixed>,
-    ComposedOf<typeof qibla.composed> {}
+    ComposedOf<typeof qibla.composed>,
+    FixedOf<typeof guides.fixed>,
+    ComposedOf<typeof guides.composed>,
+    FixedOf<typeof legal.fixed>,
+    ComposedOf<typeof legal.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
