@@ -126,7 +126,19 @@ export interface Compass {
 export interface AudioTrack {
   url: string;
   title: string;
+  /** The line under the title in the media notification. */
   artist?: string;
+}
+
+/** What the media notification of background playback looks like and offers. */
+export interface BackgroundAudioOptions {
+  /** Notification channel of the media notification (Android). */
+  readonly channelId: string;
+  readonly channelName: string;
+  /** The notification's small icon resource ("mipmap/ic_launcher"). */
+  readonly notificationIcon: string;
+  /** Length of the notification's rewind and fast-forward steps. */
+  readonly seekStepSeconds: number;
 }
 
 export interface AudioPlayer {
@@ -138,9 +150,15 @@ export interface AudioPlayer {
   onCurrentIndex(cb: (index: number) => void): Unsubscribe;
   onPlaying(cb: (playing: boolean) => void): Unsubscribe;
   onFinished(cb: () => void): Unsubscribe;
+  /** Failures of the current track: decoding, network, a stall that lasts, a refused play. */
   onError(cb: (error: unknown) => void): Unsubscribe;
-  /** Audio session and background playback; false when unavailable. */
-  initBackground(): Promise<boolean>;
+  /**
+   * The audio session for spoken content: playback, speech, media usage, focus of type gain,
+   * paused (not lowered) when another app ducks it. Rejects when it cannot be configured.
+   */
+  configureSession(): Promise<void>;
+  /** Background playback with a media notification and its controls; rejects when unavailable. */
+  initBackground(options: BackgroundAudioOptions): Promise<void>;
 }
 
 export interface HttpResponse {

@@ -4,16 +4,19 @@ import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { App as AppPlugin } from '@capacitor/app';
 import { Haptics as HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
 import { AppLauncher as AppLauncherPlugin } from '@capacitor/app-launcher';
+import { MediaSession as MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { TypedPreferences, type StringBackend } from '../typed_preferences';
 import {
   isSafeHttpsUrl,
   type Haptics,
   type Launcher,
   type Lifecycle,
+  type DebugLog,
   type Platform,
   type Unsubscribe,
 } from '../types';
 import { createWebPlatform } from '../web/web_platform';
+import { WebAudio, type MediaAction, type MediaSessionLike } from '../web/web_audio';
 
 /** The parts of the Capacitor plugins the app uses; tests hand in fakes with this shape. */
 export interface PreferencesApi {
@@ -41,6 +44,30 @@ export interface HapticsApi {
 
 export interface LauncherApi {
   openUrl(o: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/** The part of the media session plugin the app uses. */
+export interface MediaSessionApi {
+  setMetadata(o: { title?: string; artist?: string; album?: string }): Promise<void>;
+  setPlaybackState(o: { playbackState: 'none' | 'paused' | 'playing' }): Promise<void>;
+  setActionHandler(o: { action: MediaAction }, handler: (() => void) | null): Promise<void>;
+}
+
+/**
+ * The media session plugin as the audio player drives it. Its calls are asynchronous; a failed
+ * one is logged and the sound goes on. Setting the state to playing starts the plugin's
+ * foreground service with the media notification, which keeps the app alive in the background.
+ */
+export function pluginMediaSession(api: MediaSessionApi, log: DebugLog): MediaSessionLike {
+  const guard = (what: string, p: Promise<void>) =>
+    void p.catch((e: unknown) => log.debug(`Media session ${what} failed: ${String(e)}`));
+  return {
+    setMetadata: (m) =>
+      guard('metadata', api.setMetadata(m ?? { title: '', artist: '', album: '' })),
+    setPlaybackState: (state) => guard('state', api.setPlaybackState({ playbackState: state })),
+    setActionHandler: (action, handler) =>
+      guard(action, api.setActionHandler({ action }, handler)),
+  };
 }
 
 export class CapacitorPreferencesBackend implements StringBackend {
@@ -135,5 +162,13 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: new CapacitorLifecycle(AppPlugin),
     haptics: capacitorHaptics(HapticsPlugin),
     launcher: capacitorLauncher(AppLauncherPlugin),
+    // The WebView's audio elements play the stream (the same gapless queue as in browsers); the
+    // plugin adds the media notification, the lock-screen and headset controls and the
+    // foreground service of type media playback.
+    audio: new WebAudio(
+      () => new Audio(),
+      pluginMediaSession(MediaSessionPlugin, web.log),
+      web.log,
+    ),
   };
 }

@@ -5,6 +5,8 @@ import { TypedPreferences, type StringBackend } from '../typed_preferences';
 import { MemoryCompass } from './memory_compass';
 import type {
   AudioPlayer,
+  AudioTrack,
+  BackgroundAudioOptions,
   Clock,
   Haptics,
   Http,
@@ -136,28 +138,80 @@ export class MemoryNotifications implements LocalNotifications {
   }
 }
 
-class SilentAudio implements AudioPlayer {
+/**
+ * A player that plays nothing and that tests drive: it records the queue and the calls, reports
+ * index and playing changes as a real player would, and emits an index, the end of the queue or
+ * an error on demand.
+ */
+export class MemoryAudio implements AudioPlayer {
+  queue: readonly AudioTrack[] = [];
+  index = -1;
+  playing = false;
+  /** The calls in order: "setQueue 0", "play", "pause", "stop", "seek 3", "session", "background". */
+  readonly calls: string[] = [];
+  /** Set to make the next play request fail with this error. */
+  failNextPlay: Error | undefined = undefined;
+  /** Set to make the set-up calls fail with these messages. */
+  sessionError: string | undefined = undefined;
+  backgroundError: string | undefined = undefined;
+  backgroundOptions: BackgroundAudioOptions | undefined;
   private readonly _idx = new Emitter<[number]>();
   private readonly _playing = new Emitter<[boolean]>();
   private readonly _finished = new Emitter<[]>();
   private readonly _error = new Emitter<[unknown]>();
-  setQueue() {
+
+  /** The queue entry now current, as the player reached it on its own (end of a track). */
+  emitIndex(i: number): void {
+    this.index = i;
+    this._idx.emit(i);
+  }
+  /** The whole queue has been played. */
+  finish(): void {
+    this._setPlaying(false);
+    this._finished.emit();
+  }
+  /** A failure of the current track (network, decoding, stall). */
+  fail(error: unknown): void {
+    this._setPlaying(false);
+    this._error.emit(error);
+  }
+  private _setPlaying(p: boolean): void {
+    if (p === this.playing) return;
+    this.playing = p;
+    this._playing.emit(p);
+  }
+
+  setQueue(tracks: readonly AudioTrack[], startIndex: number) {
+    this.calls.push(`setQueue ${startIndex}`);
+    this.queue = tracks;
+    this.emitIndex(startIndex);
     return Promise.resolve();
   }
   play() {
-    this._playing.emit(true);
+    this.calls.push('play');
+    if (this.failNextPlay !== undefined) {
+      const e = this.failNextPlay;
+      this.failNextPlay = undefined;
+      return Promise.reject(e);
+    }
+    this._setPlaying(true);
     return Promise.resolve();
   }
   pause() {
-    this._playing.emit(false);
+    this.calls.push('pause');
+    this._setPlaying(false);
     return Promise.resolve();
   }
   stop() {
-    this._playing.emit(false);
+    this.calls.push('stop');
+    this.queue = [];
+    this.index = -1;
+    this._setPlaying(false);
     return Promise.resolve();
   }
   seekToIndex(i: number) {
-    this._idx.emit(i);
+    this.calls.push(`seek ${i}`);
+    this.emitIndex(i);
     return Promise.resolve();
   }
   onCurrentIndex(cb: (i: number) => void) {
@@ -172,8 +226,18 @@ class SilentAudio implements AudioPlayer {
   onError(cb: (e: unknown) => void) {
     return this._error.on(cb);
   }
-  initBackground() {
-    return Promise.resolve(true);
+  configureSession() {
+    this.calls.push('session');
+    return this.sessionError === undefined
+      ? Promise.resolve()
+      : Promise.reject(new Error(this.sessionError));
+  }
+  initBackground(options: BackgroundAudioOptions) {
+    this.calls.push('background');
+    this.backgroundOptions = options;
+    return this.backgroundError === undefined
+      ? Promise.resolve()
+      : Promise.reject(new Error(this.backgroundError));
   }
 }
 
@@ -188,6 +252,7 @@ export interface MemoryPlatform extends Platform {
   readonly logLines: string[];
   readonly opened: string[];
   readonly haptic: string[];
+  readonly audio: MemoryAudio;
 }
 
 export function createMemoryPlatform(
@@ -263,7 +328,7 @@ export function createMemoryPlatform(
       currentPosition: () => Promise.reject(new Error('No location in memory platform')),
     },
     compass: new MemoryCompass(options.compass ?? false),
-    audio: new SilentAudio(),
+    audio: new MemoryAudio(),
     http: options.http ?? {
       get: () => Promise.reject(new Error('No network in memory platform')),
     },

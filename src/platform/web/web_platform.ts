@@ -3,8 +3,6 @@
 import { TypedPreferences, type StringBackend } from '../typed_preferences';
 import {
   isSafeHttpsUrl,
-  type AudioPlayer,
-  type AudioTrack,
   type DebugLog,
   type Http,
   type Lifecycle,
@@ -14,6 +12,7 @@ import {
   type Unsubscribe,
 } from '../types';
 import { WebBackgroundWorker } from './web_worker';
+import { WebAudio, browserMediaSession } from './web_audio';
 import { createWebCompass } from './web_compass';
 
 const KEY_PREFIX = 'zerhan.';
@@ -149,79 +148,6 @@ const webHttp: Http = {
   },
 };
 
-/** A queue of streamed tracks on one audio element. */
-class WebAudio implements AudioPlayer {
-  private readonly _el = typeof Audio === 'undefined' ? undefined : new Audio();
-  private _queue: readonly AudioTrack[] = [];
-  private _index = 0;
-  private readonly _idx = new Set<(i: number) => void>();
-  private readonly _playing = new Set<(p: boolean) => void>();
-  private readonly _finished = new Set<() => void>();
-  private readonly _error = new Set<(e: unknown) => void>();
-
-  constructor() {
-    const el = this._el;
-    if (!el) return;
-    el.addEventListener('playing', () => this._playing.forEach((cb) => cb(true)));
-    el.addEventListener('pause', () => this._playing.forEach((cb) => cb(false)));
-    el.addEventListener('error', () => this._error.forEach((cb) => cb(el.error)));
-    el.addEventListener('ended', () => {
-      if (this._index + 1 < this._queue.length) {
-        void this.seekToIndex(this._index + 1).then(() => this.play());
-      } else {
-        this._finished.forEach((cb) => cb());
-      }
-    });
-  }
-  setQueue(tracks: readonly AudioTrack[], startIndex: number) {
-    this._queue = tracks;
-    return this.seekToIndex(startIndex);
-  }
-  async play() {
-    await this._el?.play();
-  }
-  pause() {
-    this._el?.pause();
-    return Promise.resolve();
-  }
-  stop() {
-    if (this._el) {
-      this._el.pause();
-      this._el.removeAttribute('src');
-    }
-    return Promise.resolve();
-  }
-  seekToIndex(index: number) {
-    const track = this._queue[index];
-    if (this._el && track) {
-      this._index = index;
-      this._el.src = track.url;
-      this._idx.forEach((cb) => cb(index));
-    }
-    return Promise.resolve();
-  }
-  onCurrentIndex(cb: (i: number) => void) {
-    this._idx.add(cb);
-    return () => this._idx.delete(cb);
-  }
-  onPlaying(cb: (p: boolean) => void) {
-    this._playing.add(cb);
-    return () => this._playing.delete(cb);
-  }
-  onFinished(cb: () => void) {
-    this._finished.add(cb);
-    return () => this._finished.delete(cb);
-  }
-  onError(cb: (e: unknown) => void) {
-    this._error.add(cb);
-    return () => this._error.delete(cb);
-  }
-  initBackground() {
-    // Browsers keep playing a started element in the background; there is nothing to set up.
-    return Promise.resolve(this._el !== undefined);
-  }
-}
-
 export function createWebPlatform(): Platform {
   const log: DebugLog = {
     debug: (line) => {
@@ -280,7 +206,11 @@ export function createWebPlatform(): Platform {
       },
     },
     compass: createWebCompass(typeof window === 'undefined' ? undefined : window),
-    audio: new WebAudio(),
+    audio: new WebAudio(
+      () => (typeof Audio === 'undefined' ? undefined : new Audio()),
+      browserMediaSession(),
+      log,
+    ),
     http: webHttp,
     launcher: {
       openUrl(url) {
