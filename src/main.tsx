@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from './core/settings/settings';
+import { initBackground } from './core/quran/recitation';
 import { addLicenceSource, bundleLicenceSource, fontLicenceSource } from './core/licences';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
@@ -24,11 +25,7 @@ async function main(): Promise<void> {
   addLicenceSource(fontLicenceSource(platform.files));
   addLicenceSource(bundleLicenceSource(platform.files));
 
-  try {
-    await platform.audio.initBackground();
-  } catch (e) {
-    platform.log.debug(`Background audio unavailable: ${String(e)}`);
-  }
+  await initBackground(platform.audio, platform.log);
 
   const settings = new AppSettings();
   try {

@@ -1,0 +1,158 @@
+// Texts of the Quran pages: the index and search page, the surah reader, the tajweed colour key,
+// the recitation bar and the reciter picker. The Quran itself is never here: verses come from
+// the packaged text only.
+import type { S } from './index';
+import type { Tri } from './base';
+import type { Surah } from '../quran/quran';
+import type { TajweedRule } from '../quran/tajweed';
+
+export const fixed = {
+  quranTitle: ['القرآن الكريم', 'Le Coran', 'The Quran'],
+  tajweedKey: ['دليل ألوان التجويد', 'Légende du tajwid', 'Tajweed colour key'],
+  tajweedColours: ['ألوان التجويد', 'Couleurs du tajwid', 'Tajweed colours'],
+  quranLoadFailed: [
+    'تعذّر تحميل المصحف',
+    'Impossible de charger le Coran',
+    'Could not load the Quran',
+  ],
+  quranWithColours: [
+    'المصحف بألوان أحكام التجويد',
+    'Le texte avec les couleurs du tajwid',
+    'The text with tajweed colours',
+  ],
+  startReading: ['ابدأ القراءة', 'Commencer la lecture', 'Start reading'],
+  continueReading: ['متابعة القراءة', 'Reprendre la lecture', 'Continue reading'],
+  placeSavedNote: [
+    'يُحفظ موضع قراءتك تلقائيًا أثناء التمرير.',
+    'Votre position est enregistrée automatiquement pendant le défilement.',
+    'Your place is saved automatically as you scroll.',
+  ],
+  quranSearchHint: [
+    'ابحث عن سورة أو كلمة في القرآن',
+    'Chercher une sourate ou un mot du Coran',
+    'Search for a surah or a word of the Quran',
+  ],
+  textSize: ['حجم الخط', 'Taille du texte', 'Text size'],
+  previousSurah: ['السورة السابقة', 'Sourate précédente', 'Previous surah'],
+  nextSurah: ['السورة التالية', 'Sourate suivante', 'Next surah'],
+  basmalaLabel: ['البسملة', 'Basmala', 'Basmala'],
+  tapVerseHint: [
+    'اضغط آية لسماعها، أو اضغط تشغيل',
+    'Touchez un verset ou appuyez sur lecture',
+    'Tap a verse, or press play',
+  ],
+  previousVerse: ['الآية السابقة', 'Verset précédent', 'Previous verse'],
+  nextVerse: ['الآية التالية', 'Verset suivant', 'Next verse'],
+  pauseRecitation: ['إيقاف مؤقت', 'Pause', 'Pause'],
+  playRecitation: ['تشغيل التلاوة', 'Lire la récitation', 'Play recitation'],
+  stopRecitation: ['إيقاف', 'Arrêter', 'Stop'],
+  recitationFailed: [
+    'تعذّر تشغيل التلاوة. تحقق من اتصال الإنترنت.',
+    'Lecture impossible. Vérifiez la connexion Internet.',
+    'Could not play the recitation. Check your internet connection.',
+  ],
+  reciterTitle: ['القارئ', 'Récitateur', 'Reciter'],
+  riwayaHafs: ['رواية حفص عن عاصم', 'Riwaya de Hafs', 'Riwaya of Hafs'],
+  riwayaWarsh: ['رواية ورش عن نافع', 'Riwaya de Warch', 'Riwaya of Warsh'],
+  warshWarning: [
+    'النص المعروض برواية حفص، فقد تختلف بعض كلمات التلاوة عنه.',
+    'Le texte affiché est en Hafs : certains mots récités peuvent différer.',
+    'The text shown is Hafs, so some recited words may differ from it.',
+  ],
+  saktaLabel: ['سكتة', 'Sakta', 'Sakta'],
+} as const satisfies Record<string, Tri>;
+
+const TAJWEED_NAMES: Readonly<Record<TajweedRule, Tri>> = {
+  hamzatWasl: ['همزة الوصل', 'Hamzat al-wasl', 'Hamzat al-wasl'],
+  silent: ['حرف لا يُنطق', 'Lettre muette', 'Silent letter'],
+  lamShamsiyya: ['اللام الشمسية', 'Lam shamsiyya', 'Lam shamsiyya'],
+  maddNormal: ['مد طبيعي (حركتان)', 'Madd naturel (2 temps)', 'Natural madd (2 counts)'],
+  maddPermissible: [
+    'مد جائز (2 أو 4 أو 6)',
+    'Madd permis (2, 4 ou 6)',
+    'Permissible madd (2, 4 or 6)',
+  ],
+  maddNecessary: ['مد لازم (6 حركات)', 'Madd nécessaire (6 temps)', 'Necessary madd (6 counts)'],
+  maddObligatory: ['مد واجب (4 أو 5)', 'Madd obligatoire (4 ou 5)', 'Obligatory madd (4 or 5)'],
+  qalqala: ['قلقلة', 'Qalqala', 'Qalqala'],
+  ikhfaShafawi: ['إخفاء شفوي', 'Ikhfa shafawi', 'Ikhfa shafawi'],
+  ikhfa: ['إخفاء', 'Ikhfa', 'Ikhfa'],
+  idghamShafawi: ['إدغام شفوي', 'Idgham shafawi', 'Idgham shafawi'],
+  iqlab: ['إقلاب', 'Iqlab', 'Iqlab'],
+  idghamGhunna: ['إدغام بغنة', 'Idgham avec ghunna', 'Idgham with ghunna'],
+  idghamNoGhunna: ['إدغام بلا غنة', 'Idgham sans ghunna', 'Idgham without ghunna'],
+  idghamMutajanisayn: ['إدغام متجانسين', 'Idgham mutajanisayn', 'Idgham mutajanisayn'],
+  idghamMutaqaribayn: ['إدغام متقاربين', 'Idgham mutaqaribayn', 'Idgham mutaqaribayn'],
+  ghunna: ['غنة', 'Ghunna', 'Ghunna'],
+};
+
+export const composed = {
+  /** A tajweed rule's name in the current language. */
+  tajweedName(this: S, rule: TajweedRule): string {
+    return this.tri(TAJWEED_NAMES[rule]);
+  },
+  /** The Arabic name in Arabic, the Latin name otherwise. */
+  surahName(this: S, surah: Surah): string {
+    return this.lang === 'ar' ? surah.name : surah.latin;
+  },
+  surahAyah(this: S, surah: Surah, ayah: number): string {
+    return this.pick(
+      `سورة ${surah.name}، الآية ${ayah}`,
+      `${surah.latin}, verset ${ayah}`,
+      `${surah.latin}, verse ${ayah}`,
+    );
+  },
+  surahInfo(this: S, surah: Surah): string {
+    const n = surah.verses.length;
+    return this.pick(
+      `${surah.meccan ? 'مكية' : 'مدنية'} · ${n} آية`,
+      `${surah.meccan ? 'Mecquoise' : 'Médinoise'} · ${n} versets`,
+      `${surah.meccan ? 'Meccan' : 'Medinan'} · ${n} verses`,
+    );
+  },
+  /** The share of the Quran read, as a whole percent. */
+  khatma(this: S, percent: number): string {
+    return this.pick(
+      `قرأت ${percent}٪ من المصحف`,
+      `${percent} % du Coran lu`,
+      `${percent}% of the Quran read`,
+    );
+  },
+  /** The heading of the verse hits; `capped` when the search stopped at its limit. */
+  verseHits(this: S, count: number, capped: boolean): string {
+    if (capped) {
+      return this.pick(
+        `أول ${count} آية فيها هذا اللفظ`,
+        `${count} premiers versets trouvés`,
+        `First ${count} verses found`,
+      );
+    }
+    return this.pick(
+      `آيات فيها هذا اللفظ: ${count}`,
+      `Versets trouvés : ${count}`,
+      `Verses found: ${count}`,
+    );
+  },
+  juzPage(this: S, juz: number, page: number): string {
+    return this.pick(
+      `الجزء ${juz} · الصفحة ${page}`,
+      `Juz ${juz} · page ${page}`,
+      `Juz ${juz} · page ${page}`,
+    );
+  },
+  quranCredits(this: S, source: string): string {
+    return this.pick(
+      `نص المصحف وعلامات التجويد: ${source}. الخط: Amiri Quran.`,
+      `Texte et marques de tajwid : ${source}. Police : Amiri Quran.`,
+      `Text and tajweed marks: ${source}. Font: Amiri Quran.`,
+    );
+  },
+  /** The data-use note of the reciter picker. */
+  recitationStreamNote(this: S, host: string): string {
+    return this.pick(
+      `التلاوة تُبث عبر الإنترنت من ${host} وتستهلك من باقتك.`,
+      `La récitation est diffusée en ligne depuis ${host} et consomme vos données.`,
+      `Recitation is streamed from ${host} and uses your data plan.`,
+    );
+  },
+};
