@@ -1,5 +1,9 @@
-// The adhan catalogue: the ordinary notification tone, two packaged recordings, and three
+// The adhan catalogue: the ordinary notification tone, the packaged recordings, and three
 // recordings downloaded on demand from the public media archive.
+//
+// Packaged: "adhan_full" is the full adhan of Debian's monajat-applet package (athan.ogg,
+// GPL-2+, written to public/assets/sounds/ by scripts/build_sounds.mjs). The short packaged
+// recording is not part of this build: its row says so and it cannot be chosen.
 import { ADHAN_ARCHIVE_HOST } from './app_identity';
 
 export interface Muezzin {
@@ -10,6 +14,11 @@ export interface Muezzin {
   readonly url: string | null;
   readonly bytes: number;
   readonly mime: string;
+  /**
+   * For a packaged entry: the packaged file ("assets/sounds/adhan_full.ogg"), or null when this
+   * build does not carry the recording. Null for downloads and the plain tone.
+   */
+  readonly asset: string | null;
 }
 
 const archive = (path: string) => `https://${ADHAN_ARCHIVE_HOST}/wikipedia/commons/${path}`;
@@ -18,14 +27,15 @@ const archive = (path: string) => `https://${ADHAN_ARCHIVE_HOST}/wikipedia/commo
 // against the archive's file pages before a release; the sizes are those the downloads announce.
 export const muezzins: readonly Muezzin[] = Object.freeze(
   [
-    { id: '', seconds: 0, credit: '', url: null, bytes: 0, mime: 'audio/ogg' },
+    { id: '', seconds: 0, credit: '', url: null, bytes: 0, mime: 'audio/ogg', asset: null },
     {
       id: 'adhan_full',
-      seconds: 154,
-      credit: '"Beautiful adhan.ogg", Wikimedia Commons contributor, Wikimedia Commons, CC0',
+      seconds: 135,
+      credit: '"athan.ogg", monajat, Debian, GPL-2+',
       url: null,
       bytes: 0,
       mime: 'audio/ogg',
+      asset: 'assets/sounds/adhan_full.ogg',
     },
     {
       id: 'adhan_short',
@@ -34,6 +44,7 @@ export const muezzins: readonly Muezzin[] = Object.freeze(
       url: null,
       bytes: 0,
       mime: 'audio/ogg',
+      asset: null,
     },
     {
       id: 'adhan_azan',
@@ -42,6 +53,7 @@ export const muezzins: readonly Muezzin[] = Object.freeze(
       url: archive('8/86/Azan.ogg'),
       bytes: 1473809,
       mime: 'audio/ogg',
+      asset: null,
     },
     {
       id: 'adhan_yusuf',
@@ -50,6 +62,7 @@ export const muezzins: readonly Muezzin[] = Object.freeze(
       url: archive('a/a1/Adhan_Yusuf.mp3'),
       bytes: 1448294,
       mime: 'audio/mpeg',
+      asset: null,
     },
     {
       id: 'adhan_ramadan',
@@ -59,12 +72,14 @@ export const muezzins: readonly Muezzin[] = Object.freeze(
       url: archive('6/64/Athan_in_Ramadan.wav'),
       bytes: 7053390,
       mime: 'audio/x-wav',
+      asset: null,
     },
   ].map((m) => Object.freeze(m)),
 );
 
-/** The display name of entry 4's muezzin. */
+/** The display name of entry 4's muezzin, and the entry's id. */
 export const FOURTH_MUEZZIN_NAME = 'Yusuf';
+export const FOURTH_MUEZZIN_ID = 'adhan_yusuf';
 
 /** The first entry with this id, or the plain tone (entry 0) when there is none. */
 export function muezzinById(id: string): Muezzin {
@@ -79,4 +94,29 @@ export function needsDownload(m: Muezzin): boolean {
 export function fileNameOf(m: Muezzin): string {
   const ext = m.mime === 'audio/mpeg' ? 'mp3' : m.mime === 'audio/x-wav' ? 'wav' : 'ogg';
   return `al-zerhan-${m.id}.${ext}`;
+}
+
+/** The parsed download address when it is https with a host; null otherwise. */
+export function remoteUri(m: Muezzin): URL | null {
+  if (m.url === null) return null;
+  try {
+    const u = new URL(m.url);
+    return u.protocol === 'https:' && u.hostname !== '' ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A packaged entry whose recording this build does not carry (it cannot be chosen). */
+export function isMissingPackaged(m: Muezzin): boolean {
+  return m.id !== '' && m.url === null && m.asset === null;
+}
+
+/**
+ * Whether the entry can ring now: the plain tone, a packaged recording this build carries, or a
+ * download whose sound the phone holds (its id is in `adhanUris`).
+ */
+export function isAvailable(m: Muezzin, adhanUris: ReadonlyMap<string, string>): boolean {
+  if (m.url !== null) return adhanUris.has(m.id);
+  return !isMissingPackaged(m);
 }

@@ -61,6 +61,8 @@ export interface ScheduledNotification {
   silent?: boolean;
   /** A countdown chronometer towards `at` (persistent notification). */
   chronometerTo?: Date;
+  /** Removes the notification by itself this long after it is shown. */
+  timeoutMs?: number;
   payload?: string;
 }
 
@@ -75,9 +77,12 @@ export interface LocalNotifications {
   requestExactAlarms(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   deleteChannel(id: string): Promise<void>;
+  /** Schedules each notification; one with the id of a scheduled one replaces it. */
   schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
   pending(): Promise<readonly { id: number; at?: Date; channelId?: string }[]>;
+  /** Cancels these ids, scheduled or shown. */
   cancel(ids: readonly number[]): Promise<void>;
+  /** Cancels every notification of the app, scheduled or shown. */
   cancelAll(): Promise<void>;
   showNow(n: Omit<ScheduledNotification, 'at' | 'exact'>): Promise<void>;
 }
@@ -165,8 +170,24 @@ export interface HttpResponse {
   status: number;
   headers: Readonly<Record<string, string>>;
   text(): Promise<string>;
-  /** The body in chunks, for progress reporting; `total` is the announced length or 0. */
-  stream(onChunk: (received: number, total: number) => void): Promise<Uint8Array>;
+  /**
+   * The body in chunks, for progress reporting; `total` is the announced length or 0, `chunk`
+   * the bytes just received. With `maxBytes` the transfer is aborted and the promise rejects
+   * with `BodyTooLargeError` as soon as more arrived, whatever was announced; with `timeoutMs`
+   * it is aborted and rejects when the whole body has not arrived in that time.
+   */
+  stream(
+    onChunk: (received: number, total: number, chunk: Uint8Array) => void,
+    limits?: { maxBytes?: number; timeoutMs?: number },
+  ): Promise<Uint8Array>;
+}
+
+/** A body that went past the `maxBytes` of `HttpResponse.stream`. */
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('Too large');
+    this.name = 'BodyTooLargeError';
+  }
 }
 
 export interface Http {
@@ -175,6 +196,31 @@ export interface Http {
     url: string,
     options?: { headers?: Record<string, string>; timeoutMs?: number },
   ): Promise<HttpResponse>;
+}
+
+/** A file in the app's temporary directory, written chunk by chunk. */
+export interface TempFile {
+  readonly path: string;
+  append(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Removes the file; never fails (a file already gone is fine). */
+  delete(): Promise<void>;
+}
+
+/**
+ * Downloaded adhan recordings: a temporary file to write the download into, and the phone-side
+ * install that keeps it among the notification sounds (Android) or in the browser's cache.
+ */
+export interface SoundStore {
+  createTemp(fileName: string): Promise<TempFile>;
+  /**
+   * Hands a finished temporary file over; answers the sound's URI (Android) or address (web),
+   * or the empty text when the phone refused it.
+   */
+  install(
+    file: TempFile,
+    info: { name: string; title: string; mime: string },
+  ): Promise<string>;
 }
 
 export interface Launcher {
@@ -231,6 +277,7 @@ export interface Platform {
   readonly compass: Compass;
   readonly audio: AudioPlayer;
   readonly http: Http;
+  readonly sounds: SoundStore;
   readonly launcher: Launcher;
   readonly share: Share;
   readonly haptics: Haptics;

@@ -16,6 +16,14 @@ import {
   type Unsubscribe,
 } from '../types';
 import { createWebPlatform } from '../web/web_platform';
+import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Filesystem as FilesystemPlugin } from '@capacitor/filesystem';
+import { registerPlugin } from '@capacitor/core';
+import { WidgetBridgePlugin } from 'capacitor-widget-bridge';
+import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../../core/app_identity';
+import { CapacitorNotifications } from './capacitor_notifications';
+import { SOUNDS_PLUGIN, capacitorSoundStore, type FilesystemApi, type SoundsApi } from './capacitor_sounds';
+import { CapacitorWidgets } from './capacitor_widgets';
 import { WebAudio, type MediaAction, type MediaSessionLike } from '../web/web_audio';
 
 /** The parts of the Capacitor plugins the app uses; tests hand in fakes with this shape. */
@@ -162,6 +170,17 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: new CapacitorLifecycle(AppPlugin),
     haptics: capacitorHaptics(HapticsPlugin),
     launcher: capacitorLauncher(AppLauncherPlugin),
+    notifications: new CapacitorNotifications(LocalNotificationsPlugin),
+    // The segment widget first: it is the one a plain pin request adds.
+    widgets: new CapacitorWidgets(WidgetBridgePlugin, [
+      SEGMENT_WIDGET_PROVIDER,
+      TIMES_WIDGET_PROVIDER,
+    ]),
+    sounds: capacitorSoundStore(
+      FilesystemPlugin as unknown as FilesystemApi,
+      registerPlugin<SoundsApi>(SOUNDS_PLUGIN),
+      web.log.debug,
+    ),
     // The WebView's audio elements play the stream (the same gapless queue as in browsers); the
     // plugin adds the media notification, the lock-screen and headset controls and the
     // foreground service of type media playback.

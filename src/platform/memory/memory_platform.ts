@@ -13,9 +13,13 @@ import type {
   Launcher,
   Lifecycle,
   LocalNotifications,
+  NotificationChannel,
   Platform,
   ScheduledNotification,
+  SoundStore,
+  TempFile,
   Unsubscribe,
+  WidgetBridge,
 } from '../types';
 import { isSafeHttpsUrl } from '../types';
 
@@ -88,53 +92,157 @@ export class MemoryLifecycle implements Lifecycle {
   }
 }
 
+type NotificationCall = Exclude<keyof LocalNotifications, 'canSchedule'>;
+
+/**
+ * Notifications held in lists. `granted` and `exact` are the phone's answers; `failOn` makes a
+ * call fail (after a number of successful calls), as a broken platform would; `delay` makes
+ * every call wait that many milliseconds of (fake) timer time, to let calls overlap.
+ */
 export class MemoryNotifications implements LocalNotifications {
   readonly canSchedule = true;
   granted = true;
   exact = true;
+  /** What `requestPermission` turns `granted` into (the user's answer in the system dialog). */
+  grantOnRequest: boolean | undefined = undefined;
   scheduled: ScheduledNotification[] = [];
   shown: Omit<ScheduledNotification, 'at' | 'exact'>[] = [];
-  channels = new Map<string, unknown>();
-  permission() {
-    return Promise.resolve(this.granted ? ('granted' as const) : ('denied' as const));
+  channels = new Map<string, NotificationChannel>();
+  exactRequests = 0;
+  delay = 0;
+  private readonly _failing = new Map<NotificationCall, number>();
+
+  /** Makes `call` fail once it has succeeded `after` more times. */
+  failOn(call: NotificationCall, after = 0): void {
+    this._failing.set(call, after);
   }
-  requestPermission() {
-    return this.permission();
+  clearFailures(): void {
+    this._failing.clear();
   }
-  canScheduleExact() {
-    return Promise.resolve(this.exact);
+  private async _enter(call: NotificationCall): Promise<void> {
+    if (this.delay > 0) await new Promise((r) => setTimeout(r, this.delay));
+    const left = this._failing.get(call);
+    if (left === undefined) return;
+    if (left > 0) {
+      this._failing.set(call, left - 1);
+      return;
+    }
+    throw new Error(`${call} failed`);
   }
-  requestExactAlarms() {
-    return Promise.resolve();
+  async permission() {
+    await this._enter('permission');
+    return this.granted ? ('granted' as const) : ('denied' as const);
   }
-  createChannel(c: { id: string }) {
+  async requestPermission() {
+    await this._enter('requestPermission');
+    if (this.grantOnRequest !== undefined) this.granted = this.grantOnRequest;
+    return this.granted ? ('granted' as const) : ('denied' as const);
+  }
+  async canScheduleExact() {
+    await this._enter('canScheduleExact');
+    return this.exact;
+  }
+  async requestExactAlarms() {
+    await this._enter('requestExactAlarms');
+    this.exactRequests++;
+  }
+  async createChannel(c: NotificationChannel) {
+    await this._enter('createChannel');
     this.channels.set(c.id, c);
-    return Promise.resolve();
   }
-  deleteChannel(id: string) {
+  async deleteChannel(id: string) {
+    await this._enter('deleteChannel');
     this.channels.delete(id);
-    return Promise.resolve();
   }
-  schedule(ns: readonly ScheduledNotification[]) {
+  async schedule(ns: readonly ScheduledNotification[]) {
+    await this._enter('schedule');
+    const ids = new Set(ns.map((n) => n.id));
+    this.scheduled = this.scheduled.filter((n) => !ids.has(n.id));
     this.scheduled.push(...ns);
-    return Promise.resolve();
   }
-  pending() {
-    return Promise.resolve(
-      this.scheduled.map((n) => ({ id: n.id, at: n.at, channelId: n.channelId })),
-    );
+  async pending() {
+    await this._enter('pending');
+    return this.scheduled.map((n) => ({ id: n.id, at: n.at, channelId: n.channelId }));
   }
-  cancel(ids: readonly number[]) {
+  async cancel(ids: readonly number[]) {
+    await this._enter('cancel');
     this.scheduled = this.scheduled.filter((n) => !ids.includes(n.id));
-    return Promise.resolve();
+    this.shown = this.shown.filter((n) => !ids.includes(n.id));
   }
-  cancelAll() {
+  async cancelAll() {
+    await this._enter('cancelAll');
     this.scheduled = [];
+    this.shown = [];
+  }
+  async showNow(n: Omit<ScheduledNotification, 'at' | 'exact'>) {
+    await this._enter('showNow');
+    this.shown = this.shown.filter((o) => o.id !== n.id);
+    this.shown.push(n);
+  }
+}
+
+/** Widget data kept in a map, with every provider update and scheduled redraw recorded. */
+export class MemoryWidgets implements WidgetBridge {
+  supported = true;
+  readonly saved = new Map<string, string>();
+  /** Keys in the order they were saved. */
+  readonly saveOrder: string[] = [];
+  readonly updated: string[] = [];
+  readonly scheduledRedraws = new Map<string, Date[]>();
+  readonly pinned: string[] = [];
+  pinSupported = true;
+  failSaveOf: string | undefined = undefined;
+  saveData(key: string, value: string) {
+    if (key === this.failSaveOf) return Promise.reject(new Error(`save ${key} failed`));
+    this.saved.set(key, value);
+    this.saveOrder.push(key);
     return Promise.resolve();
   }
-  showNow(n: Omit<ScheduledNotification, 'at' | 'exact'>) {
-    this.shown.push(n);
+  updateProvider(name: string) {
+    this.updated.push(name);
     return Promise.resolve();
+  }
+  scheduleUpdates(name: string, at: readonly Date[]) {
+    this.scheduledRedraws.set(name, [...at]);
+    return Promise.resolve();
+  }
+  pin(name: string) {
+    if (!this.pinSupported) return Promise.resolve(false);
+    this.pinned.push(name);
+    return Promise.resolve(true);
+  }
+}
+
+/** Temporary files in a map; installs answer a made-up URI, or refuse when told to. */
+export class MemorySounds implements SoundStore {
+  readonly files = new Map<string, Uint8Array>();
+  readonly installed: { path: string; name: string; title: string; mime: string }[] = [];
+  /** The answer of the phone side; the empty text is a refusal. */
+  answer: (name: string) => string = (name) => `content://media/internal/audio/media/${name}`;
+  createTemp(fileName: string): Promise<TempFile> {
+    const path = `/tmp/${fileName}`;
+    const files = this.files;
+    files.set(path, new Uint8Array(0));
+    return Promise.resolve({
+      path,
+      append(bytes: Uint8Array) {
+        const old = files.get(path) ?? new Uint8Array(0);
+        const next = new Uint8Array(old.length + bytes.length);
+        next.set(old);
+        next.set(bytes, old.length);
+        files.set(path, next);
+        return Promise.resolve();
+      },
+      close: () => Promise.resolve(),
+      delete() {
+        files.delete(path);
+        return Promise.resolve();
+      },
+    });
+  }
+  install(file: TempFile, info: { name: string; title: string; mime: string }) {
+    this.installed.push({ path: file.path, ...info });
+    return Promise.resolve(this.answer(info.name));
   }
 }
 
@@ -247,6 +355,8 @@ export interface MemoryPlatform extends Platform {
   readonly compass: MemoryCompass;
   readonly lifecycle: MemoryLifecycle;
   readonly notifications: MemoryNotifications;
+  readonly widgets: MemoryWidgets;
+  readonly sounds: MemorySounds;
   readonly backend: MemoryStringBackend;
   readonly fileTable: Map<string, string>;
   readonly logLines: string[];
@@ -315,13 +425,8 @@ export function createMemoryPlatform(
       },
     },
     notifications: new MemoryNotifications(),
-    widgets: {
-      supported: false,
-      saveData: () => Promise.resolve(),
-      updateProvider: () => Promise.resolve(),
-      scheduleUpdates: () => Promise.resolve(),
-      pin: () => Promise.resolve(false),
-    },
+    widgets: new MemoryWidgets(),
+    sounds: new MemorySounds(),
     location: {
       permission: () => Promise.resolve('denied'),
       requestPermission: () => Promise.resolve('denied'),

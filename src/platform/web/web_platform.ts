@@ -4,16 +4,15 @@ import { TypedPreferences, type StringBackend } from '../typed_preferences';
 import {
   isSafeHttpsUrl,
   type DebugLog,
-  type Http,
   type Lifecycle,
-  type LocalNotifications,
-  type PermissionState,
   type Platform,
   type Unsubscribe,
 } from '../types';
 import { WebBackgroundWorker } from './web_worker';
-import { WebAudio, browserMediaSession } from './web_audio';
 import { createWebCompass } from './web_compass';
+import { createFetchHttp } from './web_http';
+import { WebNotifications, browserNotificationEnv, cacheSoundStore } from './web_notifications';
+import { WebAudio, browserMediaSession } from './web_audio';
 
 const KEY_PREFIX = 'zerhan.';
 
@@ -80,74 +79,6 @@ export class WebLifecycle implements Lifecycle {
   }
 }
 
-function webPermission(): PermissionState {
-  if (typeof Notification === 'undefined') return 'unsupported';
-  return Notification.permission === 'default' ? 'prompt' : Notification.permission;
-}
-
-const webNotifications: LocalNotifications = {
-  canSchedule: false,
-  permission: () => Promise.resolve(webPermission()),
-  async requestPermission() {
-    if (typeof Notification === 'undefined') return 'unsupported';
-    const p = await Notification.requestPermission();
-    return p === 'default' ? 'prompt' : p;
-  },
-  canScheduleExact: () => Promise.resolve(false),
-  requestExactAlarms: () => Promise.resolve(),
-  createChannel: () => Promise.resolve(),
-  deleteChannel: () => Promise.resolve(),
-  // A browser tab cannot deliver reminders once closed: nothing is scheduled.
-  schedule: () => Promise.resolve(),
-  pending: () => Promise.resolve([]),
-  cancel: () => Promise.resolve(),
-  cancelAll: () => Promise.resolve(),
-  showNow(n) {
-    if (webPermission() === 'granted') new Notification(n.title, { body: n.body });
-    return Promise.resolve();
-  },
-};
-
-const webHttp: Http = {
-  async get(url, options = {}) {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? 30_000);
-    try {
-      const res = await fetch(url, { headers: options.headers, signal: controller.signal });
-      const headers: Record<string, string> = {};
-      res.headers.forEach((v, k) => (headers[k] = v));
-      return {
-        status: res.status,
-        headers,
-        text: () => res.text(),
-        async stream(onChunk) {
-          const total = Number(res.headers.get('content-length') ?? 0) || 0;
-          const reader = res.body?.getReader();
-          if (!reader) return new Uint8Array(await res.arrayBuffer());
-          const parts: Uint8Array[] = [];
-          let received = 0;
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            parts.push(value);
-            received += value.length;
-            onChunk(received, total);
-          }
-          const out = new Uint8Array(received);
-          let at = 0;
-          for (const p of parts) {
-            out.set(p, at);
-            at += p.length;
-          }
-          return out;
-        },
-      };
-    } finally {
-      clearTimeout(timer);
-    }
-  },
-};
-
 export function createWebPlatform(): Platform {
   const log: DebugLog = {
     debug: (line) => {
@@ -155,6 +86,7 @@ export function createWebPlatform(): Platform {
     },
   };
   let prefs: Promise<TypedPreferences> | undefined;
+  const lifecycle = new WebLifecycle(document, window);
   const reduced =
     typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   return {
@@ -175,7 +107,9 @@ export function createWebPlatform(): Platform {
       },
     },
     worker: new WebBackgroundWorker(log),
-    notifications: webNotifications,
+    notifications: new WebNotifications(
+      browserNotificationEnv((cb) => lifecycle.onResumed(cb), log.debug),
+    ),
     widgets: {
       supported: false,
       saveData: () => Promise.resolve(),
@@ -211,7 +145,8 @@ export function createWebPlatform(): Platform {
       browserMediaSession(),
       log,
     ),
-    http: webHttp,
+    http: createFetchHttp(),
+    sounds: cacheSoundStore,
     launcher: {
       openUrl(url) {
         if (!isSafeHttpsUrl(url)) return Promise.resolve(false);
@@ -246,7 +181,7 @@ export function createWebPlatform(): Platform {
         return Promise.resolve();
       },
     },
-    lifecycle: new WebLifecycle(document, window),
+    lifecycle,
     motion: { reduced },
     clock: { now: () => new Date() },
     log,

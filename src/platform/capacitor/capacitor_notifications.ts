@@ -1,0 +1,163 @@
+// Local notifications on Android through @capacitor/local-notifications (8.3.1 or later).
+//
+// The plugin opens the system's exact-alarm screen by itself when a notification asks for an
+// exact alarm the app may not set; the exact-alarm setting is therefore read first and every
+// notification says explicitly whether it is exact. All are allowed while the phone is idle.
+// What the plugin lacks is passed in `extra` for the app's own native code (see the Android
+// work list in the notes): alarm-clock delivery ("alarm"), the countdown chronometer
+// ("chronometerTo", epoch ms) and the self-removal time-out ("timeoutMs").
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  PermissionState,
+  ScheduledNotification,
+} from '../types';
+
+type PluginPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+interface PluginNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId?: string;
+  schedule?: { at: Date; allowWhileIdle: boolean };
+  isExactNotification?: boolean;
+  ongoing?: boolean;
+  autoCancel?: boolean;
+  smallIcon?: string;
+  extra?: Record<string, unknown>;
+}
+
+/** The part of the LocalNotifications plugin the app uses; tests hand in a fake. */
+export interface LocalNotificationsApi {
+  checkPermissions(): Promise<{ display: PluginPermission }>;
+  requestPermissions(): Promise<{ display: PluginPermission }>;
+  checkExactNotificationSetting(): Promise<{ exact_alarm: PluginPermission }>;
+  changeExactNotificationSetting(): Promise<{ exact_alarm: PluginPermission }>;
+  createChannel(channel: {
+    id: string;
+    name: string;
+    description?: string;
+    importance?: 0 | 1 | 2 | 3 | 4 | 5;
+    sound?: string;
+    vibration?: boolean;
+    visibility?: -1 | 0 | 1;
+  }): Promise<void>;
+  deleteChannel(o: { id: string }): Promise<void>;
+  schedule(o: { notifications: PluginNotification[] }): Promise<unknown>;
+  getPending(): Promise<{
+    notifications: { id: number; schedule?: { at?: Date | string }; extra?: unknown }[];
+  }>;
+  cancel(o: { notifications: { id: number }[] }): Promise<void>;
+  cancelAll(): Promise<void>;
+  removeDeliveredNotificationsById(o: { ids: number[] }): Promise<void>;
+  removeAllDeliveredNotifications(): Promise<void>;
+}
+
+/** The notification icon: the launcher icon. */
+const SMALL_ICON = 'ic_launcher';
+
+function permissionOf(p: PluginPermission): PermissionState {
+  return p === 'prompt-with-rationale' ? 'prompt' : p;
+}
+
+/** A packaged sound is named by its raw resource; a stored sound by its URI. */
+function channelSound(sound: string | undefined): string | undefined {
+  if (sound === undefined) return undefined;
+  return /^[a-z0-9_]+$/.test(sound) ? `${sound}.ogg` : sound;
+}
+
+function toPlugin(n: Omit<ScheduledNotification, 'at' | 'exact'>): PluginNotification {
+  const extra: Record<string, unknown> = { channelId: n.channelId };
+  if (n.alarm) extra['alarm'] = true;
+  if (n.chronometerTo) extra['chronometerTo'] = n.chronometerTo.getTime();
+  if (n.timeoutMs !== undefined) extra['timeoutMs'] = n.timeoutMs;
+  if (n.payload !== undefined) extra['payload'] = n.payload;
+  const out: PluginNotification = {
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    channelId: n.channelId,
+    smallIcon: SMALL_ICON,
+    autoCancel: !n.ongoing,
+    extra,
+  };
+  if (n.ongoing) out.ongoing = true;
+  return out;
+}
+
+function atOf(v: Date | string | undefined): Date | undefined {
+  if (v === undefined) return undefined;
+  const d = v instanceof Date ? v : new Date(v);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+export class CapacitorNotifications implements LocalNotifications {
+  readonly canSchedule = true;
+
+  constructor(private readonly _api: LocalNotificationsApi) {}
+
+  async permission(): Promise<PermissionState> {
+    return permissionOf((await this._api.checkPermissions()).display);
+  }
+  async requestPermission(): Promise<PermissionState> {
+    return permissionOf((await this._api.requestPermissions()).display);
+  }
+  async canScheduleExact(): Promise<boolean> {
+    return (await this._api.checkExactNotificationSetting()).exact_alarm === 'granted';
+  }
+  async requestExactAlarms(): Promise<void> {
+    await this._api.changeExactNotificationSetting();
+  }
+  createChannel(c: NotificationChannel): Promise<void> {
+    const channel: Parameters<LocalNotificationsApi['createChannel']>[0] = {
+      id: c.id,
+      name: c.name,
+      importance: c.importance,
+    };
+    if (c.description !== undefined) channel.description = c.description;
+    const sound = channelSound(c.sound);
+    if (sound !== undefined) channel.sound = sound;
+    if (c.vibration !== undefined) channel.vibration = c.vibration;
+    if (c.visibility !== undefined) channel.visibility = c.visibility;
+    return this._api.createChannel(channel);
+  }
+  deleteChannel(id: string): Promise<void> {
+    return this._api.deleteChannel({ id });
+  }
+  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
+    if (notifications.length === 0) return;
+    await this._api.schedule({
+      notifications: notifications.map((n) => ({
+        ...toPlugin(n),
+        schedule: { at: n.at, allowWhileIdle: true },
+        // Always explicit: left out, the plugin would open the system screen by itself.
+        isExactNotification: n.exact,
+      })),
+    });
+  }
+  async pending(): Promise<readonly { id: number; at?: Date; channelId?: string }[]> {
+    const { notifications } = await this._api.getPending();
+    return notifications.map((n) => {
+      const out: { id: number; at?: Date; channelId?: string } = { id: n.id };
+      const at = atOf(n.schedule?.at);
+      if (at) out.at = at;
+      const extra = n.extra as { channelId?: unknown } | undefined;
+      if (typeof extra?.channelId === 'string') out.channelId = extra.channelId;
+      return out;
+    });
+  }
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this._api.cancel({ notifications: ids.map((id) => ({ id })) });
+    await this._api.removeDeliveredNotificationsById({ ids: [...ids] });
+  }
+  async cancelAll(): Promise<void> {
+    await this._api.cancelAll();
+    await this._api.removeAllDeliveredNotifications();
+  }
+  async showNow(n: Omit<ScheduledNotification, 'at' | 'exact'>): Promise<void> {
+    // Without a schedule the plugin shows the notification at once.
+    await this._api.schedule({ notifications: [{ ...toPlugin(n), isExactNotification: false }] });
+  }
+}
