@@ -1,7 +1,6 @@
 // The page the splash leads to: the onboarding on a first start, the day's page afterwards.
 import type { AppSettings } from '../../core/settings/settings';
 import { HomePage } from '../home/home_page';
-import '../decor/decor_register';
 
 export function firstPage(_settings: AppSettings) {
   return (

@@ -14,7 +14,7 @@ import { S } from '../../core/strings';
 import { usePlatform, useSettings } from './app_context';
 import { fadeTo, useNavigator } from './navigation';
 import { INTRO_MS, introFrame } from './intro_timing';
-import { introSlots } from './intro_slots';
+import { SkyBackground, ZerhanLogo } from '../decor/decor';
 import './intro.css';
 
 export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode }) {
@@ -58,12 +58,10 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
   }, [reduced]);
 
   const { a, b, c } = introFrame(t);
-  const Logo = introSlots.logo;
-  const Sky = introSlots.sky;
   const textStyle: CSSProperties = { opacity: b, transform: `translateY(${(1 - b) * 14}px)` };
   return (
     <div className="intro" data-testid="intro">
-      {Sky && <Sky horizon={0.92} />}
+      <SkyBackground horizon={0.92} />
       <div className="intro-column">
         <div style={{ flex: 3 }} />
         <div
@@ -71,7 +69,7 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
           style={{ transform: `scale(${0.9 + 0.1 * a})` }}
           aria-hidden="true"
         >
-          {Logo ? <Logo size={210} reveal={a} /> : null}
+          <ZerhanLogo size={210} progress={a} />
         </div>
         <div style={{ height: 28 }} />
         <div style={textStyle}>
