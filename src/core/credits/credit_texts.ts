@@ -1,0 +1,54 @@
+// Texts of the credit list: what each line credits and its terms, in Arabic, French and English.
+import type { Tri } from '../strings/base';
+
+// Line 1 leaves out the tajweed marks: the app computes them from the text's own signs.
+export const QURAN_TEXT_WHAT: Tri = [
+  'نص المصحف (الرسم العثماني)',
+  'Texte du Coran (graphie ottomane)',
+  'Quran text (Uthmani script)',
+];
+export const QURAN_TEXT_LICENCE: Tri = [
+  'رخصة Tanzil: يُنقل النص كما هو دون تعديل، مع ذكر المصدر ورابطه.',
+  'Licence Tanzil : texte reproduit sans modification, avec la source et son lien.',
+  'Tanzil licence: the text is copied verbatim, with the source and its link.',
+];
+export const SEARCH_TEXT_WHAT: Tri = [
+  'نص البحث في القرآن (إملائي بلا تشكيل)',
+  'Texte de recherche du Coran (sans voyelles)',
+  'Quran search text (plain spelling)',
+];
+export const SEARCH_TEXT_LICENCE: Tri = [
+  'رخصة Tanzil، ويُستعمل للبحث فقط ولا يُعرض بدل المصحف.',
+  'Licence Tanzil ; sert uniquement à la recherche.',
+  'Tanzil licence; used for searching only.',
+];
+export const OWNERS_LICENCE: Tri = [
+  'الحقوق محفوظة لأصحابها، ويُستعمل مع ذكر المصدر.',
+  'Droits réservés à leurs titulaires ; utilisé avec mention de la source.',
+  'Rights belong to their owners; used with credit to the source.',
+];
+export const RECITATIONS_WHAT: Tri = [
+  'تلاوات القراء آيةً آية',
+  'Récitations verset par verset',
+  'Verse-by-verse recitations',
+];
+export const RECITERS_CREDIT = 'القرّاء والجهات المنتجة للتسجيلات';
+export const ADHKAR_WHAT: Tri = [
+  'نصوص الأذكار وتسجيلاتها، وأدعية المناسك والصلاة',
+  'Textes et enregistrements des invocations',
+  'Adhkar texts and recordings',
+];
+export const ADHAN_WHAT: Tri = ['تسجيل أذان', "Enregistrement d'adhan", 'Adhan recording'];
+export const TAJAWAL_WHAT: Tri = ['خط الواجهة Tajawal', 'Police Tajawal', 'Tajawal typeface'];
+export const AMIRI_WHAT: Tri = [
+  'خط المصحف Amiri Quran',
+  'Police Amiri Quran',
+  'Amiri Quran typeface',
+];
+export const TAJAWAL_SOURCE = 'Boutros Fonts';
+export const AMIRI_SOURCE = 'The Amiri Quran Project Authors (aliftype)';
+export const FONT_LICENCE: Tri = [
+  'رخصة SIL Open Font License 1.1',
+  'Licence SIL Open Font License 1.1',
+  'SIL Open Font License 1.1',
+];
