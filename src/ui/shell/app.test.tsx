@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
+import type { Lang } from '../../core/languages';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { ZerhanApp } from './app';
 import { useNavigator } from './navigation';
@@ -23,7 +24,7 @@ function Page(props: { name: string }) {
   );
 }
 
-async function start(options: { lang?: string; reducedMotion?: boolean } = {}) {
+async function start(options: { lang?: Lang; reducedMotion?: boolean } = {}) {
   const platform: MemoryPlatform = createMemoryPlatform({ reducedMotion: options.reducedMotion });
   const settings = new AppSettings();
   await settings.load(platform.preferences);
