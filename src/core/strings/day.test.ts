@@ -88,8 +88,19 @@ describe('S.seg', () => {
     }
   });
 
-  it('reads evidence backticks as transliteration marks', () => {
-    expect(new S('en').seg(SegKind.maghrib).evidence).toMatch(/^Hadith of `Abd Allah ibn `Amr:/);
+  it('writes the letter ʿayn of transliterated names as ʿ (U+02BF), never a backtick', () => {
+    expect(new S('en').seg(SegKind.maghrib).evidence).toMatch(
+      /^Hadith of \u02BFAbd Allah ibn \u02BFAmr:/,
+    );
+    expect(new S('fr').seg(SegKind.ishaIkhtiyari).subtitle).toContain('chaf\u02BF et witr');
+    for (const lang of ['ar', 'fr', 'en'] as const) {
+      const s = new S(lang);
+      for (const kind of SEG_KINDS) {
+        expect(Object.values(s.seg(kind)).join(' ')).not.toContain('`');
+      }
+      // Dhu al-Qiʿdah, the eleventh month.
+      expect(s.hijri(new Date(2026, 3, 25, 12), 0)).not.toContain('`');
+    }
   });
 });
 
@@ -122,6 +133,8 @@ describe('S.place', () => {
   it.each([
     ['en', { cityIndex: -1, lat: 36.7, lng: 3.05 }, 'Custom position (36.700, 3.050)'],
     ['fr', { cityIndex: -1, lat: -3.14159, lng: 120 }, 'Position personnalisée (-3.142, 120.000)'],
+    // In Arabic the coordinates are isolated left to right, so a minus stays before its number.
+    ['ar', { cityIndex: -1, lat: -33.925, lng: 18.42 }, 'موقع مخصص (\u2066-33.925, 18.420\u2069)'],
     ['ar', { cityIndex: 13, lat: 0, lng: 0 }, 'بشار'],
     ['fr', { cityIndex: 13, lat: 0, lng: 0 }, 'Béchar'],
     ['en', { cityIndex: 13, lat: 0, lng: 0 }, 'Béchar'],

@@ -42,18 +42,18 @@ interface SegEntry {
 const EVIDENCE = {
   maghrib: [
     'حديث عبد الله بن عمرو رضي الله عنهما: «ووقت صلاة المغرب ما لم يغب الشفق» — صحيح مسلم (612).',
-    "Hadith de `Abd Allah ibn `Amr : le temps du Maghreb dure tant que le crépuscule n'a pas disparu — Sahih Muslim (612).",
-    'Hadith of `Abd Allah ibn `Amr: the time of Maghrib lasts as long as twilight has not disappeared — Sahih Muslim (612).',
+    "Hadith de ʿAbd Allah ibn ʿAmr : le temps du Maghreb dure tant que le crépuscule n'a pas disparu — Sahih Muslim (612).",
+    'Hadith of ʿAbd Allah ibn ʿAmr: the time of Maghrib lasts as long as twilight has not disappeared — Sahih Muslim (612).',
   ],
   forbidSunset: [
     'حديث عقبة بن عامر رضي الله عنه في الساعات الثلاث — صحيح مسلم (831)، وحديث: «من أدرك ركعة من العصر قبل أن تغرب الشمس فقد أدرك العصر» — البخاري (579) ومسلم (608).',
-    "Hadith de `Uqba ibn `Amir sur les trois moments — Sahih Muslim (831) ; et le hadith sur celui qui rattrape une unité de l'Asr avant le coucher — al-Bukhari (579) et Muslim (608).",
-    'Hadith of `Uqbah ibn `Amir on the three times — Sahih Muslim (831); and the hadith on catching one unit of Asr before sunset — al-Bukhari (579) and Muslim (608).',
+    "Hadith de ʿUqba ibn ʿAmir sur les trois moments — Sahih Muslim (831) ; et le hadith sur celui qui rattrape une unité de l'Asr avant le coucher — al-Bukhari (579) et Muslim (608).",
+    'Hadith of ʿUqbah ibn ʿAmir on the three times — Sahih Muslim (831); and the hadith on catching one unit of Asr before sunset — al-Bukhari (579) and Muslim (608).',
   ],
   afterObligatory: [
     'حديث أبي سعيد الخدري رضي الله عنه: «لا صلاة بعد الصبح حتى ترتفع الشمس، ولا صلاة بعد العصر حتى تغيب الشمس» — البخاري (586) ومسلم (827).',
-    "Hadith d'Abu Sa`id al-Khudri : pas de prière après le Sobh jusqu'à l'élévation du soleil, ni après l'Asr jusqu'à son coucher — al-Bukhari (586) et Muslim (827).",
-    'Hadith of Abu Sa`id al-Khudri: no prayer after Subh until the sun has risen, nor after Asr until it has set — al-Bukhari (586) and Muslim (827).',
+    "Hadith d'Abu Saʿid al-Khudri : pas de prière après le Sobh jusqu'à l'élévation du soleil, ni après l'Asr jusqu'à son coucher — al-Bukhari (586) et Muslim (827).",
+    'Hadith of Abu Saʿid al-Khudri: no prayer after Subh until the sun has risen, nor after Asr until it has set — al-Bukhari (586) and Muslim (827).',
   ],
   rawatib: [
     'حديث أم حبيبة رضي الله عنها: «من صلى اثنتي عشرة ركعة في يوم وليلة بُني له بهن بيت في الجنة» — صحيح مسلم (728)، وتفصيلها عند الترمذي (415).',
@@ -67,8 +67,8 @@ const EVIDENCE = {
   ],
   forbidden: [
     'حديث عقبة بن عامر رضي الله عنه: ثلاث ساعات كان رسول الله ﷺ ينهانا أن نصلي فيهن: حين تطلع الشمس بازغة حتى ترتفع، وحين يقوم قائم الظهيرة حتى تميل الشمس، وحين تضيَّف الشمس للغروب حتى تغرب — صحيح مسلم (831).',
-    "Hadith de `Uqba ibn `Amir sur les trois moments où la prière est interdite : au lever du soleil jusqu'à son élévation, au zénith jusqu'à son déclin, et à l'approche du coucher jusqu'à ce qu'il se couche — Sahih Muslim (831).",
-    'Hadith of `Uqbah ibn `Amir on the three times when prayer is forbidden: at sunrise until the sun has risen, at the zenith until it declines, and as it nears setting until it has set — Sahih Muslim (831).',
+    "Hadith de ʿUqba ibn ʿAmir sur les trois moments où la prière est interdite : au lever du soleil jusqu'à son élévation, au zénith jusqu'à son déclin, et à l'approche du coucher jusqu'à ce qu'il se couche — Sahih Muslim (831).",
+    'Hadith of ʿUqbah ibn ʿAmir on the three times when prayer is forbidden: at sunrise until the sun has risen, at the zenith until it declines, and as it nears setting until it has set — Sahih Muslim (831).',
   ],
   lastThird: [
     'حديث النزول عن أبي هريرة رضي الله عنه: «…حين يبقى ثلث الليل الآخر…» — البخاري (1145) ومسلم (758).',
@@ -77,13 +77,13 @@ const EVIDENCE = {
   ],
   ishaDaruri: [
     'حديث عبد الله بن عمرو رضي الله عنهما في تحديد وقت العشاء بنصف الليل — صحيح مسلم (612)، وامتداد وقت الضرورة إلى الفجر قول جمهور الفقهاء.',
-    "Hadith de `Abd Allah ibn `Amr fixant le temps de l'Icha au milieu de la nuit — Sahih Muslim (612) ; l'extension jusqu'à l'aube est l'avis de la majorité des juristes.",
-    'Hadith of `Abd Allah ibn `Amr setting the time of Isha at midnight — Sahih Muslim (612); the extension until dawn is the position of the majority of jurists.',
+    "Hadith de ʿAbd Allah ibn ʿAmr fixant le temps de l'Icha au milieu de la nuit — Sahih Muslim (612) ; l'extension jusqu'à l'aube est l'avis de la majorité des juristes.",
+    'Hadith of ʿAbd Allah ibn ʿAmr setting the time of Isha at midnight — Sahih Muslim (612); the extension until dawn is the position of the majority of jurists.',
   ],
   ishaIkhtiyari: [
     'حديث عبد الله بن عمرو رضي الله عنهما: «ووقت صلاة العشاء إلى نصف الليل الأوسط» — صحيح مسلم (612).',
-    "Hadith de `Abd Allah ibn `Amr : le temps de la prière de l'Icha dure jusqu'au milieu de la nuit — Sahih Muslim (612).",
-    'Hadith of `Abd Allah ibn `Amr: the time of Isha lasts until the middle of the night — Sahih Muslim (612).',
+    "Hadith de ʿAbd Allah ibn ʿAmr : le temps de la prière de l'Icha dure jusqu'au milieu de la nuit — Sahih Muslim (612).",
+    'Hadith of ʿAbd Allah ibn ʿAmr: the time of Isha lasts until the middle of the night — Sahih Muslim (612).',
   ],
 } as const satisfies Record<string, Tri>;
 
@@ -92,8 +92,8 @@ const SEG_TABLE: Readonly<Record<SegKind, SegEntry>> = {
     title: ['العشاء — الوقت الاختياري', 'Icha — temps de choix', 'Isha — preferred time'],
     subtitle: [
       'الفرض 4 + بعدية 2 + الشفع والوتر',
-      'Obligatoire 4 + sunna 2 après + chaf` et witr',
-      'Obligatory 4 + 2 sunnah after + shaf` and witr',
+      'Obligatoire 4 + sunna 2 après + chafʿ et witr',
+      'Obligatory 4 + 2 sunnah after + shafʿ and witr',
     ],
     note: [
       'يمتد إلى منتصف الليل الشرعي',
@@ -357,7 +357,7 @@ const HIJRI_MONTHS_LATIN = [
   'Chaabane',
   'Ramadan',
   'Chawwal',
-  'Dhou al-Qi`da',
+  'Dhou al-Qiʿda',
   'Dhou al-Hijja',
 ] as const;
 const WEEKDAYS = {
@@ -460,7 +460,10 @@ export const composed = {
   place(this: S, settings: { cityIndex: number; lat: number; lng: number }): string {
     const city = settings.cityIndex >= 0 ? CITIES[settings.cityIndex] : undefined;
     if (city !== undefined) return this.lang === 'ar' ? city.arabicName : city.latinName;
-    return `${this.tri(CUSTOM_POSITION)} (${decimals(settings.lat, 3)}, ${decimals(settings.lng, 3)})`;
+    const coordinates = `${decimals(settings.lat, 3)}, ${decimals(settings.lng, 3)}`;
+    // Right to left, the numbers are isolated left to right so a minus stays before its number.
+    const shown = this.isRtl ? `\u2066${coordinates}\u2069` : coordinates;
+    return `${this.tri(CUSTOM_POSITION)} (${shown})`;
   },
 
   /**
