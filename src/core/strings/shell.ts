@@ -12,6 +12,8 @@ export const fixed = {
   off: ['معطّل', 'Désactivé', 'Off'],
   next: ['التالي', 'Suivant', 'Next'],
   settings: ['الإعدادات', 'Réglages', 'Settings'],
+  /** Screen-reader name of a page's back button. */
+  back: ['رجوع', 'Retour', 'Back'],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
 export const composed = {
