@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe('the splash', () => {
-  it.each([
+  it.each<[Lang, string, string, string]>([
     ['ar', 'rtl', 'الزرهان', 'لكل صلاة زرهانها'],
     ['fr', 'ltr', 'Al Zerhan', 'Chaque prière a son heure'],
     ['en', 'ltr', 'Al Zerhan', 'Every prayer has its time'],
