@@ -1,15 +1,8 @@
-// The pure functions the background worker may run, by name. Features add their jobs here so
-// that the worker script can find them.
+// The pure functions the background worker may run. A feature defines its job with
+// `defineJob` beside the function; the worker finds it by name in the list of
+// worker_job_list.ts, where each job is added by hand.
 import type { WorkerJob } from '../platform/types';
 
-const table = new Map<string, WorkerJob<never, unknown>>();
-
 export function defineJob<I, O>(name: string, fn: (input: I) => O): WorkerJob<I, O> {
-  const job: WorkerJob<I, O> = { name, fn };
-  table.set(name, job);
-  return job;
-}
-
-export function findJob(name: string): WorkerJob<never, unknown> | undefined {
-  return table.get(name);
+  return Object.freeze({ name, fn });
 }
