@@ -11,6 +11,7 @@
 // core, never by starting it themselves.
 import type { AppSettings } from '../core/settings/settings';
 import type { Platform } from '../platform/types';
+import { syncServices } from './sync_services';
 
 export interface ServiceContext {
   readonly platform: Platform;
@@ -26,7 +27,7 @@ export interface Service {
 }
 
 /** The services of the app, in the order they start. */
-export const SERVICES: readonly Service[] = Object.freeze([]);
+export const SERVICES: readonly Service[] = Object.freeze([syncServices]);
 
 /**
  * Starts each service in order; one whose start throws is logged and the others still start.

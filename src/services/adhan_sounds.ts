@@ -1,0 +1,79 @@
+// AdhanSounds: downloads an archive recording into a temporary file and hands it to the phone,
+// which keeps it among its notification sounds and answers the sound's URI (in browsers: the
+// bytes go to Cache Storage and the answer is an address the page plays). Each failure is an
+// Error with a short English message; the temporary file never outlives the call.
+import { fileNameOf, remoteUri, type Muezzin } from '../core/muezzins';
+import { BodyTooLargeError, type Http, type Platform, type SoundStore } from '../platform/types';
+
+/** No recording is larger than this, whatever the server announces: 20 MiB. */
+export const MAX_ADHAN_BYTES = 20 * 1024 * 1024;
+/** Time allowed for the answer's headers. */
+export const HEADERS_TIMEOUT_MS = 30_000;
+/** Time allowed for the whole body, so a stalled transfer ends. */
+export const BODY_TIMEOUT_MS = 180_000;
+
+export const USER_AGENT = 'AlZerhan (Android app)';
+
+const instances = new WeakMap<Platform, AdhanSounds>();
+
+export class AdhanSounds {
+  constructor(
+    private readonly _http: Http,
+    private readonly _sounds: SoundStore,
+  ) {}
+
+  static of(platform: Platform): AdhanSounds {
+    let a = instances.get(platform);
+    if (!a) {
+      a = new AdhanSounds(platform.http, platform.sounds);
+      instances.set(platform, a);
+    }
+    return a;
+  }
+
+  /** Downloads and installs the recording; answers the installed sound's URI. */
+  async install(m: Muezzin, onProgress: (fraction: number) => void): Promise<string> {
+    const uri = remoteUri(m);
+    if (uri === null) throw new Error(`${m.id} is not downloadable`);
+    const name = fileNameOf(m);
+    const file = await this._sounds.createTemp(name);
+    let writing: Promise<void> = Promise.resolve();
+    try {
+      const res = await this._http.get(uri.href, {
+        headers: { 'User-Agent': USER_AGENT },
+        timeoutMs: HEADERS_TIMEOUT_MS,
+      });
+      if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
+      const announced = Number(res.headers['content-length'] ?? 0) || 0;
+      if (announced > MAX_ADHAN_BYTES) throw new Error('Too large');
+      const total = announced > 0 ? announced : m.bytes;
+      let sum = 0;
+      try {
+        await res.stream(
+          (received, _announced, chunk) => {
+            sum = received;
+            writing = writing.then(() => file.append(chunk));
+            if (total >= 1) onProgress(Math.min(Math.max(sum / total, 0), 1));
+          },
+          { maxBytes: MAX_ADHAN_BYTES, timeoutMs: BODY_TIMEOUT_MS },
+        );
+      } catch (e) {
+        if (e instanceof BodyTooLargeError) throw new Error('Too large');
+        throw e;
+      }
+      await writing;
+      await file.close();
+      if (sum === 0) throw new Error('Empty download');
+      const answer = await this._sounds.install(file, {
+        name,
+        title: `Al Zerhan · ${m.id}`,
+        mime: m.mime,
+      });
+      if (!answer) throw new Error('The system did not accept the file');
+      return answer;
+    } finally {
+      await writing.catch(() => undefined);
+      await file.delete();
+    }
+  }
+}
