@@ -88,6 +88,33 @@ describe('quran.json', () => {
     expect(marked).toBe(signs);
   });
 
+  it('colours as the printed tajweed mushafs do, throughout the text', () => {
+    const natural = new Set<string>();
+    let nameLams = 0;
+    for (const v of verses) {
+      const spans = parseTajweed(v.text);
+      // The natural madd only on the small letters: a dagger alef (maybe with a maddah), the
+      // small waw or small ya.
+      for (const s of spans) if (s.rule === 'maddNormal') natural.add(s.text);
+      // A verse starts after a stop: its hamzat al-wasl is pronounced.
+      expect(spans[0]?.rule, v.ref).not.toBe('hamzatWasl');
+      // The first lam of the Name of Allah is not lam shamsiyya.
+      const plain = spans.map((s) => s.text).join('');
+      let pos = 0;
+      for (const s of spans) {
+        if (
+          s.rule === 'lamShamsiyya' &&
+          /^\u0644\u0651\u064E\u0647[\u064E-\u0650](\s|$)/.test(plain.slice(pos + 1))
+        ) {
+          nameLams += 1;
+        }
+        pos += s.text.length;
+      }
+    }
+    expect([...natural].sort()).toEqual(['\u0670', '\u0670\u0653', '\u06E5', '\u06E6']);
+    expect(nameLams).toBe(0);
+  });
+
   it('credits the Tanzil Project with a link, the page data and the computed colours', () => {
     expect(quran.source).toContain('Tanzil Project');
     expect(quran.source).toContain('https://tanzil.net');
