@@ -269,7 +269,7 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
         // (and the silah of the pronoun's hā is not read).
         else if (k <= lastSpoken) addNatural(k);
       } else if (isHamza(units[j])) {
-        // Connected, and the joined particles (يَٰٓأَيُّهَا, هَٰٓؤُلَآءِ), which are separated.
+        // Connected; the joined particles (يَٰٓأَيُّهَا, هَٰٓؤُلَآءِ) are separated, of the same length.
         addMadd(k, 'maddObligatory');
       } else if (
         has(units[j], SHADDA) ||
@@ -423,7 +423,7 @@ function writeGroups(text: string, groups: Group[], notes?: TajweedNote[]): stri
   // A letter can carry two rules. A doubled noon or meem whose tanween is hidden or turned into
   // meem: the sign written last on it, the tanween's rule, is the inner group that colours it. A
   // dagger alef's madd sits inside the group of its letter (جَنَّٰتٍ, مِّن نَّٰصِرِينَ).
-  const rank = (g: Group) => (g.rule === 'maddNormal' ? 0 : g.rule === 'ghunna' ? 1 : 2);
+  const rank = (g: Group) => (g.rule === 'ghunna' ? 0 : 1);
   groups.sort((a, b) => a.start - b.start || b.end - a.end || rank(a) - rank(b));
   let out = '';
   let pos = 0;
