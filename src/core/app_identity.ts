@@ -25,3 +25,9 @@ export const TIMES_WIDGET_PROVIDER = `${APP_ID}.ZerhanTimesWidgetProvider`;
 
 /** The outside Quran website that guide verses link to: base + surah + "/" + ayah. */
 export const QURAN_WEB_BASE = 'https://quran.com/';
+
+/** The scholar who reviews the religious content; empty while none is named (no card shows). */
+export const REVIEWER_NAME = '';
+
+/** The version shown in the app and sent with the update check. */
+export const APP_VERSION = '2.0.3';

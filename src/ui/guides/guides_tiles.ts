@@ -1,0 +1,17 @@
+// The entry tiles at the top of the guides page, in this order: the Umrah walkthrough, the Hajj
+// walkthrough, the prayer guide. A tile shows once its page exists: the feature adds ONE entry
+// here, with its page loaded on demand (`lazy(() => import(...))`).
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { Lang, S } from '../../core/strings';
+
+export interface GuideTile {
+  readonly id: 'umrah' | 'hajj' | 'salah';
+  readonly title: (s: S) => string;
+  readonly subtitle: (s: S) => string;
+  /** The page the tile opens; it gets the language and the tile's title. */
+  readonly page:
+    | ComponentType<{ lang: Lang; title: string }>
+    | LazyExoticComponent<ComponentType<{ lang: Lang; title: string }>>;
+}
+
+export const guideTiles: readonly GuideTile[] = [];
