@@ -1,12 +1,12 @@
-// Start-up, strictly in order: the platform, the licence registry, background audio, the
-// settings, then the root.
+// Start-up, strictly in order: the platform, the licence registry, the settings, the services
+// (background audio first; see services/services.ts), then the root.
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from './core/settings/settings';
-import { initBackground } from './core/quran/recitation';
 import { addLicenceSource, bundleLicenceSource, fontLicenceSource } from './core/licences';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
+import { SERVICES, startServices } from './services/services';
 import { ZerhanApp } from './ui/shell/app';
 import { firstPage } from './ui/shell/first_page';
 import './ui/styles/tokens.css';
@@ -25,8 +25,6 @@ async function main(): Promise<void> {
   addLicenceSource(fontLicenceSource(platform.files));
   addLicenceSource(bundleLicenceSource(platform.files));
 
-  await initBackground(platform.audio, platform.log);
-
   const settings = new AppSettings();
   try {
     await settings.load(platform.preferences);
@@ -34,6 +32,8 @@ async function main(): Promise<void> {
     // Only an unreachable store gets here (stored values never throw): run on the defaults.
     platform.log.debug(`Settings unavailable: ${String(e)}`);
   }
+
+  startServices(SERVICES, { platform, settings });
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

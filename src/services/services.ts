@@ -11,6 +11,7 @@
 // core, never by starting it themselves.
 import type { AppSettings } from '../core/settings/settings';
 import type { Platform } from '../platform/types';
+import { backgroundAudio } from './background_audio';
 import { syncServices } from './sync_services';
 
 export interface ServiceContext {
@@ -27,7 +28,7 @@ export interface Service {
 }
 
 /** The services of the app, in the order they start. */
-export const SERVICES: readonly Service[] = Object.freeze([syncServices]);
+export const SERVICES: readonly Service[] = Object.freeze([backgroundAudio, syncServices]);
 
 /**
  * Starts each service in order; one whose start throws is logged and the others still start.

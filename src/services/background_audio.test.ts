@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { AppSettings } from '../core/settings/settings';
+import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { SERVICES, startServices } from './services';
+import { backgroundAudio } from './background_audio';
+
+describe('background audio service', () => {
+  it('is started with the app and prepares background playback once', async () => {
+    expect(SERVICES).toContain(backgroundAudio);
+    const platform = createMemoryPlatform();
+    let prepared = 0;
+    const init = platform.audio.initBackground.bind(platform.audio);
+    platform.audio.initBackground = (options) => {
+      prepared++;
+      return init(options);
+    };
+    startServices([backgroundAudio], { platform, settings: new AppSettings() });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(prepared).toBe(1);
+    expect(platform.logLines).toEqual([]);
+  });
+});
