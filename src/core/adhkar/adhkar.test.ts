@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from './adhkar';
+
+// Placeholder wording: the tests need shapes, not real texts.
+const item = (over: Record<string, unknown> = {}) => ({ id: 1, text: 'نص', ...over });
+const file = (items: unknown[], chapters?: unknown[]) =>
+  JSON.stringify({ source: 'S', chapters: chapters ?? [{ id: 7, title: 'باب', items }] });
+const only = (over: Record<string, unknown>) =>
+  AdhkarLibrary.parse(file([item(over)])).chapters[0]!.items[0]!;
+
+describe('AdhkarLibrary.parse', () => {
+  it.each([
+    ['missing', {}, 1],
+    ['null', { repeat: null }, 1],
+    ['given', { repeat: 33 }, 33],
+  ])('repeat %s gives %s', (_name, over, repeat) => {
+    expect(only(over).repeat).toBe(repeat);
+  });
+
+  it.each([
+    ['https with a host', 'https://example.org/a.mp3', 'https://example.org/a.mp3'],
+    ['plain http', 'http://example.org/a.mp3', undefined],
+    ['a relative path', 'audio/a.mp3', undefined],
+    ['a number', 42, undefined],
+    ['another scheme', 'ftp://example.org/a.mp3', undefined],
+    ['unparsable', 'https://', undefined],
+  ])('audio as %s', (_name, audio, kept) => {
+    expect(only({ audio }).audio).toBe(kept);
+  });
+
+  it('shows a quotation in double parentheses between « and »', () => {
+    const d = only({ text: 'قال ((نص)) ثم ((آخر))' });
+    expect(d.display).toBe('قال «نص» ثم «آخر»');
+    expect(d.text).toBe('قال ((نص)) ثم ((آخر))');
+  });
+
+  it('keeps chapters and items in file order, with the optional reference and translations', () => {
+    const lib = AdhkarLibrary.parse(
+      file(
+        [],
+        [
+          {
+            id: 3,
+            title: 'ب',
+            items: [item({ id: 2, ref: 'R', en: 'E', fr: 'F' }), item({ id: 1 })],
+          },
+          { id: 1, title: 'أ', items: [] },
+        ],
+      ),
+    );
+    expect(lib.source).toBe('S');
+    expect(lib.chapters.map((c) => c.id)).toEqual([3, 1]);
+    expect(lib.chapters[0]!.items.map((d) => d.id)).toEqual([2, 1]);
+    expect(lib.chapters[0]!.items[0]).toMatchObject({ ref: 'R', en: 'E', fr: 'F' });
+    expect(lib.chapters[0]!.items[1]!.ref).toBeUndefined();
+  });
+
+  it.each([
+    ['a string repeat', file([item({ repeat: '3' })])],
+    ['a fractional repeat', file([item({ repeat: 1.5 })])],
+    ['a zero repeat', file([item({ repeat: 0 })])],
+    ['an id that is a string', file([item({ id: '1' })])],
+    ['a missing text', file([{ id: 1 }])],
+    ['a chapter id that is missing', file([], [{ title: 'ب', items: [] }])],
+    ['a title that is a number', file([], [{ id: 1, title: 5, items: [] }])],
+    ['items that are not an array', file([], [{ id: 1, title: 'ب', items: {} }])],
+    ['a reference that is a number', file([item({ ref: 5 })])],
+    ['no source', JSON.stringify({ chapters: [] })],
+    ['chapters that are not an array', JSON.stringify({ source: 'S', chapters: 'x' })],
+    ['an item that is not an object', file(['نص'])],
+  ])('fails on %s', (_name, json) => {
+    expect(() => AdhkarLibrary.parse(json)).toThrow(TypeError);
+  });
+
+  it('fails on text that is not JSON', () => {
+    expect(() => AdhkarLibrary.parse('{"chapters": [')).toThrow();
+  });
+});
+
+describe('byId', () => {
+  const lib = AdhkarLibrary.parse(
+    file(
+      [],
+      [
+        { id: 5, title: 'first', items: [] },
+        { id: 5, title: 'second', items: [] },
+      ],
+    ),
+  );
+  it('returns the first chapter with the id, and none for an unknown id', () => {
+    expect(lib.byId(5)?.title).toBe('first');
+    expect(lib.byId(6)).toBeUndefined();
+  });
+});
+
+describe('AdhkarLibrary.load', () => {
+  beforeEach(() => forgetLoadedAdhkar());
+
+  it('keeps only a completed load: a broken file fails, the next call reads again', async () => {
+    const p = createMemoryPlatform({ files: { [ADHKAR_ASSET]: file([item({ repeat: 'x' })]) } });
+    await expect(AdhkarLibrary.load(p.files)).rejects.toThrow(TypeError);
+    p.fileTable.set(ADHKAR_ASSET, file([item()]));
+    const lib = await AdhkarLibrary.load(p.files);
+    expect(lib.chapters[0]!.items).toHaveLength(1);
+    p.fileTable.set(ADHKAR_ASSET, 'not read again');
+    expect(await AdhkarLibrary.load(p.files)).toBe(lib);
+  });
+
+  it('a missing file fails and is read again once it is there', async () => {
+    const p = createMemoryPlatform();
+    await expect(AdhkarLibrary.load(p.files)).rejects.toThrow();
+    p.fileTable.set(ADHKAR_ASSET, file([]));
+    await expect(AdhkarLibrary.load(p.files)).resolves.toBeInstanceOf(AdhkarLibrary);
+  });
+});

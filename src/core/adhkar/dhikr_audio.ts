@@ -1,0 +1,96 @@
+// The one player of adhkar recordings. It plays through the app's shared sound queue
+// (`RecitationPlayer.shared`), stopping any recitation first, so that only one sound plays.
+//
+// States: idle (current undefined), loading (current set, started false) and playing (current
+// set, started true). A pause or stop from outside (the media notification), the end of the
+// queue, an error or another owner starting a queue all return it to idle.
+import type { Unsubscribe } from '../../platform/types';
+import { Listenable } from '../listenable';
+import { RecitationController, RecitationPlayer } from '../quran/recitation';
+import type { Dhikr } from './adhkar';
+
+/** The owner name of the adhkar queues on the shared player. */
+export const ADHKAR_OWNER = 'adhkar';
+/** The second line of the media notification, under the chapter title. */
+export const ADHKAR_SUBTITLE = 'حصن المسلم';
+
+export class DhikrAudio extends Listenable {
+  /** The current recording has been handed to the player. */
+  started = false;
+  /** The id of the text being played; undefined when idle. */
+  current: number | undefined = undefined;
+  private readonly _failures = new Set<(error: unknown) => void>();
+
+  constructor(
+    readonly player: RecitationPlayer,
+    private readonly _stopRecitation: () => void | Promise<void>,
+  ) {
+    super();
+    player.onPlaying((playing) => {
+      if (!playing && this.current !== undefined && this.started) this._clear();
+    });
+    player.onFinished(() => this._clear());
+    player.onError((e) => {
+      if (this.current === undefined) return;
+      this._clear();
+      for (const cb of [...this._failures]) cb(e);
+    });
+    player.onStarted((owner) => {
+      if (owner !== ADHKAR_OWNER) this._clear();
+    });
+  }
+
+  private static _shared: DhikrAudio | undefined;
+
+  /** The single adhkar player, made on first use over the shared player and recitation. */
+  static get shared(): DhikrAudio {
+    return (DhikrAudio._shared ??= new DhikrAudio(RecitationPlayer.shared, () =>
+      RecitationController.shared.stop(),
+    ));
+  }
+
+  /** Forgets the shared player (tests only). */
+  static resetShared(): void {
+    DhikrAudio._shared = undefined;
+  }
+
+  /** Each playback error, after the player has returned to idle. */
+  onFailure(cb: (error: unknown) => void): Unsubscribe {
+    this._failures.add(cb);
+    return () => this._failures.delete(cb);
+  }
+
+  /** Plays this text's recording, or stops it when it is the one playing; nothing without audio. */
+  async toggle(dhikr: Dhikr, title: string): Promise<void> {
+    const url = dhikr.audio;
+    if (url === undefined) return;
+    if (this.current === dhikr.id) {
+      await this.stop();
+      return;
+    }
+    await this._stopRecitation();
+    this.current = dhikr.id;
+    this.started = false;
+    this.notifyListeners();
+    await this.player.start([{ url, title, subtitle: ADHKAR_SUBTITLE }], ADHKAR_OWNER);
+    // Still this text (not stopped, failed or replaced while it was handed over).
+    if (this.current === dhikr.id && !this.started) {
+      this.started = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** Returns to idle and stops the player; nothing when idle. */
+  async stop(): Promise<void> {
+    if (this.current === undefined) return;
+    this._clear();
+    await this.player.stop();
+  }
+
+  private _clear(): void {
+    if (this.current === undefined) return;
+    this.current = undefined;
+    this.started = false;
+    this.notifyListeners();
+  }
+}
