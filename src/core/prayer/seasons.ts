@@ -5,6 +5,7 @@ import { hijriOfDay } from './hijri';
 import { SegKind, type DaySchedule } from './prayer_engine';
 import { hm } from '../strings/format';
 import type { S } from '../strings';
+import { ALLOWED_GREEN, GOLD } from '../colors';
 
 /** The seasons, in the order their cards show. */
 export enum Season {
@@ -17,9 +18,9 @@ export enum Season {
 /** The colour of each season, opaque ARGB. */
 export const SEASON_COLORS: Readonly<Record<Season, number>> = Object.freeze({
   [Season.ramadan]: 0xffb9a2ff,
-  [Season.eidFitr]: 0xffe8c36a,
-  [Season.eidAdha]: 0xffe8c36a,
-  [Season.friday]: 0xff4cd08a,
+  [Season.eidFitr]: GOLD,
+  [Season.eidAdha]: GOLD,
+  [Season.friday]: ALLOWED_GREEN,
 });
 
 /**

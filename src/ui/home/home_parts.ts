@@ -16,6 +16,9 @@ import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import type { Lang, S } from '../../core/strings';
+import { SeasonCards } from '../seasons/season_card';
+import { QiblaDialArea } from '../qibla/qibla';
+import { TrackerCard } from '../tracker/tracker_card';
 
 /** What the page hands to each part placed on it. */
 export interface HomePartProps {
@@ -64,13 +67,13 @@ export const headerStart: readonly HomePart[] = [];
 export const headerEnd: readonly HomePart[] = [];
 
 /** Cards under the date line, in this order: update, reminders off, season cards. */
-export const cards: readonly HomePart[] = [];
+export const cards: readonly HomePart[] = [SeasonCards];
 
 /**
  * Wrappers of the dial, outermost first (the qibla layer and its compass toggle at the top
  * trailing corner).
  */
-export const dialArea: readonly DialAreaPart[] = [];
+export const dialArea: readonly DialAreaPart[] = [QiblaDialArea];
 
 /**
  * The sections row, three equal tiles in this fixed order: the Quran, Adhkar, Guides. The row
@@ -79,7 +82,7 @@ export const dialArea: readonly DialAreaPart[] = [];
 export const sections: readonly HomeSection[] = [];
 
 /** After the period tiles (the prayer tracker). */
-export const afterPeriods: readonly HomePart[] = [];
+export const afterPeriods: readonly HomePart[] = [TrackerCard];
 
 /** Below the notes (the ad slot, 12 px below them). */
 export const afterNotes: readonly HomePart[] = [];
