@@ -15,13 +15,26 @@ import * as seasons from './seasons';
 import * as qibla from './qibla';
 import * as guides from './guides';
 import * as legal from './legal';
+import * as adhkar from './adhkar';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 
-const families = [shell, day, home, quran, reminders, tracker, seasons, qibla, guides, legal];
+const families = [
+  shell,
+  day,
+  home,
+  quran,
+  reminders,
+  tracker,
+  seasons,
+  qibla,
+  guides,
+  legal,
+  adhkar,
+];
 
 // The class and the interface merge: the interface lists what the families install.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -46,7 +59,9 @@ export interface S
     FixedOf<typeof guides.fixed>,
     ComposedOf<typeof guides.composed>,
     FixedOf<typeof legal.fixed>,
-    ComposedOf<typeof legal.composed> {}
+    ComposedOf<typeof legal.composed>,
+    FixedOf<typeof adhkar.fixed>,
+    ComposedOf<typeof adhkar.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
