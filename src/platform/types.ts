@@ -217,10 +217,7 @@ export interface SoundStore {
    * Hands a finished temporary file over; answers the sound's URI (Android) or address (web),
    * or the empty text when the phone refused it.
    */
-  install(
-    file: TempFile,
-    info: { name: string; title: string; mime: string },
-  ): Promise<string>;
+  install(file: TempFile, info: { name: string; title: string; mime: string }): Promise<string>;
 }
 
 export interface Launcher {

@@ -13,9 +13,30 @@ const ZONE = process.env['TZ'] ?? 'Africa/Algiers';
 /** A place inside the zone, and its clock-change days of 2026 (none where the zone has none). */
 const PLACES: Record<string, { lat: number; lng: number; changes: [number, number][] }> = {
   'Africa/Algiers': { lat: 36.7676, lng: 3.2536, changes: [] },
-  'Europe/Paris': { lat: 48.8566, lng: 2.3522, changes: [[3, 29], [10, 25]] },
-  'America/New_York': { lat: 40.7128, lng: -74.006, changes: [[3, 8], [11, 1]] },
-  'Australia/Lord_Howe': { lat: -31.5553, lng: 159.0821, changes: [[4, 5], [10, 4]] },
+  'Europe/Paris': {
+    lat: 48.8566,
+    lng: 2.3522,
+    changes: [
+      [3, 29],
+      [10, 25],
+    ],
+  },
+  'America/New_York': {
+    lat: 40.7128,
+    lng: -74.006,
+    changes: [
+      [3, 8],
+      [11, 1],
+    ],
+  },
+  'Australia/Lord_Howe': {
+    lat: -31.5553,
+    lng: 159.0821,
+    changes: [
+      [4, 5],
+      [10, 4],
+    ],
+  },
   'Asia/Kathmandu': { lat: 27.7172, lng: 85.324, changes: [] },
 };
 const place = PLACES[ZONE]!;

@@ -84,14 +84,19 @@ describe('reschedule', () => {
       id: 'zerhan_adhan_azan_al-zerhan-adhan_azan.ogg',
       sound: uri,
     });
-    expect(adhanDetails(settings())).toMatchObject({ id: 'zerhan_adhan_full', sound: 'adhan_full' });
+    expect(adhanDetails(settings())).toMatchObject({
+      id: 'zerhan_adhan_full',
+      sound: 'adhan_full',
+    });
     // The plain tone, and the short recording this build does not carry: the default tone.
     for (const adhanId of ['', 'adhan_short']) {
       const c = adhanDetails(settings({ adhanId }));
       expect([c.id, c.sound]).toEqual(['zerhan_', undefined]);
     }
     await service.reschedule(s);
-    const adhan = platform.notifications.scheduled.filter((n) => n.channelId.startsWith('zerhan_a'));
+    const adhan = platform.notifications.scheduled.filter((n) =>
+      n.channelId.startsWith('zerhan_a'),
+    );
     expect(adhan.length).toBeGreaterThan(0);
     expect(new Set(adhan.map((n) => n.channelId))).toEqual(
       new Set(['zerhan_adhan_azan_al-zerhan-adhan_azan.ogg']),
@@ -223,7 +228,12 @@ describe('health, permission, test and preview', () => {
   it('the preview shows at once on the adhan channel; stop removes it quietly', async () => {
     await service.previewAdhan(settings({ lang: 'ar' }));
     expect(platform.notifications.shown).toEqual([
-      { id: PREVIEW_ID, channelId: 'zerhan_adhan_full', title: 'الزرهان', body: 'تجربة صوت الأذان' },
+      {
+        id: PREVIEW_ID,
+        channelId: 'zerhan_adhan_full',
+        title: 'الزرهان',
+        body: 'تجربة صوت الأذان',
+      },
     ]);
     await service.stopPreview();
     expect(platform.notifications.shown).toEqual([]);

@@ -164,7 +164,9 @@ export class WidgetService {
       await bridge.scheduleUpdates(SEGMENT_WIDGET_PROVIDER, segmentRedraws(segments, now));
       await bridge.scheduleUpdates(TIMES_WIDGET_PROVIDER, timesRedraws(daysPayload, now));
     } catch (e) {
-      this._platform.log.debug(`Widget update failed: ${e instanceof Error ? e.message : String(e)}`);
+      this._platform.log.debug(
+        `Widget update failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
   }
 

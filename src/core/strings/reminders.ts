@@ -26,7 +26,11 @@ export const fixed = {
     'Le dernier tiers de la nuit commence',
     'The last third of the night has begun',
   ],
-  morningAdhkarBody: ['حان وقت أذكار الصباح', 'Invocations du matin', 'Time for the morning adhkar'],
+  morningAdhkarBody: [
+    'حان وقت أذكار الصباح',
+    'Invocations du matin',
+    'Time for the morning adhkar',
+  ],
   eveningAdhkarBody: ['حان وقت أذكار المساء', 'Invocations du soir', 'Time for the evening adhkar'],
   widgetStale: [
     'افتح الزرهان لتحديث الأوقات',

@@ -22,7 +22,12 @@ import { registerPlugin } from '@capacitor/core';
 import { WidgetBridgePlugin } from 'capacitor-widget-bridge';
 import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../../core/app_identity';
 import { CapacitorNotifications } from './capacitor_notifications';
-import { SOUNDS_PLUGIN, capacitorSoundStore, type FilesystemApi, type SoundsApi } from './capacitor_sounds';
+import {
+  SOUNDS_PLUGIN,
+  capacitorSoundStore,
+  type FilesystemApi,
+  type SoundsApi,
+} from './capacitor_sounds';
 import { CapacitorWidgets } from './capacitor_widgets';
 import { WebAudio, type MediaAction, type MediaSessionLike } from '../web/web_audio';
 
@@ -179,7 +184,7 @@ export function createCapacitorPlatform(): Platform {
     sounds: capacitorSoundStore(
       FilesystemPlugin as unknown as FilesystemApi,
       registerPlugin<SoundsApi>(SOUNDS_PLUGIN),
-      web.log.debug,
+      (line) => web.log.debug(line),
     ),
     // The WebView's audio elements play the stream (the same gapless queue as in browsers); the
     // plugin adds the media notification, the lock-screen and headset controls and the

@@ -215,22 +215,19 @@ export class MemoryWidgets implements WidgetBridge {
 
 /** Temporary files in a map; installs answer a made-up URI, or refuse when told to. */
 export class MemorySounds implements SoundStore {
-  readonly files = new Map<string, Uint8Array>();
+  /** The temporary files that exist, each as the chunks written to it. */
+  readonly files = new Map<string, Uint8Array[]>();
   readonly installed: { path: string; name: string; title: string; mime: string }[] = [];
   /** The answer of the phone side; the empty text is a refusal. */
   answer: (name: string) => string = (name) => `content://media/internal/audio/media/${name}`;
   createTemp(fileName: string): Promise<TempFile> {
     const path = `/tmp/${fileName}`;
     const files = this.files;
-    files.set(path, new Uint8Array(0));
+    files.set(path, []);
     return Promise.resolve({
       path,
       append(bytes: Uint8Array) {
-        const old = files.get(path) ?? new Uint8Array(0);
-        const next = new Uint8Array(old.length + bytes.length);
-        next.set(old);
-        next.set(bytes, old.length);
-        files.set(path, next);
+        files.get(path)?.push(bytes.slice());
         return Promise.resolve();
       },
       close: () => Promise.resolve(),

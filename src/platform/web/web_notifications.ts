@@ -72,7 +72,9 @@ export class WebNotifications implements LocalNotifications {
     return Promise.resolve();
   }
   pending(): Promise<readonly { id: number; at?: Date; channelId?: string }[]> {
-    return Promise.resolve(this._armed.map((n) => ({ id: n.id, at: n.at, channelId: n.channelId })));
+    return Promise.resolve(
+      this._armed.map((n) => ({ id: n.id, at: n.at, channelId: n.channelId })),
+    );
   }
   async cancel(ids: readonly number[]): Promise<void> {
     this._armed = this._armed.filter((n) => !ids.includes(n.id));

@@ -108,7 +108,10 @@ export function createWebPlatform(): Platform {
     },
     worker: new WebBackgroundWorker(log),
     notifications: new WebNotifications(
-      browserNotificationEnv((cb) => lifecycle.onResumed(cb), log.debug),
+      browserNotificationEnv(
+        (cb) => lifecycle.onResumed(cb),
+        (line) => log.debug(line),
+      ),
     ),
     widgets: {
       supported: false,
