@@ -3,8 +3,41 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const CAPACITOR = {
+  group: ['@capacitor/*', 'capacitor-*'],
+  message: 'Capacitor plugins are used only in src/platform/capacitor/: go through the platform.',
+};
+const REACT = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+  message: 'src/core/ has no React: pages read core objects through ui/.',
+};
+const UI_AND_SERVICES = {
+  group: ['**/ui/*', '**/ui', '**/services/*', '**/services'],
+  message: 'src/core/ imports neither ui/ nor services/: they build on core, not the reverse.',
+};
+const platformOnly = (name) => ({
+  name,
+  message: `Only src/platform/ touches ${name}: add what you need to the platform interface.`,
+});
+const PLATFORM_GLOBALS = ['window', 'localStorage', 'navigator', 'Notification'].map(platformOnly);
+const DOM_GLOBALS = ['document', 'requestAnimationFrame', 'HTMLElement'].map((name) => ({
+  name,
+  message: 'src/core/ has no DOM.',
+}));
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'android', 'coverage', 'dev-dist', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'android',
+      'coverage',
+      'dev-dist',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -15,12 +48,49 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
+  },
+  // Layers. A later block replaces an earlier one's rule for the same file, so each block
+  // states its whole list.
+  {
+    // Capacitor plugins are reached only through the platform layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/capacitor/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR] }],
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/capacitor/**'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // core/ is plain TypeScript: no React, no pages, no services, no Capacitor, no DOM.
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR, REACT, UI_AND_SERVICES] }],
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS, ...DOM_GLOBALS],
+    },
+  },
+  {
+    // Start-up picks the platform: only Capacitor's own core module, for isNativePlatform.
+    files: ['src/main.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ ...CAPACITOR, group: [...CAPACITOR.group, '!@capacitor/core'] }] },
+      ],
+    },
   },
 );
