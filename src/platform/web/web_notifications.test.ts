@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PermissionState, ScheduledNotification } from '../types';
+import { LATE_LIMIT_MS, WebNotifications, type WebNotificationEnv } from './web_notifications';
+
+const T0 = new Date(2026, 0, 14, 12, 0).getTime();
+const MIN = 60_000;
+
+let shown: { id: number; title: string; body: string; sound?: string }[];
+let closed: (readonly number[] | undefined)[];
+let resume: (() => void) | undefined;
+let permission: PermissionState;
+
+function env(): WebNotificationEnv {
+  return {
+    now: () => Date.now(),
+    permission: () => permission,
+    requestPermission: () => Promise.resolve(permission),
+    show: (n) => {
+      shown.push(n);
+      return Promise.resolve();
+    },
+    close: (ids) => {
+      closed.push(ids);
+      return Promise.resolve();
+    },
+    onResume: (cb) => {
+      resume = cb;
+      return () => undefined;
+    },
+    debug: () => undefined,
+  };
+}
+
+const n = (id: number, minutes: number, channelId = 'zerhan_times'): ScheduledNotification => ({
+  id,
+  channelId,
+  title: 'Al Zerhan',
+  body: `reminder ${id}`,
+  at: new Date(T0 + minutes * MIN),
+  exact: false,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: T0 });
+  shown = [];
+  closed = [];
+  permission = 'granted';
+});
+afterEach(() => vi.useRealTimers());
+
+describe('reminders while the page is open', () => {
+  it('rings each at its time, one timer at a time, and lists what is armed', async () => {
+    const w = new WebNotifications(env());
+    await w.schedule([n(1, 30), n(0, 10), n(2, 60)]);
+    expect((await w.pending()).map((p) => p.id)).toEqual([0, 1, 2]);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(10 * MIN - 1);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.map((s) => s.id)).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(50 * MIN);
+    expect(shown.map((s) => s.id)).toEqual([0, 1, 2]);
+    expect(await w.pending()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('drops one found more than the late limit after its time; shows one just late', async () => {
+    const w = new WebNotifications(env());
+    await w.schedule([n(0, 10), n(1, 30)]);
+    // The computer sleeps: timers do not run, the clock moves on.
+    vi.setSystemTime(T0 + 10 * MIN + LATE_LIMIT_MS + 1000);
+    resume!();
+    expect(shown).toEqual([]);
+    expect((await w.pending()).map((p) => p.id)).toEqual([1]);
+    vi.setSystemTime(T0 + 30 * MIN + LATE_LIMIT_MS - 1000);
+    resume!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map((s) => s.id)).toEqual([1]);
+  });
+
+  it('cancel and cancelAll disarm and close; a same id replaces', async () => {
+    const w = new WebNotifications(env());
+    await w.schedule([n(0, 10), n(1, 20)]);
+    await w.schedule([{ ...n(1, 40), body: 'moved' }]);
+    await w.cancel([0]);
+    expect((await w.pending()).map((p) => [p.id, p.at?.getTime()])).toEqual([[1, T0 + 40 * MIN]]);
+    await w.cancelAll();
+    expect(await w.pending()).toEqual([]);
+    expect(closed).toEqual([[0], undefined]);
+    await vi.advanceTimersByTimeAsync(60 * MIN);
+    expect(shown).toEqual([]);
+  });
+
+  it("plays the channel's sound; nothing shows without permission", async () => {
+    const w = new WebNotifications(env());
+    await w.createChannel({
+      id: 'zerhan_adhan_full',
+      name: 'x',
+      importance: 5,
+      sound: 'adhan_full',
+    });
+    await w.schedule([n(0, 1, 'zerhan_adhan_full'), n(1, 2)]);
+    await vi.advanceTimersByTimeAsync(2 * MIN);
+    expect(shown).toEqual([
+      { id: 0, title: 'Al Zerhan', body: 'reminder 0', sound: 'adhan_full' },
+      { id: 1, title: 'Al Zerhan', body: 'reminder 1' },
+    ]);
+    permission = 'denied';
+    await w.showNow({ id: 8999, channelId: 'zerhan_adhan_full', title: 't', body: 'b' });
+    expect(shown).toHaveLength(2);
+  });
+
+  it('has no exact alarms and cannot ring once closed', async () => {
+    const w = new WebNotifications(env());
+    expect(w.canSchedule).toBe(false);
+    expect(await w.canScheduleExact()).toBe(false);
+  });
+});
