@@ -52,11 +52,6 @@ export function dayStartOf(day: CivilDay, utcOffset?: number): Date {
   return d;
 }
 
-/** The end of a day that starts at `start`: exactly 24 hours later, on every day. */
-export function dayEndOf(start: Date): Date {
-  return new Date(start.getTime() + DAY_MS);
-}
-
 /**
  * The local date at 00:00 of the civil day, for the astronomy calculator, which reads the year,
  * month and day of the Date it is given in the device's zone.
@@ -68,6 +63,21 @@ export function calculatorDate(day: CivilDay): Date {
   d.setFullYear(day.year, day.month - 1, day.day);
   d.setHours(0, 0, 0, 0);
   return d;
+}
+
+/** Days in 400 Gregorian years: after them the calendar repeats itself exactly. */
+const CYCLE_DAYS = 146_097;
+
+/**
+ * The day to hand the astronomy calculator for a civil day, and the milliseconds to add to its
+ * results. The calculator builds its own dates with the Date constructor, which reads years
+ * 0..99 as 1900..1999; for those years it is given the same day 400 years later (same weekday,
+ * same calendar, the sun within a few hundredths of a degree of the same place) and its results
+ * are moved back by that cycle. Every other day goes as it is.
+ */
+export function calculatorDay(day: CivilDay): { readonly day: CivilDay; readonly shiftMs: number } {
+  if (day.year < 0 || day.year >= 100) return { day, shiftMs: 0 };
+  return { day: { ...day, year: day.year + 400 }, shiftMs: -CYCLE_DAYS * DAY_MS };
 }
 
 /** "YYYY-MM-DD", a stable key for a civil day. */

@@ -1,14 +1,48 @@
 // The day schedule: a civil day's prayer times and the ordered segments that divide it.
-import { Coordinates } from 'adhan';
-import { addCivilDays, civilDayOf, dayEndOf, dayStartOf, type CivilDay } from './civil_day';
+import { DEFAULT_CITY } from './cities';
+import { addCivilDays, civilDayOf, dayStartOf, type CivilDay } from './civil_day';
 import type { EngineConfig } from './engine_config';
 import { SegKind, Segment, statusOfKind } from './segments';
-import { calculatorParameters, MINUTE_MS, sixTimes, type SixTimes } from './solar_times';
+import {
+  calculatorParameters,
+  MINUTE_MS,
+  sixTimes,
+  type Place,
+  type SixTimes,
+} from './solar_times';
 import { NowStatus } from './status';
 
 /** A forbidden-time length in whole minutes; anything but a finite positive number is 0. */
 function lengthOf(minutes: number): number {
   return Number.isFinite(minutes) && minutes > 0 ? Math.trunc(minutes) : 0;
+}
+
+const DAY_MS = 86_400_000;
+
+/** A fixed offset of more than this, either way, is no time zone. */
+const MAX_OFFSET_SECONDS = 2 * 86_400;
+
+/**
+ * The place a computation stands at: the configuration's, or the default place (the first
+ * preset city) when either coordinate is not a number or lies outside ±90° / ±180°. Such a
+ * value is damaged, and the schedule is then the default place's rather than a failure.
+ */
+function placeOf(config: EngineConfig): Place {
+  const { latitude, longitude } = config;
+  const sound =
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180;
+  return sound ? { latitude, longitude } : DEFAULT_CITY;
+}
+
+/** The representation a computation uses: a damaged fixed offset reads as absent. */
+function offsetOf(config: EngineConfig): number | undefined {
+  const offset = config.utcOffset;
+  return offset !== undefined && Number.isFinite(offset) && Math.abs(offset) <= MAX_OFFSET_SECONDS
+    ? offset
+    : undefined;
 }
 
 /** Round half away from zero. */
@@ -29,6 +63,8 @@ export function nightFraction(a: number, b: number, x: number): number {
 export class DaySchedule {
   /** 00:00 of the civil day. */
   readonly dayStart: Date;
+  /** 00:00 of the next civil day: 23 or 25 hours after dayStart on the days the clocks change. */
+  readonly dayEnd: Date;
   readonly fajr: Date;
   readonly sunrise: Date;
   readonly dhuhr: Date;
@@ -46,6 +82,7 @@ export class DaySchedule {
 
   private constructor(fields: {
     dayStart: Date;
+    dayEnd: Date;
     today: SixTimes;
     midnight: number;
     lastThirdStart: number;
@@ -53,6 +90,7 @@ export class DaySchedule {
     utcOffset: number | undefined;
   }) {
     this.dayStart = fields.dayStart;
+    this.dayEnd = fields.dayEnd;
     this.fajr = new Date(fields.today.fajr);
     this.sunrise = new Date(fields.today.sunrise);
     this.dhuhr = new Date(fields.today.dhuhr);
@@ -71,16 +109,22 @@ export class DaySchedule {
    * configuration's representation: local fields, or UTC fields with a utcOffset).
    */
   static compute(date: Date, config: EngineConfig): DaySchedule {
-    return DaySchedule.computeDay(civilDayOf(date, config.utcOffset), config);
+    return DaySchedule.computeDay(civilDayOf(date, offsetOf(config)), config);
   }
 
-  /** The schedule of a civil day given by its year, month and day. */
+  /**
+   * The schedule of a civil day given by its year, month and day. Its segments run without a
+   * gap from 00:00 to the next 00:00: whatever stretch of the previous solar day still runs at
+   * 00:00 opens the list, and whatever stretch of the next solar day has begun before the
+   * next 00:00 closes it.
+   */
   static computeDay(day: CivilDay, config: EngineConfig): DaySchedule {
-    const offset = config.utcOffset;
+    const offset = offsetOf(config);
+    const place = placeOf(config);
     const dayStart = dayStartOf(day, offset);
+    const dayEnd = dayStartOf(addCivilDays(day, 1), offset);
     const start = dayStart.getTime();
-    const end = start + 86_400_000;
-    const coordinates = new Coordinates(config.latitude, config.longitude);
+    const end = dayEnd.getTime();
     const params = calculatorParameters(config);
     const { dhuhrAdjustment, shadowFactor } = config.parameters;
     // The calculator works by solar days at the longitude. Where the civil day runs more than
@@ -88,61 +132,68 @@ export class DaySchedule {
     // Chatham's +13:45, or any fixed offset handed in), the solar day whose noon falls nearest
     // the civil day's noon is the one that belongs to it, not the one of the same date.
     const civilNoon = start + 12 * 60 * MINUTE_MS;
-    // Only today's Asr is used; the neighbouring days give their Maghrib, Isha and Fajr.
-    const run = (d: CivilDay, factor: number) =>
-      sixTimes(d, civilNoon, coordinates, params, offset, dhuhrAdjustment, factor);
-    let solar = day;
-    let today = run(day, shadowFactor);
-    const shift = Math.round((civilNoon - today.dhuhr) / 86_400_000);
-    if (shift !== 0 && Number.isFinite(shift)) {
-      solar = addCivilDays(day, shift);
-      today = run(solar, shadowFactor);
+    /** The six times of the solar day `k` days after the civil day's date. */
+    const run = (k: number) =>
+      sixTimes(
+        addCivilDays(day, k),
+        civilNoon + k * DAY_MS,
+        place,
+        params,
+        offset,
+        dhuhrAdjustment,
+        shadowFactor,
+      );
+    let solar = 0;
+    let today = run(0);
+    const away = Math.round((civilNoon - today.dhuhr) / DAY_MS);
+    if (away !== 0 && Number.isFinite(away)) {
+      solar = away;
+      today = run(solar);
     }
-    const prev = run(addCivilDays(solar, -1), 0);
-    const next = run(addCivilDays(solar, 1), 0);
+    const prev = run(solar - 1);
+    const next = run(solar + 1);
 
     const prevMiddle = nightFraction(prev.maghrib, today.fajr, 0.5);
     const prevLastThird = nightFraction(prev.maghrib, today.fajr, 2 / 3);
     const midnight = nightFraction(today.maghrib, next.fajr, 0.5);
     const nextLastThird = nightFraction(today.maghrib, next.fajr, 2 / 3);
 
-    // The previous evening's Maghrib opens the list. On ordinary days it lies before 00:00 and
-    // is clipped away. Where the previous Isha falls after 00:00 (summer nights from about 45°
-    // on, e.g. Paris in June with Isha at 17°), it covers 00:00 up to that Isha, which would
-    // otherwise belong to no segment although it is still Maghrib time.
-    const instants: number[] = [
-      prev.maghrib,
-      prev.isha,
-      prevMiddle,
-      prevLastThird,
-      today.fajr,
-      today.sunrise,
-    ];
-    const kinds: SegKind[] = [
-      SegKind.maghrib,
-      SegKind.ishaIkhtiyari,
-      SegKind.ishaDaruri,
-      SegKind.lastThird,
-      SegKind.fajr,
-      SegKind.forbidSunrise,
-    ];
-    const sunriseMinutes = lengthOf(config.sunriseMinutes);
-    const zawalMinutes = lengthOf(config.zawalMinutes);
-    const sunsetMinutes = lengthOf(config.sunsetMinutes);
-    instants.push(today.sunrise + sunriseMinutes * MINUTE_MS);
-    kinds.push(SegKind.duha);
-    if (config.zawalForbidden && zawalMinutes > 0) {
-      instants.push(today.dhuhr - zawalMinutes * MINUTE_MS);
-      kinds.push(SegKind.forbidZawal);
-    }
-    instants.push(today.dhuhr, today.asr);
-    kinds.push(SegKind.dhuhr, SegKind.asr);
-    if (sunsetMinutes > 0) {
-      instants.push(today.maghrib - sunsetMinutes * MINUTE_MS);
-      kinds.push(SegKind.forbidSunset);
-    }
-    instants.push(today.maghrib, today.isha, midnight, nextLastThird, next.fajr);
-    kinds.push(SegKind.maghrib, SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird);
+    const sunriseLength = lengthOf(config.sunriseMinutes) * MINUTE_MS;
+    const zawalLength = config.zawalForbidden ? lengthOf(config.zawalMinutes) * MINUTE_MS : 0;
+    const sunsetLength = lengthOf(config.sunsetMinutes) * MINUTE_MS;
+    const instants: number[] = [];
+    const kinds: SegKind[] = [];
+    const at = (instant: number, kind: SegKind) => {
+      instants.push(instant);
+      kinds.push(kind);
+    };
+    /** The boundaries of a solar day from its Fajr to its Maghrib. */
+    const daylight = (d: SixTimes) => {
+      at(d.fajr, SegKind.fajr);
+      at(d.sunrise, SegKind.forbidSunrise);
+      at(d.sunrise + sunriseLength, SegKind.duha);
+      if (zawalLength > 0) at(d.dhuhr - zawalLength, SegKind.forbidZawal);
+      at(d.dhuhr, SegKind.dhuhr);
+      at(d.asr, SegKind.asr);
+      if (sunsetLength > 0) at(d.maghrib - sunsetLength, SegKind.forbidSunset);
+      at(d.maghrib, SegKind.maghrib);
+    };
+    // Three solar days in a row, of which the civil day takes its share. On ordinary days the
+    // previous one is clipped away up to its night, and the next one entirely. The previous
+    // day's Maghrib and Isha reach past 00:00 on summer nights from about 45° on (Paris in
+    // June with Isha at 17°); its Asr and the time before sunset where the civil clock runs
+    // well ahead of the sun (Fairbanks in June: Maghrib at 00:48). The next day's Fajr comes
+    // before 24:00 where the clock runs behind the sun (Novy Urengoy in September).
+    daylight(prev);
+    at(prev.isha, SegKind.ishaIkhtiyari);
+    at(prevMiddle, SegKind.ishaDaruri);
+    at(prevLastThird, SegKind.lastThird);
+    daylight(today);
+    at(today.isha, SegKind.ishaIkhtiyari);
+    at(midnight, SegKind.ishaDaruri);
+    at(nextLastThird, SegKind.lastThird);
+    daylight(next);
+    instants.push(next.isha);
 
     // The boundaries keep their order; none is re-sorted. When one comes before the boundary
     // listed ahead of it (far north or south, or with long forbidden times, e.g. Isha after
@@ -153,6 +204,10 @@ export class DaySchedule {
       const before = instants[i - 1] as number;
       if ((instants[i] as number) < before) instants[i] = before;
     }
+    // Three solar days always reach over the civil day; should a collapsed time ever leave an
+    // end short of it, the outermost stretches are stretched to the day's edges.
+    instants[0] = Math.min(instants[0] as number, start);
+    instants[instants.length - 1] = Math.max(instants[instants.length - 1] as number, end);
 
     const segments: Segment[] = [];
     for (let i = 0; i < kinds.length; i++) {
@@ -164,17 +219,13 @@ export class DaySchedule {
 
     return new DaySchedule({
       dayStart,
+      dayEnd,
       today,
       midnight,
       lastThirdStart: prevLastThird,
       segments,
       utcOffset: offset,
     });
-  }
-
-  /** Exactly 24 hours after dayStart, also on days of 23 or 25 hours. */
-  get dayEnd(): Date {
-    return dayEndOf(this.dayStart);
   }
 
   /** The first segment with start ≤ instant < end, or undefined. */

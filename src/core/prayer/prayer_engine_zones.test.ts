@@ -7,11 +7,13 @@ import {
   CalcMethod,
   DaySchedule,
   EngineConfig,
+  NowStatus,
   SegKind,
+  statusAt,
   defaultEngineConfig,
   type EngineFields,
 } from './prayer_engine';
-import { addCivilDays, dayStartOf, type CivilDay } from './civil_day';
+import { addCivilDays, civilDayOf, dayStartOf, type CivilDay } from './civil_day';
 import { hm } from '../strings/format';
 
 const ZONE = process.env.TZ ?? '';
@@ -30,11 +32,8 @@ function config(over: Partial<EngineFields> = {}): EngineConfig {
   return defaultEngineConfig(LAT, LNG, over);
 }
 
-const BOUNDARY_ORDER: readonly SegKind[] = [
-  SegKind.maghrib,
-  SegKind.ishaIkhtiyari,
-  SegKind.ishaDaruri,
-  SegKind.lastThird,
+/** The day's boundaries in list order: the previous solar day's, this one's, the next one's. */
+const DAYLIGHT: readonly SegKind[] = [
   SegKind.fajr,
   SegKind.forbidSunrise,
   SegKind.duha,
@@ -43,9 +42,14 @@ const BOUNDARY_ORDER: readonly SegKind[] = [
   SegKind.asr,
   SegKind.forbidSunset,
   SegKind.maghrib,
-  SegKind.ishaIkhtiyari,
-  SegKind.ishaDaruri,
-  SegKind.lastThird,
+];
+const NIGHT: readonly SegKind[] = [SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird];
+const BOUNDARY_ORDER: readonly SegKind[] = [
+  ...DAYLIGHT,
+  ...NIGHT,
+  ...DAYLIGHT,
+  ...NIGHT,
+  ...DAYLIGHT,
 ];
 
 /** Whether the kinds are a subsequence of the boundary order. */
@@ -59,16 +63,26 @@ function inBoundaryOrder(kinds: readonly SegKind[]): boolean {
   return true;
 }
 
+/** 00:00 of the civil day after the schedule's, in its representation. */
+function nextMidnight(s: DaySchedule): number {
+  return dayStartOf(addCivilDays(civilDayOf(s.dayStart, s.utcOffset), 1), s.utcOffset).getTime();
+}
+
 /** Checks what every schedule promises; returns the first broken promise, or ''. */
 function broken(s: DaySchedule): string {
   const start = s.dayStart.getTime();
   const end = s.dayEnd.getTime();
-  if (end - start !== 86_400_000) return 'dayEnd is not 24 hours after dayStart';
-  for (const d of [s.fajr, s.sunrise, s.dhuhr, s.asr, s.maghrib, s.isha, s.midnight]) {
-    if (!Number.isFinite(d.getTime())) return 'a time is not finite';
+  if (end !== nextMidnight(s)) return 'dayEnd is not the next 00:00';
+  const six = [s.fajr, s.sunrise, s.dhuhr, s.asr, s.maghrib, s.isha].map((d) => d.getTime());
+  if (!six.every(Number.isFinite) || !Number.isFinite(s.midnight.getTime())) {
+    return 'a time is not finite';
   }
+  if (!six.every((t, i) => i === 0 || t >= (six[i - 1] as number))) return 'times out of order';
   if (!Number.isFinite(s.lastThirdStart.getTime())) return 'lastThirdStart is not finite';
   if (s.segments.length === 0) return 'no segments';
+  // Contiguous from dayStart to dayEnd: every instant of the civil day has a segment.
+  if (s.segments[0]?.start.getTime() !== start) return 'starts late';
+  if (s.segments.at(-1)?.end.getTime() !== end) return 'ends early';
   for (const [i, g] of s.segments.entries()) {
     const a = g.start.getTime();
     const b = g.end.getTime();
@@ -103,11 +117,7 @@ describe(`in ${ZONE}`, () => {
         d.year === 2026;
         d = addCivilDays(d, 1)
       ) {
-        const s = DaySchedule.computeDay(d, config({ method }));
-        const why =
-          broken(s) ||
-          (s.segments[0]?.start.getTime() !== s.dayStart.getTime() ? 'starts late' : '') ||
-          (s.segments.at(-1)?.end.getTime() !== s.dayEnd.getTime() ? 'ends early' : '');
+        const why = broken(DaySchedule.computeDay(d, config({ method })));
         if (why !== '') failures.push(`${d.month}/${d.day}: ${why}`);
       }
     }
@@ -137,24 +147,26 @@ describe(`in ${ZONE}`, () => {
     expect(changes.length).toBe(hasChanges ? 2 : 0);
   });
 
-  it.runIf(hasChanges)('clips the days of a clock change to exactly 24 hours', () => {
+  it.runIf(hasChanges)('runs the days of a clock change to the next local midnight', () => {
     for (const d of changes) {
       const s = DaySchedule.computeDay(d, config());
       expect(broken(s)).toBe('');
-      const nextMidnight = dayStartOf(addCivilDays(d, 1)).getTime();
-      const end = s.dayEnd.getTime();
-      expect(s.segments.at(-1)?.end.getTime()).toBe(end);
-      if (nextMidnight > end) {
-        // Clocks set back: the last local stretch of the day lies in no segment.
-        expect(s.segmentAt(new Date(end))).toBeUndefined();
-        expect(s.segmentAt(new Date(nextMidnight - 1))).toBeUndefined();
-        expect(hm(s.dayEnd)).toBe(ZONE === 'Australia/Lord_Howe' ? '23:30' : '23:00');
-      } else {
-        // Clocks set forward: the day runs into the next local day.
-        expect(hm(s.dayEnd)).toBe(ZONE === 'Australia/Lord_Howe' ? '00:30' : '01:00');
-        expect(s.segmentAt(new Date(nextMidnight))).toBeDefined();
-      }
+      const length = s.dayEnd.getTime() - s.dayStart.getTime();
+      const hour = ZONE === 'Australia/Lord_Howe' ? 30 * 60_000 : 3_600_000;
+      expect([86_400_000 - hour, 86_400_000 + hour]).toContain(length);
+      expect(hm(s.dayEnd)).toBe('00:00');
+      // The last minute of the day has its status, and the next day takes over at 00:00.
+      expect(s.segmentAt(new Date(s.dayEnd.getTime() - 60_000))).toBe(s.segments.at(-1));
+      expect(s.segmentAt(s.dayEnd)).toBeUndefined();
     }
+  });
+
+  it.runIf(ZONE === 'Europe/Paris')('has a status at 23:30 on 25 October 2026 in Paris', () => {
+    const at = new Date(2026, 9, 25, 23, 30);
+    const s = DaySchedule.compute(at, config());
+    expect(s.dayEnd.getTime() - s.dayStart.getTime()).toBe(25 * 3_600_000);
+    expect(s.segmentAt(at)?.kind).toBe(SegKind.ishaIkhtiyari);
+    expect(statusAt(at, config())).toBe(NowStatus.allowed);
   });
 
   // Bordj El Bahri at a fixed UTC+1, whatever the device's zone: one reference for all zones
@@ -173,7 +185,10 @@ describe(`in ${ZONE}`, () => {
 
   it('keeps its promises for any place, date, configuration and representation', () => {
     const arbConfig = fc.record({
-      latitude: fc.double({ min: -90, max: 90, noNaN: true }),
+      latitude: fc.oneof(
+        fc.double({ min: -90, max: 90, noNaN: true }),
+        fc.constantFrom(-90, -89.5, -66.56, 66.56, 69.65, 78.22, 89.5, 90),
+      ),
       longitude: fc.double({ min: -180, max: 180, noNaN: true }),
       method: fc.constantFrom(...CALC_METHODS),
       hanafiAsr: fc.boolean(),
@@ -181,12 +196,9 @@ describe(`in ${ZONE}`, () => {
       zawalMinutes: fc.integer({ min: 0, max: 60 }),
       sunsetMinutes: fc.integer({ min: 0, max: 60 }),
       zawalForbidden: fc.boolean(),
-      utcOffset: fc.option(
-        fc.integer({ min: -48, max: 56 }).map((q) => q * 900),
-        {
-          nil: undefined,
-        },
-      ),
+      // A fixed offset up to 14 hours either way from the longitude's own solar time, in
+      // quarter hours; or the device's zone.
+      zoneAway: fc.option(fc.integer({ min: -56, max: 56 }), { nil: undefined }),
     });
     const arbDay = fc.record({
       year: fc.integer({ min: 1930, max: 2070 }),
@@ -195,17 +207,22 @@ describe(`in ${ZONE}`, () => {
     });
     fc.assert(
       fc.property(arbConfig, arbDay, fc.double({ min: 0, max: 1, noNaN: true }), (f, d, u) => {
-        const s = DaySchedule.computeDay(d, new EngineConfig(f));
+        const { zoneAway, ...fields } = f;
+        const utcOffset =
+          zoneAway === undefined ? undefined : (Math.round(f.longitude / 3.75) + zoneAway) * 900;
+        const s = DaySchedule.computeDay(d, new EngineConfig({ ...fields, utcOffset }));
         expect(broken(s)).toBe('');
         // The kinds come in the fixed order of the day's boundaries, never re-sorted.
         expect(inBoundaryOrder(s.segments.map((g) => g.kind))).toBe(true);
         // segmentAt agrees with the list at a random instant and at each boundary.
-        const t = new Date(s.dayStart.getTime() + Math.floor(u * 86_400_000));
+        const length = s.dayEnd.getTime() - s.dayStart.getTime();
+        const t = new Date(s.dayStart.getTime() + Math.min(length - 1, Math.floor(u * length)));
         const inList = s.segments.find((g) => g.start <= t && t < g.end);
+        expect(inList).toBeDefined();
         expect(s.segmentAt(t)).toBe(inList);
         for (const g of s.segments) expect(s.segmentAt(g.start)).toBe(g);
       }),
-      { numRuns: 300 },
+      { numRuns: 500 },
     );
   });
 });

@@ -2,14 +2,14 @@
 // configuration, the Asr correction, and the rounding to whole minutes.
 import {
   type CalculationParameters,
-  type Coordinates,
+  Coordinates,
   HighLatitudeRule,
   Madhab,
   PolarCircleResolution,
   PrayerTimes,
   Rounding,
 } from 'adhan';
-import { calculatorDate, type CivilDay } from './civil_day';
+import { addCivilDays, calculatorDate, calculatorDay, type CivilDay } from './civil_day';
 import type { EngineConfig } from './engine_config';
 import { methodRow } from './methods';
 
@@ -34,7 +34,8 @@ export function calculatorParameters(config: EngineConfig): CalculationParameter
   params.rounding = Rounding.None;
   // Inside the polar circles, on days when the sun does not rise or does not set, the times are
   // taken from the nearest latitude (same longitude, same day) where it still does: the
-  // "nearest place" rule. See `sixTimes` for what happens if even that gives nothing.
+  // "nearest place" rule. `sixTimes` finds that latitude itself (see `calculatorLatitude`)
+  // and hands it over; the calculator's own search stays on behind it.
   params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
   return params;
 }
@@ -67,12 +68,14 @@ function asrAltitude(latitude: number, declination: number, factor: number): num
  * from the sun's declination at 00:00 UT, up to half a day before the transit, which puts Asr
  * up to about 80 seconds off near the equinoxes at mid-latitudes. This moves its Asr by the
  * difference in altitude between the two declinations, divided by the rate at which the sun
- * sinks at that moment. Away from ordinary days (a time taken from a nearer latitude, a sun
- * that barely rises) the calculator's value is kept as it is.
+ * sinks at that moment. Should that move it by more than 3 minutes, the calculator's value is
+ * kept as it is.
  */
 function correctedAsr(
   asr: number,
   transit: number,
+  /** The sun's declination at the transit. */
+  declination: number,
   day: CivilDay,
   latitude: number,
   factor: number,
@@ -84,7 +87,7 @@ function correctedAsr(
   const rate =
     (-Math.cos(latitude * DEG) * Math.cos(decAsr * DEG) * Math.sin(hourAngle)) / Math.cos(alt);
   const shift =
-    asrAltitude(latitude, solarDeclination(transit), factor) -
+    asrAltitude(latitude, declination, factor) -
     asrAltitude(latitude, solarDeclination(midnightUt), factor);
   // Degrees of altitude per hour of time: the hour angle turns 15° an hour.
   const ms = (shift / (rate * 15)) * 3_600_000;
@@ -97,50 +100,130 @@ function roundMinute(ms: number): number {
   return Math.floor((seconds + 30_000) / MINUTE_MS) * MINUTE_MS;
 }
 
+/** The sun's altitude at sunrise and sunset as the calculator takes it, in degrees. */
+const RISE_ALTITUDE = -50 / 60;
+
+/** Below this latitude the calculator never looks for a nearer one (nor is there need to). */
+const POLAR_SEARCH_FROM = 65;
+
+/** The step of the nearest-latitude search, in degrees. */
+const LATITUDE_STEP = 0.5;
+
+/** Whether the sun rises and sets at a latitude when its declination is `declination`. */
+function risesAndSets(latitude: number, declination: number): boolean {
+  const ratio =
+    (Math.sin(RISE_ALTITUDE * DEG) - Math.sin(latitude * DEG) * Math.sin(declination * DEG)) /
+    (Math.cos(latitude * DEG) * Math.cos(declination * DEG));
+  return Math.abs(ratio) <= 1;
+}
+
+/**
+ * The latitude whose times the calculator gives for a day at `latitude`: the latitude itself
+ * when the sun rises and sets there on the day and the next; otherwise the first latitude,
+ * stepping 0.5° at a time toward the equator, where it does on both days: the calculator's
+ * nearest-latitude rule, worked out here from the sun's declination at 00:00 UT of each day
+ * (as the calculator takes it) without running the calculator once per step.
+ */
+export function calculatorLatitude(latitude: number, day: CivilDay): number {
+  if (!(Math.abs(latitude) >= POLAR_SEARCH_FROM) || Math.abs(latitude) > 90) return latitude;
+  const next = addCivilDays(day, 1);
+  const d0 = solarDeclination(Date.UTC(day.year, day.month - 1, day.day));
+  const d1 = solarDeclination(Date.UTC(next.year, next.month - 1, next.day));
+  const ok = (l: number) => risesAndSets(l, d0) && risesAndSets(l, d1);
+  if (ok(latitude)) return latitude;
+  const step = Math.sign(latitude) * LATITUDE_STEP;
+  for (let l = latitude - step; ; l -= step) {
+    if (ok(l)) return l;
+    if (Math.abs(l) < POLAR_SEARCH_FROM) return latitude;
+  }
+}
+
+/**
+ * Asr from the sun's own course: the instant after the transit when the sun has sunk to the
+ * Asr altitude (a shadow of `factor` lengths plus the noon shadow of the transit), with the
+ * declination taken at that instant. Used where the calculator's Asr does not come after
+ * Dhuhr: where the sun barely climbs (e.g. 69.65° N in mid-November, noon altitude about 1.5°)
+ * its correction step divides by the sine of an hour angle close to zero and lands before the
+ * transit. Should the sun never sink that low, Asr comes 12 hours after the transit, and the
+ * order of the six times takes over (see `sixTimes`).
+ */
+export function directAsr(transit: number, latitude: number, factor: number): number {
+  const target = Math.sin(asrAltitude(latitude, solarDeclination(transit), factor) * DEG);
+  const sinLat = Math.sin(latitude * DEG);
+  const cosLat = Math.cos(latitude * DEG);
+  let t = transit;
+  for (let i = 0; i < 3; i++) {
+    const dec = solarDeclination(t) * DEG;
+    const cosH = (target - sinLat * Math.sin(dec)) / (cosLat * Math.cos(dec));
+    const hourAngle = Math.acos(Math.min(1, Math.max(-1, cosH)));
+    t = transit + (hourAngle / DEG / 15) * 3_600_000;
+  }
+  return t;
+}
+
+/**
+ * Below this noon altitude of the sun, in degrees, Asr comes from `directAsr`: the sun's
+ * altitude changes so slowly around noon there that the calculator's Asr drifts early (about
+ * 4 minutes with the sun 10° high at noon, a quarter of an hour at 2°), as it does whenever
+ * it would come at or before Dhuhr.
+ */
+const LOW_SUN = 15;
+
+/** Where a computation stands: a latitude within ±90° and a longitude within ±180°. */
+export interface Place {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 /**
  * The calculator's six times for a civil day, in the configuration's representation, each
  * rounded to the nearest whole minute (30 seconds and more round up) after the Asr correction.
  *
- * Should a time still be missing (the nearest-latitude rule found nothing), it collapses onto
- * Dhuhr (or onto 12:00 of the day if the transit itself is missing), so the stretches it would
- * open or close become empty and vanish from the list instead of carrying invalid instants.
+ * The six times always come in order, fajr ≤ sunrise ≤ dhuhr ≤ asr ≤ maghrib ≤ isha: where
+ * the calculator gives no Asr after Dhuhr, Asr comes from `directAsr`; a time still missing
+ * (the nearest-latitude rule found nothing) collapses onto Dhuhr (or onto 12:00 of the day if
+ * the transit itself is missing), and a time that would come before the one ahead of it
+ * collapses onto that one. The stretches it would open or close then become empty and vanish
+ * from the list instead of carrying invalid or inverted instants.
  */
 export function sixTimes(
   day: CivilDay,
   /** 12:00 of the civil day, in the configuration's representation. */
   civilNoon: number,
-  coordinates: Coordinates,
+  place: Place,
   params: CalculationParameters,
   utcOffset: number | undefined,
   dhuhrAdjustment: number,
-  /** The shadow factor for the Asr correction, or 0 when this run's Asr is not used. */
   shadowFactor: number,
 ): SixTimes {
-  const t = new PrayerTimes(coordinates, calculatorDate(day), params);
-  const shift = utcOffset === undefined ? 0 : utcOffset * 1000;
+  const calc = calculatorDay(day);
+  const latitude = calculatorLatitude(place.latitude, calc.day);
+  const coordinates = new Coordinates(latitude, place.longitude);
+  const t = new PrayerTimes(coordinates, calculatorDate(calc.day), params);
+  const shift = calc.shiftMs + (utcOffset === undefined ? 0 : utcOffset * 1000);
   const minute = (ms: number): number => (Number.isFinite(ms) ? roundMinute(ms) + shift : NaN);
   const rawDhuhr = t.dhuhr.getTime();
   let dhuhr = minute(rawDhuhr);
   if (!Number.isFinite(dhuhr)) dhuhr = civilNoon;
   const or = (ms: number): number => (Number.isFinite(ms) ? ms : dhuhr);
+  const transit = rawDhuhr - dhuhrAdjustment * MINUTE_MS;
   const rawAsr = t.asr.getTime();
-  const asr =
-    shadowFactor > 0 && Number.isFinite(rawAsr + rawDhuhr)
-      ? correctedAsr(
-          rawAsr,
-          rawDhuhr - dhuhrAdjustment * MINUTE_MS,
-          day,
-          coordinates.latitude,
-          shadowFactor,
-        )
-      : rawAsr;
-  return {
-    fajr: or(minute(t.fajr.getTime())),
-    sunrise: or(minute(t.sunrise.getTime())),
-    dhuhr,
-    asr: or(minute(asr)),
-    maghrib: or(minute(t.maghrib.getTime())),
-    isha: or(minute(t.isha.getTime())),
-  };
+  let asr = NaN;
+  if (Number.isFinite(rawAsr + rawDhuhr)) {
+    const declination = solarDeclination(transit);
+    if (90 - Math.abs(latitude - declination) >= LOW_SUN) {
+      asr = minute(correctedAsr(rawAsr, transit, declination, calc.day, latitude, shadowFactor));
+    }
+  }
+  if (!(asr > dhuhr) && Number.isFinite(rawDhuhr)) {
+    asr = minute(directAsr(transit, latitude, shadowFactor));
+  }
+  // Each time at least the one before it.
+  const fajr = or(minute(t.fajr.getTime()));
+  const sunrise = Math.max(fajr, or(minute(t.sunrise.getTime())));
+  dhuhr = Math.max(sunrise, dhuhr);
+  asr = Math.max(dhuhr, or(asr));
+  const maghrib = Math.max(asr, or(minute(t.maghrib.getTime())));
+  const isha = Math.max(maghrib, or(minute(t.isha.getTime())));
+  return { fajr, sunrise, dhuhr, asr, maghrib, isha };
 }
-
