@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ timezoneId: 'Africa/Algiers' });
+
+async function openHome(page: Page, lang: 'ar' | 'fr' | 'en') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('zerhan.lang', `s:${l}`);
+    localStorage.setItem('zerhan.onboarded', 'b:true');
+  }, lang);
+  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const fixture = {
+  quranSource: 'Q',
+  tafsirSource: '',
+  guides: [
+    {
+      category: 'zakat',
+      id: 'draft',
+      title: 'عنوان تجريبي',
+      summary: 'ملخص تجريبي',
+      steps: [{ title: 'خطوة', text: 'نص تجريبي' }],
+      verses: [{ surah: 2, ayah: 43, surahName: 'البقرة', text: 'نص آية تجريبي', tafsir: '' }],
+      sources: [{ url: 'http://plain.example/x', label: 'dropped' }],
+    },
+  ],
+};
+
+test.describe('the guides', () => {
+  test('in Arabic: the categories, their guides and the credit line', async ({ page }) => {
+    await openHome(page, 'ar');
+    await page.getByRole('button', { name: 'الإرشادات' }).click();
+    const guides = page.getByTestId('guides-page');
+    await expect(guides).toBeVisible();
+    for (const name of ['الصلاة', 'الصوم', 'الزكاة', 'الحج', 'العمرة'])
+      await expect(guides.getByRole('heading', { name })).toBeVisible();
+    // French and English readers are told the guides are in Arabic; Arabic readers are not.
+    await expect(guides.getByText('Guide content is in Arabic only for now.')).toHaveCount(0);
+    await expect(guides).toContainText('نص القرآن: ');
+    await expect(guides).not.toContainText('التفسير: ');
+    await guides.getByRole('button', { name: /^الوضوء/ }).click();
+    const guide = page.getByTestId('guide-page');
+    await expect(guide.getByRole('heading', { name: 'الخطوات' })).toBeVisible();
+    await expect(guide).toContainText('قيد المراجعة الشرعية');
+    await expect(guide.locator('.guide-verse-ref')).toHaveText(/^سورة .+، الآية 6$/);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
+    await page.screenshot({ path: 'e2e-screens/guide-ar.png', fullPage: false });
+    await page.goBack();
+    await expect(page.getByTestId('guides-page')).toBeVisible();
+    await page.screenshot({ path: 'e2e-screens/guides-ar.png', fullPage: false });
+  });
+
+  test('in French with a fixture file: a draft guide whose verse opens its link', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/assets/guides/guides.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) }),
+    );
+    await openHome(page, 'fr');
+    await page.getByRole('button', { name: 'Guides' }).click();
+    const guides = page.getByTestId('guides-page');
+    await expect(guides.getByText('Guide content is in Arabic only for now.')).toHaveCount(0);
+    await expect(
+      guides.getByText('Le contenu des guides est pour le moment en arabe uniquement.'),
+    ).toBeVisible();
+    await expect(guides.getByText('Pas encore de guide dans cette section')).toHaveCount(4);
+    await guides.getByRole('button', { name: /عنوان تجريبي/ }).click();
+    const guide = page.getByTestId('guide-page');
+    await expect(guide).toContainText('En cours de révision');
+    await expect(guide.getByRole('heading', { name: 'Sources' })).toHaveCount(0);
+    // The outside website is answered here: the test never leaves the machine.
+    await context.route('https://quran.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>verse</p>' }),
+    );
+    const popup = context.waitForEvent('page');
+    await guide.getByRole('button', { name: 'Lire le verset dans son contexte' }).click();
+    expect((await popup).url()).toContain('quran.com/2/43');
+  });
+
+  test('a broken file shows the tiles and the empty line, and the next opening reads again', async ({
+    page,
+  }) => {
+    let served = 0;
+    await page.route('**/assets/guides/guides.json', (route) => {
+      served++;
+      return served === 1
+        ? route.fulfill({ contentType: 'application/json', body: '{"guides": 5}' })
+        : route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) });
+    });
+    await openHome(page, 'en');
+    await page.getByRole('button', { name: 'Guides' }).click();
+    const guides = page.getByTestId('guides-page');
+    await expect(guides.getByText('No guides in this section yet')).toHaveCount(1);
+    await expect(guides).toContainText(
+      'Short teaching summaries that do not replace asking the scholars.',
+    );
+    await page.goBack();
+    await page.getByRole('button', { name: 'Guides' }).click();
+    await expect(
+      page.getByTestId('guides-page').getByRole('button', { name: /عنوان تجريبي/ }),
+    ).toBeVisible();
+  });
+});
