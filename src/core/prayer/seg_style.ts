@@ -1,5 +1,5 @@
-// The colour and icon of each kind of stretch, looked up by the kind's index. Icons are named
-// here (core has no React); src/ui/seg_icons.ts maps each name to its component.
+// The colour and icon of each segment kind, looked up by the kind's index. Icons are named
+// here (core has no React); ui/home/seg_icons.ts maps each name to its component.
 import { SegKind } from './prayer_engine';
 
 /** Icon names of the app's icon set used for the kinds. */
@@ -10,7 +10,7 @@ export type SegIconName =
 const FORBIDDEN_RED = 0xffd7372f;
 
 /** Opaque ARGB colour per kind, by `SegKind` index. */
-export const SEG_COLORS: readonly number[] = Object.freeze([
+const SEG_COLORS: readonly number[] = Object.freeze([
   0xff27477a, // ishaIkhtiyari
   0xff182b4d, // ishaDaruri
   0xff4b3a8c, // lastThird
@@ -25,7 +25,7 @@ export const SEG_COLORS: readonly number[] = Object.freeze([
 ]);
 
 /** Icon per kind, by `SegKind` index. Fajr and Maghrib share the twilight icon. */
-export const SEG_ICONS: readonly SegIconName[] = Object.freeze([
+const SEG_ICONS: readonly SegIconName[] = Object.freeze([
   'moon', // ishaIkhtiyari: crescent
   'moon-star', // ishaDaruri: the deep night
   'sparkles', // lastThird

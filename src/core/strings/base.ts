@@ -8,10 +8,10 @@ export type { Lang } from '../languages';
 export type Tri = readonly [ar: string, fr: string, en: string];
 
 /** A family's fixed texts: read as properties of `S`. */
-export type FixedTable = Record<string, Tri>;
+type FixedTable = Record<string, Tri>;
 
 /** A family's composed texts: methods of `S`, written with `this` typed as the full `S`. */
-export type ComposedTable = Record<string, (...args: never[]) => unknown>;
+type ComposedTable = Record<string, (...args: never[]) => unknown>;
 
 export type FixedOf<T extends FixedTable> = { readonly [K in keyof T]: string };
 export type ComposedOf<T> = { [K in keyof T]: OmitThisParameter<T[K]> };

@@ -10,7 +10,7 @@ export type Painter<P> = (
 ) => void;
 
 /** Props compare equal when every member is identical; instants compare by their time. */
-export function samePaintProps(a: object | undefined, b: object): boolean {
+function samePaintProps(a: object | undefined, b: object): boolean {
   if (a === undefined) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);

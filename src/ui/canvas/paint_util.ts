@@ -3,7 +3,7 @@
 export type Ctx2D = CanvasRenderingContext2D;
 
 /** Device pixels per logical pixel of the context's current transform. */
-export function deviceScale(ctx: Ctx2D): number {
+function deviceScale(ctx: Ctx2D): number {
   const m = ctx.getTransform();
   const k = Math.hypot(m.a, m.b);
   return k > 0 ? k : 1;

@@ -9,7 +9,7 @@ import {
 
 let cached: DaySchedule | undefined;
 
-export function referenceConfig(): EngineConfig {
+function referenceConfig(): EngineConfig {
   const city = CITIES[0]!;
   return defaultEngineConfig(city.latitude, city.longitude, { utcOffset: 3600 });
 }

@@ -32,7 +32,7 @@ export function skyStars(w: number, h: number): Star[] {
 }
 
 /** Adds the skyline to the current path; every shape is wound the same way (clockwise). */
-export function skylinePath(ctx: Ctx2D, u: number, y0: number) {
+function skylinePath(ctx: Ctx2D, u: number, y0: number) {
   const block = (x: number, width: number, height: number) => {
     ctx.rect(x * u, y0 - height * u, width * u, height * u);
   };

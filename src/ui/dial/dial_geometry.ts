@@ -32,7 +32,7 @@ export function angleOf(t: Date, dayStart: Date): number {
 }
 
 /** Touches closer than this to the centre pick nothing. */
-export const DEAD_ZONE_PX = 8;
+const DEAD_ZONE_PX = 8;
 
 /**
  * The instant a touch at `p` picks, `centre` being the middle of the square: the whole minute

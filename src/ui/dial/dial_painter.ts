@@ -589,7 +589,7 @@ function crescentPath(ctx: Ctx2D, cx: number, cy: number, a: number) {
 }
 
 /** The sun-and-crescent emblem of radius `a` at `centre`, lit by `daylight` (0…1). */
-export function paintEmblem(ctx: Ctx2D, centre: { x: number; y: number }, a: number, b: number) {
+function paintEmblem(ctx: Ctx2D, centre: { x: number; y: number }, a: number, b: number) {
   const { x: cx, y: cy } = centre;
   // Glow (the gold disc covers its middle).
   softDisc(ctx, cx, cy, 1.25 * a, 0.5 * a, GOLD_RGB, 0.22 + 0.28 * b, a);

@@ -6,7 +6,7 @@ export const easeInOutCubic = (t: number) =>
   t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
 
 /** The ease-out curve of the splash's texts (a decelerating cubic). */
-export const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
+const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** Progress of a stretch [begin, end] of the controller, eased. */
 export function interval(t: number, begin: number, end: number, curve: (x: number) => number) {
