@@ -16,6 +16,8 @@ import * as qibla from './qibla';
 import * as guides from './guides';
 import * as legal from './legal';
 import * as adhkar from './adhkar';
+import * as settings from './settings';
+import * as onboarding from './onboarding';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
@@ -34,6 +36,8 @@ const families = [
   guides,
   legal,
   adhkar,
+  settings,
+  onboarding,
 ];
 
 // The class and the interface merge: the interface lists what the families install.
@@ -61,7 +65,11 @@ export interface S
     FixedOf<typeof legal.fixed>,
     ComposedOf<typeof legal.composed>,
     FixedOf<typeof adhkar.fixed>,
-    ComposedOf<typeof adhkar.composed> {}
+    ComposedOf<typeof adhkar.composed>,
+    FixedOf<typeof settings.fixed>,
+    ComposedOf<typeof settings.composed>,
+    FixedOf<typeof onboarding.fixed>,
+    ComposedOf<typeof onboarding.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
