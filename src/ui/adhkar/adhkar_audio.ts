@@ -1,0 +1,42 @@
+// The shared adhkar player and the library for a page's life, as the adhkar pages, the prayer
+// guide and the rites use them.
+import { useEffect, useState } from 'react';
+import { AdhkarLibrary } from '../../core/adhkar/adhkar';
+import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
+import { RecitationPlayer } from '../../core/quran/recitation';
+import { usePlatform } from '../shell/app_context';
+import { useListenable } from '../shell/use_listenable';
+
+/** The shared adhkar player; the calling component re-renders on each of its changes. */
+export function useDhikrAudio(): DhikrAudio {
+  RecitationPlayer.bind(usePlatform().audio);
+  const audio = DhikrAudio.shared;
+  useListenable(audio);
+  return audio;
+}
+
+export type AdhkarLoad =
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; library: AdhkarLibrary };
+
+/**
+ * The adhkar library, loaded when the calling page opens: loading, failed or ready. A failed
+ * load is logged with `what` and tried again by the next page that opens.
+ */
+export function useAdhkarLibrary(what = 'Adhkar unavailable: '): AdhkarLoad {
+  const platform = usePlatform();
+  const [load, setLoad] = useState<AdhkarLoad>({ state: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    AdhkarLibrary.load(platform.files).then(
+      (library) => alive && setLoad({ state: 'ready', library }),
+      (e: unknown) => {
+        platform.log.debug(`${what}${String(e)}`);
+        if (alive) setLoad({ state: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [platform, what]);
+  return load;
+}

@@ -1,0 +1,89 @@
+// The adhkar page: the note for French and English, the search box, the four featured chapters
+// and then every other chapter, and the credit line. A tap on a chapter opens it.
+import { useState } from 'react';
+import { Search, Sparkles } from 'lucide-react';
+import type { DhikrChapter } from '../../core/adhkar/adhkar';
+import type { Lang } from '../../core/strings';
+import { useStrings } from '../shell/app_context';
+import { useNavigator } from '../shell/navigation';
+import { PageFrame } from '../shell/page_frame';
+import { useAdhkarLibrary } from './adhkar_audio';
+import { DhikrChapterPage } from './dhikr_chapter_page';
+import './adhkar.css';
+
+/** The featured chapters, in this order, when the file has them. */
+export const FEATURED_CHAPTERS: readonly number[] = [27, 28, 1, 25];
+
+export function AdhkarPage(_props: { lang: Lang }) {
+  const s = useStrings();
+  const load = useAdhkarLibrary();
+  const [query, setQuery] = useState('');
+
+  let body;
+  if (load.state === 'loading') {
+    body = <div className="adhkar-spinner" role="progressbar" aria-label={s.adhkar} />;
+  } else if (load.state === 'failed') {
+    body = <p className="adhkar-empty">{s.noGuidesYet}</p>;
+  } else {
+    const { library } = load;
+    const q = query.trim();
+    const featured =
+      q === ''
+        ? FEATURED_CHAPTERS.map((id) => library.byId(id)).filter((c) => c !== undefined)
+        : [];
+    const rest =
+      q === ''
+        ? library.chapters.filter((c) => !featured.includes(c))
+        : library.chapters.filter((c) => c.title.includes(q));
+    body = (
+      <>
+        {s.adhkarArabicOnly !== '' ? <p className="adhkar-note">{s.adhkarArabicOnly}</p> : null}
+        <label className="adhkar-search">
+          <Search size={18} aria-hidden={true} />
+          <input
+            type="search"
+            value={query}
+            placeholder={s.searchChapters}
+            aria-label={s.searchChapters}
+            onChange={(e) => setQuery(e.target.value)}
+          />
+        </label>
+        {featured.map((c) => (
+          <ChapterTile key={`f${c.id}`} chapter={c} highlighted={true} />
+        ))}
+        {featured.length > 0 ? <h2 className="adhkar-heading">{s.allChapters}</h2> : null}
+        {rest.map((c, i) => (
+          <ChapterTile key={`${c.id}-${i}`} chapter={c} highlighted={false} />
+        ))}
+        <p className="adhkar-credit">{s.adhkarCredit(library.source)}</p>
+      </>
+    );
+  }
+  return (
+    <PageFrame title={s.adhkar} maxWidth={620} horizon={0.96} testId="adhkar-page">
+      {body}
+    </PageFrame>
+  );
+}
+
+function ChapterTile(props: { chapter: DhikrChapter; highlighted: boolean }) {
+  const s = useStrings();
+  const nav = useNavigator();
+  const { chapter, highlighted } = props;
+  return (
+    <button
+      type="button"
+      className={`adhkar-tile${highlighted ? ' adhkar-tile-featured' : ''}`}
+      data-testid="adhkar-tile"
+      onClick={() => nav.push(<DhikrChapterPage lang={s.lang as Lang} chapter={chapter} />)}
+    >
+      {highlighted ? <Sparkles size={18} aria-hidden={true} className="adhkar-tile-spark" /> : null}
+      <span className="adhkar-tile-title" dir="rtl" lang="ar">
+        {chapter.title}
+      </span>
+      <span className="adhkar-tile-count">{s.dhikrCount(chapter.items.length)}</span>
+    </button>
+  );
+}
+
+export default AdhkarPage;

@@ -1,0 +1,189 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
+import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
+import { RecitationPlayer } from '../../core/quran/recitation';
+import { AppSettings } from '../../core/settings/settings';
+import { createMemoryPlatform, MemoryAudio } from '../../platform/memory/memory_platform';
+import { AppProvider } from '../shell/app_context';
+import { NavigationStack } from '../shell/navigation';
+import { AdhkarPage } from './adhkar_page';
+import { DuaCards } from './dua_cards';
+
+// Placeholder wording only.
+const chapter = (id: number, title: string, items: unknown[]) => ({ id, title, items });
+const FILE = JSON.stringify({
+  source: 'Test source',
+  chapters: [
+    chapter(5, 'باب الخامس', [{ id: 501, text: 'نص واحد' }]),
+    chapter(28, 'باب النوم', [{ id: 2801, text: 'نص' }]),
+    chapter(27, 'باب الصباح', [
+      { id: 2701, text: 'نص ((مقتبس))', repeat: 3, audio: 'https://example.org/a.mp3' },
+      { id: 2702, text: 'نص آخر', audio: 'https://example.org/b.mp3' },
+    ]),
+  ],
+});
+
+async function start(lang: string, files: Record<string, string> = { [ADHKAR_ASSET]: FILE }) {
+  const platform = createMemoryPlatform({ reducedMotion: true, files });
+  const settings = new AppSettings();
+  await settings.load(platform.preferences);
+  settings.lang = lang;
+  render(
+    <AppProvider platform={platform} settings={settings}>
+      <NavigationStack
+        initial={<AdhkarPage lang="en" />}
+        lifecycle={platform.lifecycle}
+        reducedMotion
+      />
+    </AppProvider>,
+  );
+  await settle();
+  return { platform, audio: platform.audio as MemoryAudio };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+const tiles = () => screen.getAllByTestId('adhkar-tile').map((t) => t.textContent);
+const page = () => screen.getAllByTestId('dhikr-chapter-page').at(-1)!;
+
+beforeEach(() => {
+  forgetLoadedAdhkar();
+  RecitationPlayer.resetShared();
+  DhikrAudio.resetShared();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the adhkar page', () => {
+  it('shows the featured chapters that exist in their order, the heading, then the others', async () => {
+    await start('en');
+    expect(tiles()).toEqual(['باب الصباح2 texts', 'باب النوم1 texts', 'باب الخامس1 texts']);
+    expect(screen.getByRole('heading', { name: 'All chapters' })).toBeInTheDocument();
+    expect(screen.getByText('The adhkar are in Arabic only.')).toBeInTheDocument();
+    expect(screen.getByText('Texts and recordings: Test source.')).toBeInTheDocument();
+  });
+
+  it('searches titles by exact substring: a word in no title leaves the box and the credit', async () => {
+    await start('fr');
+    const box = screen.getByRole('searchbox', { name: 'Chercher un chapitre' });
+    fireEvent.change(box, { target: { value: '  النوم ' } });
+    expect(tiles()).toEqual(['باب النوم1 textes']);
+    expect(screen.queryByRole('heading', { name: 'Tous les chapitres' })).toBeNull();
+    fireEvent.change(box, { target: { value: 'غائب' } });
+    expect(screen.queryAllByTestId('adhkar-tile')).toHaveLength(0);
+    expect(screen.getByText('Les invocations sont en arabe uniquement.')).toBeInTheDocument();
+    expect(screen.getByText('Textes et enregistrements : Test source.')).toBeInTheDocument();
+  });
+
+  it('without any featured chapter there is no heading; in Arabic there is no note', async () => {
+    const file = JSON.stringify({ source: 'S', chapters: [chapter(5, 'باب', [])] });
+    await start('ar', { [ADHKAR_ASSET]: file });
+    expect(tiles()).toEqual(['باب0 ذكر']);
+    expect(screen.queryByRole('heading', { name: 'كل الأبواب' })).toBeNull();
+    expect(document.querySelector('.adhkar-note')).toBeNull();
+  });
+
+  it('a broken file shows the empty text, and the next opening reads the file again', async () => {
+    const { platform } = await start('en', { [ADHKAR_ASSET]: '{"chapters": 3}' });
+    expect(screen.getByText('No guides in this section yet')).toBeInTheDocument();
+    expect(platform.logLines.some((l) => l.startsWith('Adhkar unavailable: '))).toBe(true);
+    cleanup();
+    platform.fileTable.set(ADHKAR_ASSET, FILE);
+    await expect(AdhkarLibrary.load(platform.files)).resolves.toBeInstanceOf(AdhkarLibrary);
+  });
+});
+
+describe('the chapter page', () => {
+  async function open(lang = 'en') {
+    const started = await start(lang);
+    fireEvent.click(screen.getByText('باب الصباح'));
+    await settle();
+    return started;
+  }
+  const badge = (i: number) => page().querySelectorAll('[data-testid="dhikr-badge"]')[i]!;
+  const card = (i: number) => page().querySelectorAll('[data-testid="dhikr-card"]')[i]!;
+  const reset = () => screen.getByRole('button', { name: 'Reset counters' });
+
+  it('counts a text of repeat 3 up to the check mark; a fourth tap does nothing; reset empties', async () => {
+    const { platform } = await open();
+    expect(card(0)).toHaveTextContent('نص «مقتبس»');
+    expect(card(0)).toHaveTextContent('3 times');
+    expect(card(1)).toHaveTextContent('Once');
+    expect(reset()).toBeDisabled();
+    expect(screen.getByTestId('dhikr-progress')).toHaveTextContent('0/2');
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      fireEvent.click(card(0));
+      seen.push(badge(0).getAttribute('aria-label')! + (badge(0).textContent ? '' : ' check'));
+    }
+    expect(seen).toEqual(['1 / 3', '2 / 3', '3 / 3 check', '3 / 3 check']);
+    expect(platform.haptic).toEqual(['selection', 'selection', 'selection']);
+    expect(screen.getByTestId('dhikr-progress')).toHaveTextContent('1/2');
+    expect(card(0)).toHaveClass('dhikr-card-done');
+    expect(reset()).toBeEnabled();
+    fireEvent.click(reset());
+    expect(badge(0)).toHaveTextContent('0 / 3');
+    expect(reset()).toBeDisabled();
+  });
+
+  it('listen on A then B plays B; B again stops; leaving the page stops the recording', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { audio, platform } = await open();
+    const listen = () => page().querySelectorAll('[data-testid="dhikr-listen"]');
+    await act(async () => fireEvent.click(listen()[0]!));
+    expect(audio.queue[0]).toMatchObject({ url: 'https://example.org/a.mp3', title: 'باب الصباح' });
+    expect(listen()[0]).toHaveAccessibleName('Stop');
+    expect(platform.haptic).toEqual([]);
+    await act(async () => fireEvent.click(listen()[1]!));
+    expect(audio.queue[0]!.url).toBe('https://example.org/b.mp3');
+    expect(listen()[0]).toHaveAccessibleName('Listen');
+    await act(async () => fireEvent.click(listen()[1]!));
+    expect(DhikrAudio.shared.current).toBeUndefined();
+    await act(async () => fireEvent.click(listen()[0]!));
+    expect(audio.playing).toBe(true);
+    act(() => platform.lifecycle.goBack());
+    await act(async () => {
+      vi.runAllTimers();
+      await Promise.resolve();
+    });
+    expect(audio.playing).toBe(false);
+    expect(DhikrAudio.shared.current).toBeUndefined();
+    vi.useRealTimers();
+  });
+});
+
+describe('DuaCards', () => {
+  it('shows the texts of the given chapters in order, skipping unknown ids, nothing unloaded', async () => {
+    const platform = createMemoryPlatform({ reducedMotion: true });
+    const settings = new AppSettings();
+    await settings.load(platform.preferences);
+    RecitationPlayer.bind(platform.audio);
+    const library = AdhkarLibrary.parse(FILE);
+    const { rerender } = render(
+      <AppProvider platform={platform} settings={settings}>
+        <DuaCards lang="ar" ids={[99, 5, 27]} library={library} audio={DhikrAudio.shared} />
+      </AppProvider>,
+    );
+    const cards = screen.getAllByTestId('dua-card');
+    expect(cards.map((c) => c.querySelector('.dua-card-title')!.textContent)).toEqual([
+      'باب الخامس',
+      'باب الصباح',
+      'باب الصباح',
+    ]);
+    expect(cards[0]!.querySelector('button')).toBeNull();
+    expect(cards[1]!.querySelector('button')).toHaveAccessibleName('استماع');
+    rerender(
+      <AppProvider platform={platform} settings={settings}>
+        <DuaCards lang="ar" ids={[5]} library={undefined} audio={DhikrAudio.shared} />
+      </AppProvider>,
+    );
+    expect(screen.queryAllByTestId('dua-card')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,152 @@
+// One chapter of adhkar: a card per text with a tap counter up to its number of repetitions,
+// and a listen button where there is a recording. Counts live only while the page is open;
+// leaving the page stops its recording.
+import { useEffect, useState } from 'react';
+import { Check, RotateCcw, Square, Volume2 } from 'lucide-react';
+import { Toaster, toast } from 'sonner';
+import type { Dhikr, DhikrChapter } from '../../core/adhkar/adhkar';
+import type { DhikrAudio } from '../../core/adhkar/dhikr_audio';
+import type { Lang } from '../../core/strings';
+import { usePlatform, useStrings } from '../shell/app_context';
+import { PageFrame } from '../shell/page_frame';
+import { useDhikrAudio } from './adhkar_audio';
+import './adhkar.css';
+
+export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
+  const { chapter } = props;
+  const s = useStrings();
+  const platform = usePlatform();
+  const audio = useDhikrAudio();
+  const [counts, setCounts] = useState<ReadonlyMap<number, number>>(() => new Map());
+
+  useEffect(() => {
+    const off = audio.onFailure(() => toast(s.audioFailed, { id: 'adhkar-audio-failed' }));
+    return () => {
+      off();
+      // After the page has gone: a recording never outlives its chapter page.
+      setTimeout(() => void audio.stop(), 0);
+    };
+  }, [audio, s]);
+
+  const count = (d: Dhikr) => {
+    const c = counts.get(d.id) ?? 0;
+    if (c >= d.repeat) return;
+    platform.haptics.selection().catch((e: unknown) => {
+      platform.log.debug(`Haptic feedback failed: ${String(e)}`);
+    });
+    setCounts((m) => new Map(m).set(d.id, Math.min((m.get(d.id) ?? 0) + 1, d.repeat)));
+  };
+
+  const total = chapter.items.length;
+  const done = chapter.items.filter((d) => (counts.get(d.id) ?? 0) >= d.repeat).length;
+  const actions = (
+    <>
+      <span className="dhikr-progress" dir="ltr" data-testid="dhikr-progress">
+        {done}/{total}
+      </span>
+      <button
+        type="button"
+        className="dhikr-icon-button"
+        aria-label={s.resetCounters}
+        title={s.resetCounters}
+        disabled={counts.size === 0}
+        onClick={() => setCounts(new Map())}
+      >
+        <RotateCcw size={20} aria-hidden={true} />
+      </button>
+    </>
+  );
+  return (
+    <PageFrame
+      title={chapter.title}
+      maxWidth={620}
+      horizon={0.96}
+      actions={actions}
+      testId="dhikr-chapter-page"
+    >
+      {chapter.items.map((d) => (
+        <DhikrCard
+          key={d.id}
+          dhikr={d}
+          count={counts.get(d.id) ?? 0}
+          title={chapter.title}
+          audio={audio}
+          onCount={() => count(d)}
+        />
+      ))}
+      <Toaster position="bottom-center" dir={s.isRtl ? 'rtl' : 'ltr'} theme="dark" />
+    </PageFrame>
+  );
+}
+
+function DhikrCard(props: {
+  dhikr: Dhikr;
+  count: number;
+  title: string;
+  audio: DhikrAudio;
+  onCount: () => void;
+}) {
+  const s = useStrings();
+  const { dhikr, count, audio } = props;
+  const done = count >= dhikr.repeat;
+  const label = `${count} / ${dhikr.repeat}`;
+  return (
+    <div
+      className={`dhikr-card${done ? ' dhikr-card-done' : ''}`}
+      data-testid="dhikr-card"
+      role="button"
+      tabIndex={done ? -1 : 0}
+      aria-disabled={done}
+      onClick={done ? undefined : props.onCount}
+      onKeyDown={(e) => {
+        if (done || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        props.onCount();
+      }}
+    >
+      <p className="dhikr-text" dir="rtl" lang="ar">
+        {dhikr.display}
+      </p>
+      <div className="dhikr-row">
+        {dhikr.audio !== undefined ? (
+          <ListenButton dhikr={dhikr} title={props.title} audio={audio} iconOnly={true} />
+        ) : null}
+        <span className="dhikr-times">{s.repeatTimes(dhikr.repeat)}</span>
+        <span className="dhikr-badge" aria-label={label} data-testid="dhikr-badge">
+          {done ? <Check size={18} aria-hidden={true} /> : <span dir="ltr">{label}</span>}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Listen, or stop while this text plays; on cards of the chapter page and of `DuaCards`. */
+export function ListenButton(props: {
+  dhikr: Dhikr;
+  title: string;
+  audio: DhikrAudio;
+  iconOnly: boolean;
+}) {
+  const s = useStrings();
+  const { dhikr, audio } = props;
+  const playing = audio.current === dhikr.id;
+  const text = playing ? s.stop : s.listen;
+  const Icon = playing ? Square : Volume2;
+  return (
+    <button
+      type="button"
+      className={props.iconOnly ? 'dhikr-icon-button' : 'dhikr-text-button'}
+      aria-label={text}
+      title={text}
+      data-testid="dhikr-listen"
+      onClick={(e) => {
+        e.stopPropagation();
+        void audio.toggle(dhikr, props.title);
+      }}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <Icon size={20} aria-hidden={true} />
+      {props.iconOnly ? null : <span>{text}</span>}
+    </button>
+  );
+}
