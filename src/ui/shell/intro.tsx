@@ -23,7 +23,7 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
   const nav = useNavigator();
   const s = new S(settings.lang);
   const reduced = platform.motion.reduced;
-  const [t, setT] = useState(reduced ? 1 : 0);
+  const [progress, setProgress] = useState(reduced ? 1 : 0);
   const navRef = useRef({ nav, next: props.next, settings });
   useLayoutEffect(() => {
     navRef.current = { nav, next: props.next, settings };
@@ -36,17 +36,17 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
     const finish = () => {
       if (done) return;
       done = true;
-      const { nav: n, next, settings: st } = navRef.current;
-      fadeTo(n, next(st));
+      const latest = navRef.current;
+      fadeTo(latest.nav, latest.next(latest.settings));
     };
     // The controller runs once; with reduced motion the frame jumps to its end at once and
     // only the timer remains.
     const timer = setTimeout(finish, INTRO_MS);
     if (!reduced) {
       const step = (now: number) => {
-        const p = Math.min(1, (now - started) / INTRO_MS);
-        setT(p);
-        if (p < 1) frame = requestAnimationFrame(step);
+        const reached = Math.min(1, (now - started) / INTRO_MS);
+        setProgress(reached);
+        if (reached < 1) frame = requestAnimationFrame(step);
       };
       frame = requestAnimationFrame(step);
     }
@@ -57,8 +57,11 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
     };
   }, [reduced]);
 
-  const { a, b, c } = introFrame(t);
-  const textStyle: CSSProperties = { opacity: b, transform: `translateY(${(1 - b) * 14}px)` };
+  const { logo, texts, maker } = introFrame(progress);
+  const textStyle: CSSProperties = {
+    opacity: texts,
+    transform: `translateY(${(1 - texts) * 14}px)`,
+  };
   return (
     <div className="intro" data-testid="intro">
       <SkyBackground horizon={0.92} />
@@ -66,10 +69,10 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
         <div style={{ flex: 3 }} />
         <div
           className="intro-logo"
-          style={{ transform: `scale(${0.9 + 0.1 * a})` }}
+          style={{ transform: `scale(${0.9 + 0.1 * logo})` }}
           aria-hidden="true"
         >
-          <ZerhanLogo size={210} progress={a} />
+          <ZerhanLogo size={210} progress={logo} />
         </div>
         <div style={{ height: 28 }} />
         <div style={textStyle}>
@@ -78,7 +81,7 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
           <p className="intro-tagline">{s.tagline}</p>
         </div>
         <div style={{ flex: 4 }} />
-        <p className="intro-maker" dir="ltr" style={{ opacity: c }}>
+        <p className="intro-maker" dir="ltr" style={{ opacity: maker }}>
           {MAKER_NAME}
         </p>
         <div style={{ height: 28 }} />

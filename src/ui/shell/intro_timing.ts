@@ -9,25 +9,24 @@ export const easeInOutCubic = (t: number) =>
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** Progress of a stretch [begin, end] of the controller, eased. */
-export function interval(t: number, begin: number, end: number, curve: (x: number) => number) {
+function interval(t: number, begin: number, end: number, curve: (x: number) => number) {
   if (t <= begin) return 0;
   if (t >= end) return 1;
   return curve((t - begin) / (end - begin));
 }
 
+/** How far each part of the splash has come in, 0…1. */
 export interface IntroFrame {
-  /** Logo reveal. */
-  a: number;
-  /** Name and tagline. */
-  b: number;
-  /** The maker's name. */
-  c: number;
+  logo: number;
+  /** The name and the tagline. */
+  texts: number;
+  maker: number;
 }
 
 export function introFrame(t: number): IntroFrame {
   return {
-    a: interval(t, 0, 0.58, easeInOutCubic),
-    b: interval(t, 0.42, 0.74, easeOut),
-    c: interval(t, 0.62, 0.9, easeOut),
+    logo: interval(t, 0, 0.58, easeInOutCubic),
+    texts: interval(t, 0.42, 0.74, easeOut),
+    maker: interval(t, 0.62, 0.9, easeOut),
   };
 }
