@@ -5,7 +5,7 @@ import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from '../../core/adhk
 import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import { RecitationPlayer } from '../../core/quran/recitation';
 import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform, MemoryAudio } from '../../platform/memory/memory_platform';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
 import { AdhkarPage } from './adhkar_page';
@@ -40,7 +40,7 @@ async function start(lang: string, files: Record<string, string> = { [ADHKAR_ASS
     </AppProvider>,
   );
   await settle();
-  return { platform, audio: platform.audio as MemoryAudio };
+  return { platform, audio: platform.audio };
 }
 
 const settle = () =>
@@ -48,6 +48,11 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 const tiles = () => screen.getAllByTestId('adhkar-tile').map((t) => t.textContent);
+const tap = (el: Element) =>
+  act(async () => {
+    fireEvent.click(el);
+    await Promise.resolve();
+  });
 const page = () => screen.getAllByTestId('dhikr-chapter-page').at(-1)!;
 
 beforeEach(() => {
@@ -137,16 +142,16 @@ describe('the chapter page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { audio, platform } = await open();
     const listen = () => page().querySelectorAll('[data-testid="dhikr-listen"]');
-    await act(async () => fireEvent.click(listen()[0]!));
+    await tap(listen()[0]!);
     expect(audio.queue[0]).toMatchObject({ url: 'https://example.org/a.mp3', title: 'باب الصباح' });
     expect(listen()[0]).toHaveAccessibleName('Stop');
     expect(platform.haptic).toEqual([]);
-    await act(async () => fireEvent.click(listen()[1]!));
+    await tap(listen()[1]!);
     expect(audio.queue[0]!.url).toBe('https://example.org/b.mp3');
     expect(listen()[0]).toHaveAccessibleName('Listen');
-    await act(async () => fireEvent.click(listen()[1]!));
+    await tap(listen()[1]!);
     expect(DhikrAudio.shared.current).toBeUndefined();
-    await act(async () => fireEvent.click(listen()[0]!));
+    await tap(listen()[0]!);
     expect(audio.playing).toBe(true);
     act(() => platform.lifecycle.goBack());
     await act(async () => {

@@ -12,7 +12,8 @@
 // a tile opens is given as `lazy(() => import('../quran/quran_page'))`, so that its code loads
 // on the first tap and not before the first paint. Entries are drawn in list order; an empty
 // list shows nothing. Nothing registers itself by being imported: this file is the whole list.
-import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { HandHeart } from 'lucide-react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import type { Lang, S } from '../../core/strings';
@@ -79,7 +80,14 @@ export const dialArea: readonly DialAreaPart[] = [QiblaDialArea];
  * The sections row, three equal tiles in this fixed order: the Quran, Adhkar, Guides. The row
  * shows once it has a tile.
  */
-export const sections: readonly HomeSection[] = [];
+export const sections: readonly HomeSection[] = [
+  {
+    id: 'adhkar',
+    icon: HandHeart,
+    label: (s) => s.adhkar,
+    page: lazy(() => import('../adhkar/adhkar_page')),
+  },
+];
 
 /** After the period tiles (the prayer tracker). */
 export const afterPeriods: readonly HomePart[] = [TrackerCard];
