@@ -30,29 +30,34 @@ function rowOf(key: SettingKey): SettingRow<unknown> {
   return SETTINGS_TABLE[key] as unknown as SettingRow<unknown>;
 }
 
-function readStored(p: Preferences, type: StoredType, key: string): Stored | undefined {
+function readStored(prefs: Preferences, type: StoredType, key: string): Stored | undefined {
   switch (type) {
     case 'string':
-      return p.getString(key);
+      return prefs.getString(key);
     case 'int':
-      return p.getInt(key);
+      return prefs.getInt(key);
     case 'real':
-      return p.getReal(key);
+      return prefs.getReal(key);
     case 'bool':
-      return p.getBool(key);
+      return prefs.getBool(key);
   }
 }
 
-function writeStored(p: Preferences, type: StoredType, key: string, v: Stored): Promise<void> {
+function writeStored(
+  prefs: Preferences,
+  type: StoredType,
+  key: string,
+  value: Stored,
+): Promise<void> {
   switch (type) {
     case 'string':
-      return p.setString(key, v as string);
+      return prefs.setString(key, value as string);
     case 'int':
-      return p.setInt(key, v as number);
+      return prefs.setInt(key, value as number);
     case 'real':
-      return p.setReal(key, v as number);
+      return prefs.setReal(key, value as number);
     case 'bool':
-      return p.setBool(key, v as boolean);
+      return prefs.setBool(key, value as boolean);
   }
 }
 
@@ -75,12 +80,12 @@ export class AppSettings extends Listenable {
 
   /** Reads every key from the store; a damaged or absent value keeps the current one. */
   async load(obtain: () => Promise<Preferences>): Promise<void> {
-    const p = await obtain();
-    this._prefs = p;
+    const prefs = await obtain();
+    this._prefs = prefs;
     const fields = this as unknown as Record<SettingKey, unknown>;
     for (const key of SETTING_KEYS) {
       const row = rowOf(key);
-      const raw = readStored(p, row.type, key);
+      const raw = readStored(prefs, row.type, key);
       const value = raw === undefined ? undefined : row.check(raw);
       if (value !== undefined) fields[key] = value;
       // An absent key reads as the value in memory; a damaged one is rewritten on the next update.
@@ -100,15 +105,15 @@ export class AppSettings extends Listenable {
   async update(change: (s: this) => void): Promise<void> {
     change(this);
     this.notifyListeners();
-    const p = this._prefs;
-    if (!p) return;
+    const prefs = this._prefs;
+    if (!prefs) return;
     const fields = this as unknown as Record<SettingKey, unknown>;
     for (const key of SETTING_KEYS) {
       const row = rowOf(key);
       // Each write takes the value at the moment it is made, so interleaved updates converge.
       const value = row.store(fields[key]);
       if (this._stored.get(key) === value) continue;
-      await writeStored(p, row.type, key, value);
+      await writeStored(prefs, row.type, key, value);
       this._stored.set(key, value);
     }
   }
