@@ -17,6 +17,7 @@ import { HandHeart } from 'lucide-react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import type { Lang, S } from '../../core/strings';
+import { RemindersOffCard } from '../reminders/reminders_off_card';
 import { SeasonCards } from '../seasons/season_card';
 import { QiblaDialArea } from '../qibla/qibla';
 import { TrackerCard } from '../tracker/tracker_card';
@@ -68,7 +69,7 @@ export const headerStart: readonly HomePart[] = [];
 export const headerEnd: readonly HomePart[] = [];
 
 /** Cards under the date line, in this order: update, reminders off, season cards. */
-export const cards: readonly HomePart[] = [SeasonCards];
+export const cards: readonly HomePart[] = [RemindersOffCard, SeasonCards];
 
 /**
  * Wrappers of the dial, outermost first (the qibla layer and its compass toggle at the top

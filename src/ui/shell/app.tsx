@@ -2,6 +2,7 @@
 // direction and the appearance follow the settings at once, on every page.
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Direction } from 'radix-ui';
+import { Toaster } from 'sonner';
 import type { AppSettings } from '../../core/settings/settings';
 import type { Platform } from '../../platform/types';
 import { S } from '../../core/strings';
@@ -44,6 +45,8 @@ export function ZerhanApp(props: {
       <Direction.Provider dir={dir}>
         <div className="app-root" lang={settings.lang} dir={dir}>
           {Gate ? <Gate>{app}</Gate> : app}
+          {/* The one place short messages appear, at the bottom, in the language's direction. */}
+          <Toaster position="bottom-center" dir={dir} theme="dark" />
         </div>
       </Direction.Provider>
     </AppProvider>
