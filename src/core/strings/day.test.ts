@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S } from './index';
+import { LANGUAGES, S } from './index';
 import {
   CalcMethod,
   EngineConfig,
@@ -9,7 +9,7 @@ import {
   TEXT_CONFIG,
 } from '../prayer/prayer_engine';
 
-const LANGS = ['ar', 'fr', 'en'] as const;
+const LANGS = LANGUAGES.map((l) => l.code);
 const withMinutes = (sunriseMinutes: number, zawalMinutes: number, sunsetMinutes: number) =>
   new EngineConfig({ ...TEXT_CONFIG, sunriseMinutes, zawalMinutes, sunsetMinutes });
 
@@ -93,7 +93,7 @@ describe('S.seg', () => {
       /^Hadith of \u02BFAbd Allah ibn \u02BFAmr:/,
     );
     expect(new S('fr').seg(SegKind.ishaIkhtiyari).subtitle).toContain('chaf\u02BF et witr');
-    for (const lang of ['ar', 'fr', 'en'] as const) {
+    for (const lang of LANGS) {
       const s = new S(lang);
       for (const kind of SEG_KINDS) {
         expect(Object.values(s.seg(kind)).join(' ')).not.toContain('`');
