@@ -18,6 +18,7 @@ import * as legal from './legal';
 import * as adhkar from './adhkar';
 import * as settings from './settings';
 import * as onboarding from './onboarding';
+import * as salah from './salah';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
@@ -38,6 +39,7 @@ const families = [
   adhkar,
   settings,
   onboarding,
+  salah,
 ];
 
 // The class and the interface merge: the interface lists what the families install.
@@ -69,7 +71,9 @@ export interface S
     FixedOf<typeof settings.fixed>,
     ComposedOf<typeof settings.composed>,
     FixedOf<typeof onboarding.fixed>,
-    ComposedOf<typeof onboarding.composed> {}
+    ComposedOf<typeof onboarding.composed>,
+    FixedOf<typeof salah.fixed>,
+    ComposedOf<typeof salah.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
