@@ -1,6 +1,8 @@
 // Browser benchmarks of the dial and the home page, in Chromium at a device pixel ratio of 2:
 // the face paint (400 × 400 CSS px), the hands paint and one home-page tick (render and commit),
-// then the share of main-thread time the running app uses while the home page is shown.
+// then the share of main-thread time the running app uses on the home page: live with the
+// dial in view (hands every frame, and once a second with reduced motion), with the dial
+// scrolled out of view, and with the page hidden (the app told so by a visibility change).
 // Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing). With
 // DIAL_PNG_DIR set, it also writes the face from kept layers and painted step by step there.
 import { build, preview } from 'vite';
@@ -12,6 +14,7 @@ import { findChromium } from '../scripts/chromium_path.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = fileURLToPath(new URL('../node_modules/.cache/dial-bench', import.meta.url));
+const appDir = fileURLToPath(new URL('../node_modules/.cache/app-bench', import.meta.url));
 
 await build({
   root,
@@ -71,15 +74,23 @@ try {
     `home-page tick (render + commit; the face repaints only when its brightness changes): ${tick.tickMs.toFixed(3)} ms`,
   );
 
-  // The real app, live on the home page: main-thread busy time over 10 seconds, with the
-  // hands moving every frame and with reduced motion (hands once a second).
+  // The real app, built from the working tree, live on the home page: main-thread busy time
+  // over 10 seconds in each case.
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   const appServer = await preview({
     root,
     logLevel: 'warn',
+    build: { outDir: appDir },
     preview: { host: '127.0.0.1', port: 4198, strictPort: false },
   });
+  const cases = [
+    { name: 'live, dial in view', reducedMotion: 'no-preference' },
+    { name: 'live, dial in view', reducedMotion: 'reduce' },
+    { name: 'dial scrolled out of view', reducedMotion: 'no-preference', away: 'scroll' },
+    { name: 'page hidden', reducedMotion: 'no-preference', away: 'hide' },
+  ];
   try {
-    for (const reducedMotion of ['no-preference', 'reduce']) {
+    for (const { name, reducedMotion, away } of cases) {
       const app = await browser.newPage({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2,
@@ -89,6 +100,22 @@ try {
       await app.goto(appServer.resolvedUrls.local[0]);
       await app.getByTestId('home-page').waitFor();
       await app.waitForTimeout(3000);
+      if (away === 'scroll') {
+        await app.locator('.route:not([hidden])').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await app.waitForTimeout(500);
+      } else if (away === 'hide') {
+        // Headless Chromium keeps its pages visible: tell the app the page went to the background
+        // as the browser would, so what is measured is the app's own response to it.
+        await app.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        });
+        await app.waitForTimeout(500);
+      }
       const cdp = await app.context().newCDPSession(app);
       await cdp.send('Performance.enable');
       const read = async () => {
@@ -101,7 +128,7 @@ try {
       const busy = (await read()) - t0;
       const wall = (Date.now() - wall0) / 1000;
       console.log(
-        `live home page, motion ${reducedMotion}: main thread busy ${((busy / wall) * 100).toFixed(2)} % of each second (${((busy * 1000) / wall).toFixed(1)} ms/s)`,
+        `home page, ${name}, motion ${reducedMotion}: main thread busy ${((busy / wall) * 100).toFixed(2)} % of each second (${((busy * 1000) / wall).toFixed(1)} ms/s)`,
       );
       await app.close();
     }

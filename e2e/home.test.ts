@@ -8,7 +8,7 @@ test.use({ timezoneId: 'Africa/Algiers' });
 async function openHome(
   page: Page,
   isoTime: string,
-  lang: 'ar' | 'fr',
+  lang: 'ar' | 'fr' | 'en',
   prefs: Record<string, string> = {},
 ) {
   await page.addInitScript(
@@ -159,5 +159,203 @@ test.describe('the home page', () => {
     }));
     expect(fit.need).toBeLessThanOrEqual(fit.room);
     expect(fit.size).toBeLessThan(13);
+  });
+});
+
+test.describe('the home page on small and large phones', () => {
+  for (const width of [320, 430]) {
+    for (const lang of ['ar', 'fr'] as const) {
+      test(`is no wider than a ${width} px screen in ${lang}`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openHome(page, '2026-03-20T10:00:00+01:00', lang);
+        const widths = await page.evaluate(() => {
+          const scroller = document.querySelector('.route:not([hidden])')!;
+          return {
+            screen: window.innerWidth,
+            page: document.documentElement.scrollWidth,
+            scroller: scroller.scrollWidth,
+            scrollerBox: scroller.clientWidth,
+          };
+        });
+        expect(widths.page).toBeLessThanOrEqual(widths.screen);
+        expect(widths.scroller).toBeLessThanOrEqual(widths.scrollerBox);
+        // A sideways swipe on the strip leaves the page where it is.
+        const strip = page.getByTestId('prayer-strip');
+        const before = (await strip.boundingBox())!.x;
+        await page
+          .locator('.route:not([hidden])')
+          .evaluate((el) => el.scrollBy({ left: -60, behavior: 'instant' }));
+        await page
+          .locator('.route:not([hidden])')
+          .evaluate((el) => el.scrollBy({ left: 60, behavior: 'instant' }));
+        expect((await strip.boundingBox())!.x).toBe(before);
+      });
+    }
+  }
+
+  for (const lang of ['ar', 'fr', 'en'] as const) {
+    test(`fits every prayer name in its strip cell at 320 px in ${lang}`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 800 });
+      await openHome(page, '2026-03-20T10:00:00+01:00', lang);
+      const labels = page.locator('.strip-label');
+      await expect(labels).toHaveCount(6);
+      const cut = await labels.evaluateAll((els) =>
+        els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
+      // Nor does a time stick out of its cell.
+      const cells = page.getByTestId('prayer-strip').getByRole('listitem');
+      const over = await cells.evaluateAll((els) =>
+        els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+      );
+      expect(over).toEqual([]);
+      if (lang === 'ar') {
+        await expect(labels.nth(1)).toHaveText('الشروق');
+        await page.screenshot({ path: 'e2e-screens/home-ar-320.png' });
+      }
+      if (lang === 'en') await expect(labels.nth(4)).toHaveText('Maghrib');
+    });
+  }
+
+  test('shows a negative custom coordinate in Arabic with its minus before the number', async ({
+    page,
+  }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'ar', {
+      cityIndex: 'i:-1',
+      lat: 'r:-33.918861',
+      lng: 'r:-151.230713',
+    });
+    const place = page.getByTestId('place');
+    await expect(place).toContainText('-33.919, -151.231');
+    // On screen, the minus sits to the left of the digits that follow it.
+    const order = await place.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text;
+      const i = node.data.indexOf('-33');
+      const box = (from: number) => {
+        const r = document.createRange();
+        r.setStart(node, from);
+        r.setEnd(node, from + 1);
+        return r.getBoundingClientRect();
+      };
+      return { minus: box(i).left, digit: box(i + 1).left };
+    });
+    expect(order.minus).toBeLessThan(order.digit);
+  });
+
+  for (const lang of ['ar', 'fr'] as const) {
+    test(`keeps the banner's height and the dial's place on another day in ${lang}`, async ({
+      page,
+    }) => {
+      await openHome(page, '2026-03-20T10:00:00+01:00', lang);
+      const banner = page.getByTestId('status-banner');
+      const dial = page.getByTestId('dial');
+      const today = { banner: (await banner.boundingBox())!, dial: (await dial.boundingBox())! };
+      await page.getByTestId('day-next').click();
+      await expect(page.getByTestId('back-to-now')).toBeVisible();
+      const other = { banner: (await banner.boundingBox())!, dial: (await dial.boundingBox())! };
+      expect(Math.abs(other.banner.height - today.banner.height)).toBeLessThan(1);
+      // Cards above the banner may come and go with the day; below it nothing moves.
+      const gap = (m: typeof today) => m.dial.y - m.banner.y;
+      expect(Math.abs(gap(other) - gap(today))).toBeLessThan(1);
+    });
+  }
+});
+
+test.describe('the home page for screen readers and keyboards', () => {
+  test('reads the strip as a list with the next prayer marked, and the current period', async ({
+    page,
+  }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    const strip = page.getByRole('list', { name: 'Horaires des prières' });
+    await expect(strip.getByRole('listitem')).toHaveCount(6);
+    await expect(strip.getByRole('listitem').filter({ hasText: 'Prochaine prière' })).toHaveText(
+      /Dhohr.*12:54/,
+    );
+    await expect(page.getByRole('status')).toContainText('Prière surérogatoire permise');
+    const current = page.getByTestId('segments').locator('[aria-current]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAttribute('aria-current', 'true');
+    await expect(current).toContainText('Doha et surérogatoires libres');
+  });
+
+  test('Back closes an open sheet and stays on the page', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    const details = page.getByTestId('details');
+    await page.getByTestId('segment-current').click();
+    await expect(details).toBeVisible();
+    await page.goBack();
+    await expect(details).toBeHidden();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    const picker = page.getByTestId('date-picker');
+    await page.getByTestId('date-block').click();
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('gregorian')).toHaveText('Vendredi 20 mars 2026');
+
+    // A sheet closed by itself gives its back step back: the history is where it started.
+    await page.getByTestId('segment-current').click();
+    await expect(details).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(details).toBeHidden();
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  });
+
+  test('a sheet holds the focus while open and gives it back on Escape', async ({ page }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'ar');
+    const tile = page.getByTestId('segment-current');
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const details = page.getByTestId('details');
+    await expect(details).toBeVisible();
+    const inside = () =>
+      details.evaluate(
+        (el) => el.contains(document.activeElement) || el === document.activeElement,
+      );
+    await expect.poll(inside).toBe(true);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inside()).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await inside()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(details).toBeHidden();
+    await expect(tile).toBeFocused();
+  });
+
+  test('the date picker opens on the shown day and answers arrow keys and Enter', async ({
+    page,
+  }) => {
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    const block = page.getByTestId('date-block');
+    await block.focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByTestId('date-picker');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByRole('button', { name: /20 mars 2026/ })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(picker.getByRole('button', { name: /21 mars 2026/ })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(picker.getByRole('button', { name: /28 mars 2026/ })).toBeFocused();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await picker.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await picker.getByRole('button', { name: /28 mars 2026/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('gregorian')).toHaveText('Samedi 28 mars 2026');
+    await expect(block).toBeFocused();
+
+    // Escape closes it without changing the day.
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('gregorian')).toHaveText('Samedi 28 mars 2026');
+    await expect(block).toBeFocused();
   });
 });

@@ -39,6 +39,9 @@ export const fixed = {
   previousDay: ['اليوم السابق', 'Jour précédent', 'Previous day'],
   nextDay: ['اليوم التالي', 'Jour suivant', 'Next day'],
   pickDate: ['اختيار تاريخ', 'Choisir une date', 'Pick a date'],
+  /** Screen readers: the name of the prayer strip, and the mark of its next prayer. */
+  prayerTimes: ['مواقيت الصلاة', 'Horaires des prières', 'Prayer times'],
+  nextPrayer: ['الصلاة القادمة', 'Prochaine prière', 'Next prayer'],
 } as const satisfies Record<string, Tri>;
 
 const NOTES: readonly Tri[] = [

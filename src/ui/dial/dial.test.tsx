@@ -49,7 +49,9 @@ async function mount() {
 const at = (x: number, y: number) => ({ clientX: x, clientY: y, pointerId: 1, button: 0 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
@@ -96,5 +98,38 @@ describe('dial gestures', () => {
     fireEvent.pointerUp(dial, at(382, 240));
     act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
     expect(picks).toEqual([]);
+  });
+});
+
+describe('the hands while the dial cannot be seen', () => {
+  it('ask for no frames off screen or in the background, and move again on return', async () => {
+    let report: (visible: boolean) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (visible) => cb([{ isIntersecting: visible }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    await mount();
+    const framesIn = (ms: number) => {
+      frames.mockClear();
+      act(() => void vi.advanceTimersByTime(ms));
+      return frames.mock.calls.length;
+    };
+    expect(framesIn(500)).toBeGreaterThan(10);
+    act(() => report(false));
+    expect(framesIn(2000)).toBe(0);
+    act(() => report(true));
+    expect(framesIn(500)).toBeGreaterThan(10);
+    act(() => platform.lifecycle.paused.emit());
+    expect(framesIn(2000)).toBe(0);
+    act(() => platform.lifecycle.resumed.emit());
+    expect(framesIn(500)).toBeGreaterThan(10);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,10 +1,13 @@
 // The interactive 24-hour dial: the face and, once the opening sweep is over, the hands on
 // their own layer. A tap, a long-press (then drag) or a horizontal drag picks an instant of
-// the shown day. While live the hands move every frame (once a second with reduced motion).
+// the shown day. While live the hands move every frame (once a second with reduced motion);
+// while the dial cannot be seen (scrolled away, another page on top, the app in the
+// background) they are not drawn at all, and catch up on return.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import { usePlatform } from '../shell/app_context';
 import { CanvasLayer } from '../canvas/canvas_layer';
+import { useOnScreen } from '../shell/use_on_screen';
 import { faceDaylight, paintDial, type DialFaceProps } from './dial_painter';
 import { pickAt } from './dial_geometry';
 import { LiveClock, paintHands, type HandsProps } from './hands_painter';
@@ -47,8 +50,14 @@ export function Dial(props: {
     };
   }, []);
 
+  // Gestures and visibility.
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box, platform.lifecycle);
+
   // The ticker: every frame while live and motion is allowed; otherwise the page's `now`.
+  // Off screen, neither.
   useEffect(() => {
+    if (!onScreen) return undefined;
     if (live && !reduced) {
       let frame = 0;
       const step = () => {
@@ -60,10 +69,8 @@ export function Dial(props: {
     }
     if (nowMs !== undefined) clock.set(new Date(nowMs));
     return undefined;
-  }, [live, reduced, nowMs, clock, platform]);
+  }, [onScreen, live, reduced, nowMs, clock, platform]);
 
-  // Gestures.
-  const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<{
     id: number;
     x0: number;

@@ -5,8 +5,7 @@ import { Direction } from 'radix-ui';
 import { Toaster } from 'sonner';
 import type { AppSettings } from '../../core/settings/settings';
 import type { Platform } from '../../platform/types';
-import { S } from '../../core/strings';
-import { AppProvider } from './app_context';
+import { AppProvider, useStrings } from './app_context';
 import { NavigationStack } from './navigation';
 import { IntroScreen } from './intro';
 import { useListenable } from './use_listenable';
@@ -19,7 +18,21 @@ export function ZerhanApp(props: {
 }) {
   const { settings, platform } = props;
   useListenable(settings);
-  const s = new S(settings.lang);
+  return (
+    <AppProvider platform={platform} settings={settings}>
+      <AppFrame settings={settings} platform={platform} firstPage={props.firstPage} />
+    </AppProvider>
+  );
+}
+
+/** The language, the text direction and the navigator, inside the app's context. */
+function AppFrame(props: {
+  settings: AppSettings;
+  platform: Platform;
+  firstPage: (settings: AppSettings) => ReactNode;
+}) {
+  const { settings, platform } = props;
+  const s = useStrings();
   const dir = s.isRtl ? 'rtl' : 'ltr';
 
   useLayoutEffect(() => {
@@ -41,14 +54,12 @@ export function ZerhanApp(props: {
     />
   );
   return (
-    <AppProvider platform={platform} settings={settings}>
-      <Direction.Provider dir={dir}>
-        <div className="app-root" lang={settings.lang} dir={dir}>
-          {Gate ? <Gate>{app}</Gate> : app}
-          {/* The one place short messages appear, at the bottom, in the language's direction. */}
-          <Toaster position="bottom-center" dir={dir} theme="dark" />
-        </div>
-      </Direction.Provider>
-    </AppProvider>
+    <Direction.Provider dir={dir}>
+      <div className="app-root" lang={settings.lang} dir={dir}>
+        {Gate ? <Gate>{app}</Gate> : app}
+        {/* The one place short messages appear, at the bottom, in the language's direction. */}
+        <Toaster position="bottom-center" dir={dir} theme="dark" />
+      </div>
+    </Direction.Provider>
   );
 }

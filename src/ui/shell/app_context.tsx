@@ -1,5 +1,6 @@
-// The process-wide objects every page reaches: the platform and the one settings object.
-import { createContext, useContext, type ReactNode } from 'react';
+// The process-wide objects every page reaches: the platform, the one settings object and the
+// texts of the language setting (built once per language, here, and handed to every page).
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Platform } from '../../platform/types';
 import type { AppSettings } from '../../core/settings/settings';
 import { S } from '../../core/strings';
@@ -8,6 +9,7 @@ import { useListenable } from './use_listenable';
 interface AppContextValue {
   platform: Platform;
   settings: AppSettings;
+  strings: S;
 }
 
 const AppContext = createContext<AppContextValue | null>(null);
@@ -17,11 +19,12 @@ export function AppProvider(props: {
   settings: AppSettings;
   children: ReactNode;
 }) {
-  return (
-    <AppContext.Provider value={{ platform: props.platform, settings: props.settings }}>
-      {props.children}
-    </AppContext.Provider>
-  );
+  const { platform, settings } = props;
+  useListenable(settings);
+  const { lang } = settings;
+  const strings = useMemo(() => new S(lang), [lang]);
+  const value = useMemo(() => ({ platform, settings, strings }), [platform, settings, strings]);
+  return <AppContext.Provider value={value}>{props.children}</AppContext.Provider>;
 }
 
 function useApp(): AppContextValue {
@@ -41,7 +44,10 @@ export function useSettings(): AppSettings {
   return settings;
 }
 
-/** The texts of the current language. */
+/**
+ * The texts of the current language: the same object for as long as the language stays, so
+ * parts that take it as a prop are not drawn again when something else changes.
+ */
 export function useStrings(): S {
-  return new S(useSettings().lang);
+  return useApp().strings;
 }

@@ -1,5 +1,6 @@
 // A small navigation stack: push, replace, pop and the fade route. The Android back button and
-// the browser's back navigation pop it; at the root, the back button leaves the app.
+// the browser's back navigation pop it; at the root, the back button leaves the app. A sheet or
+// dialog open over a page is a layer of the stack: the back button closes it first.
 import {
   createContext,
   useCallback,
@@ -26,6 +27,12 @@ export interface Navigator {
   /** Replaces the top page; there is no way back to it. */
   replace(element: ReactNode, options?: { fade?: boolean }): void;
   pop(): void;
+  /**
+   * Records an open layer (a sheet, a dialog) that the back button closes before any page:
+   * `close` is called then. Call the returned function when the layer closes by itself; it
+   * gives back the step the layer took. `useBackLayer` does both for a component.
+   */
+  readonly openLayer: (close: () => void) => () => void;
   readonly depth: number;
 }
 
@@ -35,6 +42,19 @@ export function useNavigator(): Navigator {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('NavigationStack missing');
   return nav;
+}
+
+/** While `open`, the back button calls `onClose` instead of leaving the page. */
+export function useBackLayer(open: boolean, onClose: () => void): void {
+  const { openLayer } = useNavigator();
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    return openLayer(() => latest.current());
+  }, [open, openLayer]);
 }
 
 /** Builds the fade route of a page: opacity follows the route's 600 ms animation. */
@@ -56,13 +76,43 @@ export function NavigationStack(props: {
     depthRef.current = stack.length;
   });
   const { lifecycle } = props;
+  // Open layers, the latest last, each with the depth of the page it was opened on, and the
+  // back steps given back by layers that closed by themselves (their back event is still to
+  // come and must close nothing).
+  const layers = useRef<{ close: () => void; depth: number }[]>([]);
+  const givenBack = useRef(0);
 
   useEffect(
     () =>
       lifecycle.onBackButton(() => {
-        if (depthRef.current > 1) setStack((s) => s.slice(0, -1));
+        if (givenBack.current > 0) {
+          givenBack.current--;
+          return;
+        }
+        // A layer of the top page closes first; a layer of a page below waits for its page.
+        const layer = layers.current[layers.current.length - 1];
+        if (layer && layer.depth >= depthRef.current) {
+          layers.current.pop();
+          layer.close();
+        } else if (depthRef.current > 1) setStack((s) => s.slice(0, -1));
         else lifecycle.exitApp();
       }),
+    [lifecycle],
+  );
+
+  const openLayer = useCallback(
+    (close: () => void) => {
+      const layer = { close, depth: depthRef.current };
+      lifecycle.pushBackEntry();
+      layers.current.push(layer);
+      return () => {
+        const i = layers.current.indexOf(layer);
+        if (i < 0) return;
+        layers.current.splice(i, 1);
+        givenBack.current++;
+        lifecycle.goBack();
+      };
+    },
     [lifecycle],
   );
 
@@ -84,8 +134,8 @@ export function NavigationStack(props: {
   }, [lifecycle]);
 
   const nav = useMemo<Navigator>(
-    () => ({ push, replace, pop, depth: stack.length }),
-    [push, replace, pop, stack.length],
+    () => ({ push, replace, pop, openLayer, depth: stack.length }),
+    [push, replace, pop, openLayer, stack.length],
   );
 
   return (

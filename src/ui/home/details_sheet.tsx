@@ -1,0 +1,47 @@
+// The details of a period, in a sheet: its title, time range, status, subtitle, note, the
+// ruling and its evidence. Loaded the first time a period is opened.
+import { memo } from 'react';
+import type { Segment } from '../../core/prayer/prayer_engine';
+import { hmRange, type S } from '../../core/strings';
+import { Sheet } from '../shell/sheet';
+import { statusCss } from './status_style';
+import './details_sheet.css';
+
+export const DetailsSheet = memo(function DetailsSheet(props: {
+  s: S;
+  segment: Segment | undefined;
+  dayEnd: Date;
+  onClose: () => void;
+}) {
+  const { s, segment } = props;
+  const t = segment ? s.seg(segment.kind) : undefined;
+  return (
+    <Sheet
+      open={segment !== undefined}
+      onClose={props.onClose}
+      title={t?.title ?? ''}
+      testId="details"
+    >
+      {segment && t && (
+        <>
+          <p className="details-range">{hmRange(segment.start, segment.end, props.dayEnd)}</p>
+          <span
+            className="details-chip"
+            style={{
+              color: statusCss(segment.status),
+              borderColor: statusCss(segment.status, 0.7),
+              background: statusCss(segment.status, 0.13),
+            }}
+          >
+            {s.status(segment.status)}
+          </span>
+          {t.subtitle !== undefined && <p className="details-subtitle">{t.subtitle}</p>}
+          {t.note !== undefined && <p className="details-note">{t.note}</p>}
+          <p className="details-body">{t.body}</p>
+          <h3 className="details-evidence-title">{s.evidence}</h3>
+          <p className="details-evidence">{t.evidence}</p>
+        </>
+      )}
+    </Sheet>
+  );
+});
