@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Toaster } from 'sonner';
 import type { ReactNode } from 'react';
 import { AppSettings } from '../../core/settings/settings';
+import type { Lang } from '../../core/strings';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import type { Http, HttpResponse } from '../../platform/types';
@@ -24,7 +25,7 @@ const settle = () =>
 
 async function mount(
   page: ReactNode,
-  opts: { lang?: string; http?: Http; setup?: (p: MemoryPlatform, s: AppSettings) => void } = {},
+  opts: { lang?: Lang; http?: Http; setup?: (p: MemoryPlatform, s: AppSettings) => void } = {},
 ) {
   const platform = createMemoryPlatform({
     now: NOW,
