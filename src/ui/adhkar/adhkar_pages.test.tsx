@@ -5,6 +5,7 @@ import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from '../../core/adhk
 import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import { RecitationPlayer } from '../../core/quran/recitation';
 import { AppSettings } from '../../core/settings/settings';
+import type { Lang } from '../../core/languages';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
@@ -25,7 +26,7 @@ const FILE = JSON.stringify({
   ],
 });
 
-async function start(lang: string, files: Record<string, string> = { [ADHKAR_ASSET]: FILE }) {
+async function start(lang: Lang, files: Record<string, string> = { [ADHKAR_ASSET]: FILE }) {
   const platform = createMemoryPlatform({ reducedMotion: true, files });
   const settings = new AppSettings();
   await settings.load(platform.preferences);
