@@ -30,10 +30,9 @@ const OUTPUT = 'public/assets/adhkar/adhkar.json';
 const HERE = join(root, 'scripts/adhkar');
 
 const SOURCE =
-  'Hisn al-Muslim chapters. Morning and evening adhkar: Seen Arabic, Morning and Evening Adhkar DB (MIT licence). ' +
-  'Other supplications: cut from the hadith texts of the classical collections (Sahih al-Bukhari, Sahih Muslim, ' +
-  "Sunan Abi Dawud, Jami` at-Tirmidhi, Sunan an-Nasa'i) in the editions of the hadith-api project, which states no licence. " +
-  'Quranic texts: Tanzil Quran Text (Uthmani), CC BY 3.0';
+  'morning and evening: Seen Arabic, Morning and Evening Adhkar DB (MIT licence); other supplications: ' +
+  "the classical hadith collections (al-Bukhari, Muslim, Abu Dawud, at-Tirmidhi, an-Nasa'i) in the hadith-api " +
+  'editions, which state no licence; Quranic texts: Tanzil Quran Text (Uthmani, CC BY 3.0)';
 
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));

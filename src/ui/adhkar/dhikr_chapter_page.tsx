@@ -3,7 +3,7 @@
 // leaving the page stops its recording.
 import { useEffect, useState } from 'react';
 import { Check, RotateCcw, Square, Volume2 } from 'lucide-react';
-import { Toaster, toast } from 'sonner';
+import { toast } from 'sonner';
 import type { Dhikr, DhikrChapter } from '../../core/adhkar/adhkar';
 import type { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import type { Lang } from '../../core/strings';
@@ -74,7 +74,6 @@ export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
           onCount={() => count(d)}
         />
       ))}
-      <Toaster position="bottom-center" dir={s.isRtl ? 'rtl' : 'ltr'} theme="dark" />
     </PageFrame>
   );
 }

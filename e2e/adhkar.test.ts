@@ -1,0 +1,190 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+test.use({ timezoneId: 'Africa/Algiers' });
+
+async function openHome(page: Page, lang: 'ar' | 'fr' | 'en') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('zerhan.lang', `s:${l}`);
+    localStorage.setItem('zerhan.onboarded', 'b:true');
+  }, lang);
+  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** A silent mono WAV of `seconds` at 8 kHz, 8 bits. */
+function silentWav(seconds: number): Buffer {
+  const n = 8000 * seconds;
+  const b = Buffer.alloc(44 + n, 0x80);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + n, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(8000, 24);
+  b.writeUInt32LE(8000, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(n, 40);
+  return b;
+}
+
+const AUDIO = 'https://audio.adhkar.test/a.wav';
+const UNREACHABLE = 'https://unreachable.adhkar.test/b.mp3';
+
+/** Recordings are answered here (or refused), so the test never leaves the machine. */
+async function serveAudio(context: BrowserContext) {
+  const wav = silentWav(30);
+  await context.route('https://audio.adhkar.test/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
+  );
+  await context.route('https://unreachable.adhkar.test/**', (route) =>
+    route.abort('addressunreachable'),
+  );
+  await context.route('https://everyayah.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: wav }),
+  );
+}
+
+// Placeholder wording only.
+const fixture = {
+  source: 'Fixture',
+  chapters: [
+    {
+      id: 27,
+      title: 'باب تجريبي',
+      items: [
+        { id: 1, text: 'نص يقال ثلاثا', repeat: 3, audio: AUDIO },
+        { id: 2, text: 'نص لا يصل تسجيله', audio: UNREACHABLE },
+      ],
+    },
+    { id: 40, title: 'باب آخر', items: [{ id: 3, text: 'نص' }] },
+  ],
+};
+
+async function withFixture(page: Page) {
+  await page.route('**/assets/adhkar/adhkar.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) }),
+  );
+}
+
+test.describe('the adhkar', () => {
+  test('in Arabic: the tile opens the page with the featured chapters; a chapter reads right to left', async ({
+    page,
+  }) => {
+    await openHome(page, 'ar');
+    await page.getByRole('button', { name: 'الأذكار' }).click();
+    const adhkar = page.getByTestId('adhkar-page');
+    await expect(adhkar.getByRole('heading', { name: 'كل الأبواب' })).toBeVisible();
+    const tiles = adhkar.getByTestId('adhkar-tile');
+    await expect(tiles.nth(0)).toContainText('أذكار الصباح والمساء');
+    await expect(tiles.nth(1)).toContainText('أذكار النوم');
+    await expect(tiles.nth(2)).toContainText('أذكار الاستيقاظ من النوم');
+    await expect(tiles.nth(3)).toContainText('الأذكار بعد السلام من الصلاة');
+    await expect(adhkar).toContainText('النصوص والتسجيلات: ');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
+    await page.screenshot({ path: 'e2e-screens/adhkar-ar.png', fullPage: false });
+    await tiles.nth(0).click();
+    const chapter = page.getByTestId('dhikr-chapter-page');
+    await expect(chapter.getByTestId('dhikr-card').first()).toBeVisible();
+    await expect(chapter.getByTestId('dhikr-progress')).toHaveText('0/34');
+    await expect(chapter.locator('.dhikr-text').first()).toHaveAttribute('dir', 'rtl');
+    await chapter.getByTestId('dhikr-card').first().click();
+    await page.screenshot({ path: 'e2e-screens/adhkar-chapter-ar.png', fullPage: false });
+  });
+
+  test('in French: the note, and a search that finds a title or leaves the box and the credit', async ({
+    page,
+  }) => {
+    await openHome(page, 'fr');
+    await page.getByRole('button', { name: 'Invocations' }).click();
+    const adhkar = page.getByTestId('adhkar-page');
+    await expect(adhkar.getByText('Les invocations sont en arabe uniquement.')).toBeVisible();
+    const box = adhkar.getByRole('searchbox', { name: 'Chercher un chapitre' });
+    await box.fill('السفر');
+    await expect(adhkar.getByTestId('adhkar-tile')).toHaveText([
+      /دعاء السفر/,
+      /ذكر الرجوع من السفر/,
+    ]);
+    await expect(adhkar.getByRole('heading', { name: 'Tous les chapitres' })).toHaveCount(0);
+    await box.fill('كلمة لا توجد');
+    await expect(adhkar.getByTestId('adhkar-tile')).toHaveCount(0);
+    await expect(box).toBeVisible();
+    await expect(adhkar.getByText(/^Textes et enregistrements : /)).toBeVisible();
+    await expect(adhkar.getByText('Les invocations sont en arabe uniquement.')).toBeVisible();
+    await page.screenshot({ path: 'e2e-screens/adhkar-search-fr.png', fullPage: false });
+  });
+
+  test('with a fixture file: counting to the check mark, reset, listen, and an unreachable recording', async ({
+    page,
+    context,
+  }) => {
+    await serveAudio(context);
+    await withFixture(page);
+    await openHome(page, 'en');
+    await page.getByRole('button', { name: 'Adhkar' }).click();
+    await page.getByTestId('adhkar-page').getByText('باب تجريبي').click();
+    const chapter = page.getByTestId('dhikr-chapter-page');
+    const card = chapter.getByTestId('dhikr-card').first();
+    const badge = card.getByTestId('dhikr-badge');
+    const reset = chapter.getByRole('button', { name: 'Reset counters' });
+    await expect(reset).toBeDisabled();
+    await expect(card).toContainText('3 times');
+    await card.click();
+    await expect(badge).toHaveText('1 / 3');
+    await card.click();
+    await expect(badge).toHaveText('2 / 3');
+    await expect(chapter.getByTestId('dhikr-progress')).toHaveText('0/2');
+    await card.click();
+    await expect(badge).toHaveText('');
+    await expect(badge).toHaveAttribute('aria-label', '3 / 3');
+    await expect(chapter.getByTestId('dhikr-progress')).toHaveText('1/2');
+    await card.click({ force: true });
+    await expect(badge).toHaveAttribute('aria-label', '3 / 3');
+    await expect(card).toHaveClass(/dhikr-card-done/);
+    await reset.click();
+    await expect(badge).toHaveText('0 / 3');
+    await expect(reset).toBeDisabled();
+
+    const listen = chapter.getByTestId('dhikr-listen');
+    await listen.first().click();
+    await expect(listen.first()).toHaveAccessibleName('Stop');
+    await listen.nth(1).click();
+    await expect(
+      page.getByText('Could not play the audio. Check your internet connection.'),
+    ).toBeVisible();
+    await expect(listen.nth(1)).toHaveAccessibleName('Listen');
+    await expect(listen.first()).toHaveAccessibleName('Listen');
+    await page.screenshot({ path: 'e2e-screens/adhkar-fixture-en.png', fullPage: false });
+  });
+
+  test('listening to a recording stops a playing recitation and its bar goes', async ({
+    page,
+    context,
+  }) => {
+    await serveAudio(context);
+    await withFixture(page);
+    await openHome(page, 'en');
+    await page.getByRole('button', { name: 'The Quran' }).click();
+    await page.getByTestId('surah-112').click();
+    await page.getByTestId('player-toggle').click();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('recitation-bar')).toBeVisible();
+    await page.getByRole('button', { name: 'Adhkar' }).click();
+    await page.getByTestId('adhkar-page').getByText('باب تجريبي').click();
+    const listen = page.getByTestId('dhikr-chapter-page').getByTestId('dhikr-listen').first();
+    await listen.click();
+    await expect(listen).toHaveAccessibleName('Stop');
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('recitation-bar')).toHaveCount(0);
+  });
+});
