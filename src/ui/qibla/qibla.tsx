@@ -18,7 +18,7 @@ import { CanvasLayer } from '../canvas/canvas_layer';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import type { DialAreaProps } from '../home/home_parts';
 import { paintQibla, statusColor } from './qibla_painter';
-import { KeepColors } from './keep_colors';
+import { KeepColors } from '../shell/app_theme';
 import './qibla.css';
 
 /**
@@ -74,7 +74,7 @@ export const QiblaLayer = memo(function QiblaLayer(props: {
   return (
     <>
       <div className="qibla-overlay" data-testid="qibla-overlay">
-        <KeepColors>
+        <KeepColors fill>
           <CanvasLayer
             className="qibla-canvas"
             paint={paintQibla}

@@ -15,6 +15,7 @@ import { usePlatform, useSettings } from './app_context';
 import { fadeTo, useNavigator } from './navigation';
 import { INTRO_MS, introFrame } from './intro_timing';
 import { SkyBackground, ZerhanLogo } from '../decor/decor';
+import { useKeepColorsClass } from './app_theme';
 import './intro.css';
 
 export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode }) {
@@ -23,6 +24,7 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
   const nav = useNavigator();
   const s = new S(settings.lang);
   const reduced = platform.motion.reduced;
+  const keep = useKeepColorsClass();
   const [progress, setProgress] = useState(reduced ? 1 : 0);
   const navRef = useRef({ nav, next: props.next, settings });
   useLayoutEffect(() => {
@@ -63,7 +65,7 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
     transform: `translateY(${(1 - texts) * 14}px)`,
   };
   return (
-    <div className="intro" data-testid="intro">
+    <div className={`intro ${keep}`} data-testid="intro">
       <SkyBackground horizon={0.92} />
       <div className="intro-column">
         <div style={{ flex: 3 }} />

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AppSettings } from '../../core/settings/settings';
+import { DaySchedule } from '../../core/prayer/prayer_engine';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { AppProvider } from './app_context';
+import { KeepColors, ThemeGate, useIsLight, usePortalContainer } from './app_theme';
+
+const ANNABA = 4;
+const TLEMCEN = 8;
+
+function Probe() {
+  const light = useIsLight();
+  const portal = usePortalContainer();
+  return (
+    <div>
+      <span data-testid="light">{String(light)}</span>
+      <span data-testid="portal">{portal ? 'inside' : 'none'}</span>
+      <KeepColors>
+        <span>picture</span>
+      </KeepColors>
+    </div>
+  );
+}
+
+async function start(theme: AppSettings['theme'], now: Date, city = 0) {
+  const platform = createMemoryPlatform({ now });
+  const settings = new AppSettings();
+  await settings.load(platform.preferences);
+  settings.theme = theme;
+  settings.setCity(city);
+  render(
+    <AppProvider platform={platform} settings={settings}>
+      <ThemeGate>
+        <Probe />
+      </ThemeGate>
+    </AppProvider>,
+  );
+  return { platform, settings };
+}
+
+const light = () => screen.getByTestId('light').textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ThemeGate', () => {
+  it('in light, filters the root and keeps pictures in their colours', async () => {
+    await start('light', new Date(2026, 2, 20, 3));
+    expect(light()).toBe('true');
+    expect(screen.getByTestId('theme-gate')).toHaveClass('appearance-light');
+    expect(screen.getByText('picture').parentElement).toHaveClass('keep-colors-light');
+    expect(document.documentElement).toHaveClass('appearance-light-page');
+    expect(screen.getByTestId('portal')).toHaveTextContent('inside');
+  });
+
+  it('in dark, draws nothing differently', async () => {
+    await start('dark', new Date(2026, 2, 20, 12));
+    expect(light()).toBe('false');
+    expect(screen.getByTestId('theme-gate')).not.toHaveClass('appearance-light');
+    expect(screen.getByText('picture').parentElement).not.toHaveClass('keep-colors-light');
+    expect(document.documentElement).not.toHaveClass('appearance-light-page');
+  });
+
+  it('auto turns dark within 60 seconds after Maghrib', async () => {
+    const day = new Date(2026, 2, 20);
+    const { maghrib } = DaySchedule.compute(day, new AppSettings().engine);
+    const { platform } = await start('auto', new Date(maghrib.getTime() - 5 * 60_000));
+    expect(light()).toBe('true');
+    // Four minutes pass: still before Maghrib.
+    act(() => {
+      platform.clock.advance(4 * 60_000);
+      vi.advanceTimersByTime(4 * 60_000);
+    });
+    expect(light()).toBe('true');
+    // Maghrib comes between two refreshes; the next one, less than a minute later, turns it.
+    act(() => {
+      platform.clock.advance(60_000);
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(light()).toBe('false');
+  });
+
+  it('auto follows a change of city at once', async () => {
+    const day = new Date(2026, 2, 20);
+    const settings = new AppSettings();
+    settings.setCity(ANNABA);
+    const east = DaySchedule.compute(day, settings.engine).maghrib.getTime();
+    settings.setCity(TLEMCEN);
+    const west = DaySchedule.compute(day, settings.engine).maghrib.getTime();
+    expect(west - east).toBeGreaterThan(20 * 60_000);
+    const r = await start('auto', new Date((east + west) / 2), ANNABA);
+    expect(light()).toBe('false');
+    await act(() => r.settings.update((s) => s.setCity(TLEMCEN)));
+    expect(light()).toBe('true');
+  });
+
+  it('recomputes when the app comes back to the foreground', async () => {
+    const { maghrib } = DaySchedule.compute(new Date(2026, 2, 20), new AppSettings().engine);
+    const { platform } = await start('autoReverse', new Date(maghrib.getTime() - 10_000));
+    expect(light()).toBe('false');
+    act(() => {
+      platform.clock.advance(20_000);
+      platform.lifecycle.resumed.emit();
+    });
+    expect(light()).toBe('true');
+  });
+});
