@@ -46,19 +46,22 @@ function AppFrame(props: {
   }, []);
 
   const Gate = rootSlots.themeGate;
+  // Short messages appear in one place, at the bottom, in the language's direction, inside the
+  // day/night gate so they follow the appearance.
   const app = (
-    <NavigationStack
-      lifecycle={platform.lifecycle}
-      reducedMotion={platform.motion.reduced}
-      initial={<IntroScreen next={props.firstPage} />}
-    />
+    <>
+      <NavigationStack
+        lifecycle={platform.lifecycle}
+        reducedMotion={platform.motion.reduced}
+        initial={<IntroScreen next={props.firstPage} />}
+      />
+      <Toaster position="bottom-center" dir={dir} theme="dark" />
+    </>
   );
   return (
     <Direction.Provider dir={dir}>
       <div className="app-root" lang={settings.lang} dir={dir}>
         {Gate ? <Gate>{app}</Gate> : app}
-        {/* The one place short messages appear, at the bottom, in the language's direction. */}
-        <Toaster position="bottom-center" dir={dir} theme="dark" />
       </div>
     </Direction.Provider>
   );
