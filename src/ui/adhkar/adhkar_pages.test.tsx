@@ -107,7 +107,7 @@ describe('the adhkar page', () => {
 });
 
 describe('the chapter page', () => {
-  async function open(lang = 'en') {
+  async function open(lang: Lang = 'en') {
     const started = await start(lang);
     fireEvent.click(screen.getByText('باب الصباح'));
     await settle();
