@@ -78,7 +78,7 @@ describe('turn and status', () => {
   it('prints the rounded bearing without a compass, 359.6° as 360', () => {
     expect(text(359.6, undefined)).toBe('Qibla at 360° from north');
     expect(text(105.5, undefined)).toBe('Qibla at 106° from north');
-    expect(new S('ar').qiblaStatic(105)).toBe('القبلة على 105° من الشمال');
+    expect(new S('ar').qiblaStatic(105)).toBe('القبلة على \u2066105°\u2069 من الشمال');
     expect(new S('fr').qiblaTurn(7, false)).toBe('Tournez à gauche de 7°');
   });
 });

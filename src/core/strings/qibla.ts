@@ -1,6 +1,7 @@
 // Texts of the qibla layer over the dial.
 import type { S } from './index';
 import type { Tri } from './base';
+import { LRI, PDI } from './format';
 
 export const fixed = {
   qibla: ['القبلة', 'Qibla', 'Qibla'],
@@ -17,14 +18,17 @@ export const fixed = {
   ],
 } as const satisfies Record<string, Tri>;
 
-function fill(template: string, n: number): string {
-  return template.replace('{n}', String(n));
+/** The template with its number; in Arabic "{n}°" is kept as one left-to-right run. */
+function fill(s: S, template: string, n: number): string {
+  const run = s.isRtl ? `${LRI}${n}°${PDI}` : `${n}°`;
+  return template.replace('{n}°', run);
 }
 
 export const composed = {
   /** The bearing without a compass: "Qibla at 105° from north". */
   qiblaStatic(this: S, n: number): string {
     return fill(
+      this,
       this.pick('القبلة على {n}° من الشمال', 'Qibla à {n}° du nord', 'Qibla at {n}° from north'),
       n,
     );
@@ -35,6 +39,6 @@ export const composed = {
     const t = right
       ? this.pick('أدر الهاتف يمينًا {n}°', 'Tournez à droite de {n}°', 'Turn right {n}°')
       : this.pick('أدر الهاتف يسارًا {n}°', 'Tournez à gauche de {n}°', 'Turn left {n}°');
-    return fill(t, n);
+    return fill(this, t, n);
   },
 };
