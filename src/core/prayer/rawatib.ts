@@ -102,7 +102,14 @@ export class DayLog extends Listenable {
   }
 
   complete(day: LogDay): boolean {
-    return this.count(day) === this.n;
+    return this._isFull(this._days.get(keyOf(day)));
+  }
+
+  /** Whether a mask has all of the bits 0..n−1 set. */
+  private _isFull(m: number | undefined): boolean {
+    if (m === undefined) return false;
+    const all = 2 ** this.n;
+    return m % all === all - 1;
   }
 
   /**
@@ -133,7 +140,7 @@ export class DayLog extends Listenable {
     if (!this.complete(d)) d = addCivilDays(d, -1);
     let k = 0;
     // Never more than the kept days.
-    while (k <= this._days.size && this.complete(d)) {
+    while (k <= this._days.size && this._isFull(this._days.get(dayKey(d)))) {
       k++;
       d = addCivilDays(d, -1);
     }
