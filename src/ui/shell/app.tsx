@@ -9,7 +9,7 @@ import { AppProvider, useStrings } from './app_context';
 import { NavigationStack } from './navigation';
 import { IntroScreen } from './intro';
 import { useListenable } from './use_listenable';
-import { rootSlots } from './root_slots';
+import { ThemeGate } from './app_theme';
 
 export function ZerhanApp(props: {
   settings: AppSettings;
@@ -45,7 +45,6 @@ function AppFrame(props: {
     document.title = 'Al Zerhan';
   }, []);
 
-  const Gate = rootSlots.themeGate;
   // Short messages appear in one place, at the bottom, in the language's direction, inside the
   // day/night gate so they follow the appearance.
   const app = (
@@ -61,7 +60,7 @@ function AppFrame(props: {
   return (
     <Direction.Provider dir={dir}>
       <div className="app-root" lang={settings.lang} dir={dir}>
-        {Gate ? <Gate>{app}</Gate> : app}
+        <ThemeGate>{app}</ThemeGate>
       </div>
     </Direction.Provider>
   );
