@@ -29,6 +29,8 @@ import {
   type SoundsApi,
 } from './capacitor_sounds';
 import { CapacitorWidgets } from './capacitor_widgets';
+import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
+import { capacitorLocation } from './capacitor_location';
 import { WebAudio, type MediaAction, type MediaSessionLike } from '../web/web_audio';
 
 /** The parts of the Capacitor plugins the app uses; tests hand in fakes with this shape. */
@@ -176,6 +178,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: capacitorHaptics(HapticsPlugin),
     launcher: capacitorLauncher(AppLauncherPlugin),
     notifications: new CapacitorNotifications(LocalNotificationsPlugin),
+    location: capacitorLocation(GeolocationPlugin),
     // The segment widget first: it is the one a plain pin request adds.
     widgets: new CapacitorWidgets(WidgetBridgePlugin, [
       SEGMENT_WIDGET_PROVIDER,

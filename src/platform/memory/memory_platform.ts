@@ -13,8 +13,11 @@ import type {
   Launcher,
   Lifecycle,
   LocalNotifications,
+  Location,
   NotificationChannel,
+  PermissionState,
   Platform,
+  Position,
   ScheduledNotification,
   SoundStore,
   TempFile,
@@ -346,10 +349,53 @@ export class MemoryAudio implements AudioPlayer {
   }
 }
 
+/**
+ * A position source that tests drive: the permission, what a request turns it into, the next
+ * fix (or the error it fails with), and, while `held`, requests that wait for `release()`.
+ */
+export class MemoryLocation implements Location {
+  permissionState: PermissionState = 'denied';
+  /** What a permission request turns the permission into. */
+  requestAnswer: PermissionState = 'denied';
+  fix: Position | Error = new Error('No location in memory platform');
+  held = false;
+  permissionRequests = 0;
+  /** The time limit of each position request, in order. */
+  readonly requests: number[] = [];
+  private readonly _waiting: (() => void)[] = [];
+
+  permission(): Promise<PermissionState> {
+    return Promise.resolve(this.permissionState);
+  }
+  requestPermission(): Promise<PermissionState> {
+    this.permissionRequests++;
+    this.permissionState = this.requestAnswer;
+    return Promise.resolve(this.permissionState);
+  }
+  currentPosition(timeoutMs: number): Promise<Position> {
+    this.requests.push(timeoutMs);
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        const fix = this.fix;
+        if (fix instanceof Error) reject(fix);
+        else resolve({ ...fix });
+      };
+      if (this.held) this._waiting.push(settle);
+      else settle();
+    });
+  }
+  /** Answers the requests that were held, with the current fix. */
+  release(): void {
+    this.held = false;
+    for (const settle of this._waiting.splice(0)) settle();
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   readonly kind: 'memory';
   readonly clock: MemoryClock;
   readonly compass: MemoryCompass;
+  readonly location: MemoryLocation;
   readonly lifecycle: MemoryLifecycle;
   readonly notifications: MemoryNotifications;
   readonly widgets: MemoryWidgets;
@@ -424,11 +470,7 @@ export function createMemoryPlatform(
     notifications: new MemoryNotifications(),
     widgets: new MemoryWidgets(),
     sounds: new MemorySounds(),
-    location: {
-      permission: () => Promise.resolve('denied'),
-      requestPermission: () => Promise.resolve('denied'),
-      currentPosition: () => Promise.reject(new Error('No location in memory platform')),
-    },
+    location: new MemoryLocation(),
     compass: new MemoryCompass(options.compass ?? false),
     audio: new MemoryAudio(),
     http: options.http ?? {

@@ -107,3 +107,60 @@ describe('web platform', () => {
     ).rejects.toThrow('bad input');
   });
 });
+
+describe('web location', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A navigator with a geolocation that answers `fix`, and a Permissions API answering `query`. */
+  function stubNavigator(options: {
+    geolocation?: boolean;
+    query?: () => Promise<{ state: string }>;
+    fix?: (ok: PositionCallback, fail: PositionErrorCallback, o?: PositionOptions) => void;
+  }) {
+    vi.stubGlobal('navigator', {
+      ...(options.geolocation === false
+        ? {}
+        : { geolocation: { getCurrentPosition: options.fix ?? (() => undefined) } }),
+      ...(options.query ? { permissions: { query: options.query } } : {}),
+    });
+  }
+
+  it.each<[string, Parameters<typeof stubNavigator>[0], string]>([
+    [
+      'a refusal the Permissions API reports',
+      { query: () => Promise.resolve({ state: 'denied' }) },
+      'denied',
+    ],
+    ['a grant', { query: () => Promise.resolve({ state: 'granted' }) }, 'granted'],
+    ['no Permissions API', {}, 'prompt'],
+    ['a query that fails', { query: () => Promise.reject(new TypeError('geolocation')) }, 'prompt'],
+    ['no geolocation at all', { geolocation: false }, 'unsupported'],
+  ])('permission with %s', async (_, nav, expected) => {
+    stubNavigator(nav);
+    const location = createWebPlatform().location;
+    expect(await location.permission()).toBe(expected);
+    expect(await location.requestPermission()).toBe(expected);
+  });
+
+  it('asks for a low-accuracy fix within the time limit; an error rejects', async () => {
+    const asked: (PositionOptions | undefined)[] = [];
+    let fail = false;
+    stubNavigator({
+      fix: (ok, err, o) => {
+        asked.push(o);
+        if (fail) err({ code: 3, message: 'Timeout expired' } as GeolocationPositionError);
+        else
+          ok({ coords: { latitude: 36.7, longitude: 3.2, accuracy: 900 } } as GeolocationPosition);
+      },
+    });
+    const location = createWebPlatform().location;
+    expect(await location.currentPosition(20_000)).toEqual({
+      latitude: 36.7,
+      longitude: 3.2,
+      accuracy: 900,
+    });
+    expect(asked[0]).toMatchObject({ timeout: 20_000, enableHighAccuracy: false });
+    fail = true;
+    await expect(location.currentPosition(20_000)).rejects.toThrow('Timeout expired');
+  });
+});

@@ -5,6 +5,7 @@ import {
   isSafeHttpsUrl,
   type DebugLog,
   type Lifecycle,
+  type PermissionState,
   type Platform,
   type Unsubscribe,
 } from '../types';
@@ -79,6 +80,20 @@ export class WebLifecycle implements Lifecycle {
   }
 }
 
+/**
+ * The geolocation permission as the Permissions API reports it, so a refusal is known before
+ * asking; "prompt" where that API is missing (the browser asks on the first request).
+ */
+async function geolocationPermission(): Promise<PermissionState> {
+  if (!navigator.geolocation) return 'unsupported';
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state;
+  } catch {
+    return 'prompt';
+  }
+}
+
 export function createWebPlatform(): Platform {
   const log: DebugLog = {
     debug: (line) => {
@@ -121,8 +136,9 @@ export function createWebPlatform(): Platform {
       pin: () => Promise.resolve(false),
     },
     location: {
-      permission: () => Promise.resolve(navigator.geolocation ? 'prompt' : 'unsupported'),
-      requestPermission: () => Promise.resolve(navigator.geolocation ? 'prompt' : 'unsupported'),
+      permission: geolocationPermission,
+      // Browsers ask when a position is first requested; there is no separate request.
+      requestPermission: geolocationPermission,
       currentPosition(timeoutMs) {
         return new Promise((resolve, reject) => {
           if (!navigator.geolocation) {
@@ -137,7 +153,7 @@ export function createWebPlatform(): Platform {
                 accuracy: p.coords.accuracy,
               }),
             (e) => reject(new Error(e.message)),
-            { timeout: timeoutMs, enableHighAccuracy: false },
+            { timeout: timeoutMs, enableHighAccuracy: false, maximumAge: 600_000 },
           );
         });
       },
