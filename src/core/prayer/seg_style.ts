@@ -46,8 +46,3 @@ export function segColor(kind: SegKind): number {
 export function segIcon(kind: SegKind): SegIconName {
   return SEG_ICONS[kind] ?? 'circle-minus';
 }
-
-/** "#RRGGBB" of an opaque ARGB colour, for CSS. */
-export function cssColor(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}

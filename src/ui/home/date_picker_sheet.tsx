@@ -6,12 +6,17 @@ import { DayPicker } from 'react-day-picker';
 import { arDZ, enGB, fr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { civilDayOf, dayStartOf, type CivilDay } from '../../core/prayer/civil_day';
+import { languageOf, type Language } from '../../core/languages';
 import type { S } from '../../core/strings';
 import { Sheet } from '../shell/sheet';
 import { pickerRange } from './home_state';
 import './date_picker_sheet.css';
 
-const PICKER_LOCALES = { ar: arDZ, fr, en: enGB } as const;
+/** The picker's locales, by the name the list of languages gives. */
+const PICKER_LOCALES = { arDZ, fr, enGB } as const satisfies Record<
+  Language['datePickerLocale'],
+  unknown
+>;
 
 /** The shown day's button, where the focus goes when the picker opens. */
 function shownDayButton(content: HTMLElement): HTMLElement | null {
@@ -32,7 +37,7 @@ export const DatePickerSheet = memo(function DatePickerSheet(props: {
 }) {
   const { s } = props;
   const range = pickerRange(new Date(props.year, 6, 1));
-  const locale = PICKER_LOCALES[s.pick('ar', 'fr', 'en')];
+  const locale = PICKER_LOCALES[languageOf(s.lang).datePickerLocale];
   return (
     <Sheet
       open={props.open}
