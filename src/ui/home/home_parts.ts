@@ -13,10 +13,11 @@
 // on the first tap and not before the first paint. Entries are drawn in list order; an empty
 // list shows nothing. Nothing registers itself by being imported: this file is the whole list.
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { HandHeart } from 'lucide-react';
+import { BookOpen, HandHeart } from 'lucide-react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import type { Lang, S } from '../../core/strings';
+import { RecitationBar } from '../quran/recitation_bar';
 import { RemindersOffCard } from '../reminders/reminders_off_card';
 import { SeasonCards } from '../seasons/season_card';
 import { QiblaDialArea } from '../qibla/qibla';
@@ -83,6 +84,12 @@ export const dialArea: readonly DialAreaPart[] = [QiblaDialArea];
  */
 export const sections: readonly HomeSection[] = [
   {
+    id: 'quran',
+    icon: BookOpen,
+    label: (s) => s.quran,
+    page: lazy(() => import('../quran/quran_page')),
+  },
+  {
     id: 'adhkar',
     icon: HandHeart,
     label: (s) => s.adhkar,
@@ -97,4 +104,4 @@ export const afterPeriods: readonly HomePart[] = [TrackerCard];
 export const afterNotes: readonly HomePart[] = [];
 
 /** The screen's bottom bar, under the scrolling page (the recitation bar). */
-export const bottomBar: readonly HomePart[] = [];
+export const bottomBar: readonly HomePart[] = [RecitationBar];

@@ -1,0 +1,210 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// Recitation is served by the test itself: every request to the archive is answered here with
+// a short tone made below, so nothing leaves the machine.
+test.use({ serviceWorkers: 'block' });
+test.setTimeout(90_000);
+
+/** A mono 16-bit PCM WAV file of `seconds` of a sine tone. */
+function tone(seconds: number, hz = 440): Buffer {
+  const rate = 8000;
+  const n = Math.round(seconds * rate);
+  const buf = Buffer.alloc(44 + n * 2);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + n * 2, 4);
+  buf.write('WAVE', 8);
+  buf.write('fmt ', 12);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(n * 2, 40);
+  for (let i = 0; i < n; i++) {
+    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000), 44 + i * 2);
+  }
+  return buf;
+}
+
+const VERSE = tone(0.8);
+
+/** Answers the archive with tones (or with `status` for the listed files); returns the paths asked. */
+async function serveArchive(
+  page: Page,
+  failing: { status: number; files: string[] } | null = null,
+) {
+  const asked: string[] = [];
+  await page.route(/^https:\/\/everyayah\.com\//, async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    asked.push(path);
+    const file = path.slice(path.lastIndexOf('/') + 1);
+    if (failing && failing.files.includes(file)) {
+      await route.fulfill({ status: failing.status, body: 'gone' });
+      return;
+    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'audio/wav',
+      headers: { 'access-control-allow-origin': '*' },
+      body: VERSE,
+    });
+  });
+  return asked;
+}
+
+async function openApp(page: Page, lang: 'ar' | 'fr') {
+  await page.addInitScript((l) => {
+    if (!sessionStorage.getItem('zerhan.test.started')) {
+      sessionStorage.setItem('zerhan.test.started', '1');
+      localStorage.setItem('zerhan.lang', `s:${l}`);
+      localStorage.setItem('zerhan.onboarded', 'b:true');
+    }
+  }, lang);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The verse rows that are on screen, by verse number. */
+async function versesInView(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="surah-list"]')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('[data-testid^="verse-"]')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > list.top && r.top < list.bottom;
+      })
+      .map((el) => Number(el.dataset.testid!.slice(6)))
+      .sort((a, b) => a - b);
+  });
+}
+
+test.describe('the Quran pages', () => {
+  test('in Arabic: search, a hit, recitation, the bar on the home page, colours and key, a kept place', async ({
+    page,
+  }) => {
+    const asked = await serveArchive(page);
+    await openApp(page, 'ar');
+    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+    await expect(page.getByTestId('quran-page')).toBeVisible();
+    await expect(page.getByTestId('quran-progress')).toContainText('المصحف بألوان أحكام التجويد');
+
+    // Typed without any diacritics.
+    await page.getByTestId('quran-search').fill('الرحمن');
+    await expect(page.getByTestId('hits-heading')).toContainText('آيات فيها هذا اللفظ');
+    const hit = page.getByTestId('verse-hit').filter({ hasText: 'سورة البَقَرَة، الآية 163' });
+    await hit.click();
+    const reader = page.getByTestId('surah-page');
+    await expect(reader).toBeVisible();
+    await expect(reader.getByRole('heading', { level: 1 })).toHaveText('البَقَرَة');
+    await expect(page.getByTestId('verse-163')).toBeVisible();
+    expect((await versesInView(page))[0]).toBe(163);
+    await page.screenshot({ path: 'e2e-screens/quran-reader-ar.png' });
+
+    // Play from the verse: it is highlighted, then the next one.
+    await page.getByTestId('verse-163').click();
+    await expect(page.getByTestId('verse-163')).toHaveAttribute('data-sounding', 'true');
+    await expect(page.getByTestId('player-line')).toHaveText('سورة البَقَرَة، الآية 163');
+    await expect(page.getByTestId('verse-164')).toHaveAttribute('data-sounding', 'true', {
+      timeout: 5000,
+    });
+    expect(asked[0]).toMatch(/\/data\/[^/]+\/002163\.mp3$/);
+    await page.screenshot({ path: 'e2e-screens/quran-reciting-ar.png' });
+
+    // Colours off, then the key.
+    const coloured = () =>
+      page.getByTestId('verse-165').locator('span[style*="color"]:not(.verse-end)').count();
+    expect(await coloured()).toBeGreaterThan(0);
+    await page.getByTestId('colours-toggle').click();
+    await expect(page.getByTestId('colours-toggle')).toHaveAttribute('aria-pressed', 'false');
+    expect(await coloured()).toBe(0);
+    await page.getByTestId('key-button').click();
+    const key = page.getByTestId('tajweed-key');
+    await expect(key).toBeVisible();
+    await expect(key.locator('.tajweed-key-row')).toHaveCount(14);
+    await expect(key.locator('.tajweed-key-row').first()).toHaveText(
+      'همزة الوصل · حرف لا يُنطق · اللام الشمسية',
+    );
+    await page.screenshot({ path: 'e2e-screens/quran-key-ar.png' });
+    await page.keyboard.press('Escape');
+    await expect(key).toBeHidden();
+
+    // Back to the home page: the bar shows the recitation; stop hides it.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const bar = page.getByTestId('recitation-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('سورة البَقَرَة، الآية');
+    await page.screenshot({ path: 'e2e-screens/quran-home-bar-ar.png' });
+    await bar.getByTestId('bar-stop').click();
+    await expect(bar).toBeHidden();
+
+    // The place recitation reached is kept across a reload.
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+    await expect(page.getByTestId('quran-progress')).toContainText(/سورة البَقَرَة، الآية (16[4-9]|1[7-9]\d|2\d\d)/);
+    await expect(page.getByTestId('quran-progress')).toContainText('متابعة القراءة');
+    expect(asked.every((p) => p.startsWith('/data/'))).toBe(true);
+  });
+
+  test('in French: the tile, a saved scroll position, a failed verse reported once', async ({
+    page,
+  }) => {
+    await serveArchive(page, { status: 404, files: ['003002.mp3'] });
+    await openApp(page, 'fr');
+    await page.getByRole('button', { name: 'Le Coran' }).click();
+    await expect(page.getByTestId('quran-page')).toBeVisible();
+    await page.getByTestId('quran-search').fill('imraan');
+    await page.getByTestId('surah-3').click();
+    const reader = page.getByTestId('surah-page');
+    await expect(reader).toBeVisible();
+    await expect(page.getByTestId('basmala')).toBeVisible();
+    await expect(page.getByTestId('player-line')).toHaveText(
+      'Touchez un verset ou appuyez sur lecture',
+    );
+
+    // Scroll so that verse 20 is at the top; after the pause it is the saved place.
+    await page.getByTestId('surah-list').evaluate(async (el) => {
+      for (let i = 0; i < 40; i++) {
+        const row = el.querySelector('[data-testid="verse-20"]');
+        if (row) {
+          el.scrollTop += row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+          const again = el.querySelector('[data-testid="verse-20"]')!;
+          if (Math.abs(again.getBoundingClientRect().top - el.getBoundingClientRect().top) < 2)
+            return;
+        } else {
+          el.scrollTop += el.clientHeight;
+        }
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => localStorage.getItem('zerhan.quranAyah'))).toBe('i:20');
+    await expect(page.getByTestId('juz-page')).toContainText('Juz ');
+
+    // Verse 3:2 answers 404: one message, the recitation stops, play works again.
+    await page.getByTestId('surah-list').evaluate((el) => (el.scrollTop = 0));
+    await page.getByTestId('verse-1').click();
+    const message = page.getByText('Lecture impossible. Vérifiez la connexion Internet.');
+    await expect(message).toBeVisible({ timeout: 8000 });
+    await expect(message).toHaveCount(1);
+    await expect(page.getByTestId('player-line')).toHaveText(
+      'Touchez un verset ou appuyez sur lecture',
+    );
+    await page.screenshot({ path: 'e2e-screens/quran-failed-fr.png' });
+    await page.getByTestId('player-toggle').click();
+    await expect(page.getByTestId('player-line')).not.toHaveText(
+      'Touchez un verset ou appuyez sur lecture',
+    );
+    await page.getByTestId('player-stop').click();
+
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Le Coran' }).click();
+    await expect(page.getByTestId('quran-progress')).toContainText('Aal-i-Imraan, verset');
+  });
+});

@@ -1,0 +1,180 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppSettings } from '../../core/settings/settings';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { forgetLoadedQuran, QURAN_ASSET } from '../../core/quran/quran';
+import { forgetLoadedSearch, SEARCH_ASSET } from '../../core/quran/quran_search';
+import { QuranProgress } from '../../core/quran/quran_progress';
+import { RecitationPlayer } from '../../core/quran/recitation';
+import { AppProvider } from '../shell/app_context';
+import { NavigationStack } from '../shell/navigation';
+import { QuranPage } from './quran_page';
+
+// Three surahs; al-Baqara has 300 verses, 250 of which hold the common word "الله".
+const names = [
+  ['الفاتحة', 'Al-Fatiha', 7],
+  ['البقرة', 'Al-Baqara', 300],
+  ['آل عمران', 'Al-Imran', 20],
+] as const;
+const quranJson = JSON.stringify({
+  surahs: names.map(([name, latin, count], i) => ({
+    n: i + 1,
+    name,
+    latin,
+    meccan: i === 0,
+    verses: Array.from({ length: count }, (_, j) => [
+      `[h[ا]ية ${j + 1}`,
+      2 + Math.floor(j / 10),
+      1 + Math.floor(j / 100),
+    ]),
+  })),
+  basmala: 'بسم',
+  source: 'Tanzil',
+});
+const searchJson = JSON.stringify(
+  names.map(([, , count], i) =>
+    Array.from({ length: count }, (_, j) =>
+      i === 1 && j < 250 ? `قال ٱللَّهُ ${j}` : j === 3 ? 'ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ' : 'كلام',
+    ),
+  ),
+);
+
+async function start(files: Record<string, string>, stored: Record<string, string> = {}) {
+  const platform: MemoryPlatform = createMemoryPlatform({
+    reducedMotion: true,
+    files,
+    stored: new Map(Object.entries(stored)),
+  });
+  const settings = new AppSettings();
+  await settings.load(platform.preferences);
+  settings.lang = 'en';
+  const reads = vi.spyOn(platform.files, 'readText');
+  const view = render(
+    <AppProvider platform={platform} settings={settings}>
+      <NavigationStack initial={<QuranPage />} lifecycle={platform.lifecycle} reducedMotion />
+    </AppProvider>,
+  );
+  const searchReads = () => reads.mock.calls.filter(([p]) => p === SEARCH_ASSET).length;
+  return { platform, settings, view, searchReads };
+}
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByTestId('quran-search'), { target: { value: text } });
+const tiles = () => screen.queryAllByTestId(/^surah-\d+$/).map((t) => t.dataset.testid);
+
+beforeEach(() => {
+  // jsdom has no canvas; the sky is tested on its own.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  forgetLoadedQuran();
+  forgetLoadedSearch();
+  QuranProgress.resetShared();
+  RecitationPlayer.resetShared();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const files = { [QURAN_ASSET]: quranJson, [SEARCH_ASSET]: searchJson };
+
+describe('the progress card', () => {
+  it('with no saved position: the subtitle, no bar, Start reading opens surah 1 at its heading', async () => {
+    await start(files);
+    const card = await screen.findByTestId('quran-progress');
+    expect(card).toHaveTextContent('The text with tajweed colours');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Start reading' }));
+    const reader = await screen.findByTestId('surah-page');
+    expect(reader).toHaveTextContent('Al-Fatiha');
+    expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 1 · page 2');
+  });
+
+  it('with 2:255 saved: the verse, the bar and percent, Continue opens at 255, the tile is marked', async () => {
+    await start(files, { quranSurah: 'i:2', quranAyah: 'i:255' });
+    const card = await screen.findByTestId('quran-progress');
+    expect(card).toHaveTextContent('Al-Baqara, verse 255');
+    // 7 + 255 of 327 verses.
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '80');
+    expect(card).toHaveTextContent('80% of the Quran read');
+    expect(screen.getByTestId('surah-2')).toHaveClass('surah-tile-saved');
+    expect(screen.getByTestId('surah-1')).not.toHaveClass('surah-tile-saved');
+    fireEvent.click(screen.getByRole('button', { name: 'Continue reading' }));
+    await screen.findByTestId('surah-page');
+    expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 3 · page 27');
+  });
+});
+
+describe('the search box', () => {
+  it('"1" lists surah 1 only and starts no verse search', async () => {
+    const { searchReads } = await start(files);
+    await screen.findByTestId('quran-progress');
+    type('1');
+    expect(tiles()).toEqual(['surah-1']);
+    expect(searchReads()).toBe(0);
+    type('baq');
+    expect(tiles()).toEqual(['surah-2']);
+  });
+
+  it('two spaces start nothing; two letters load the index once; later keys use it', async () => {
+    const { searchReads } = await start(files);
+    await screen.findByTestId('quran-progress');
+    type('  ');
+    expect(searchReads()).toBe(0);
+    // Typed without diacritics, found in the vowelled verse.
+    type('الرحمن');
+    expect(await screen.findByTestId('hits-heading')).toHaveTextContent('Verses found: 2');
+    type('الرحي');
+    type('الرحيم');
+    expect(screen.getAllByTestId('verse-hit')).toHaveLength(2);
+    expect(searchReads()).toBe(1);
+    expect(screen.getAllByTestId('verse-hit')[0]).toHaveTextContent('Al-Fatiha, verse 4');
+  });
+
+  it('a very common word shows the capped heading with 200', async () => {
+    await start(files);
+    await screen.findByTestId('quran-progress');
+    type('الله');
+    expect(await screen.findByTestId('hits-heading')).toHaveTextContent('First 200 verses found');
+    expect(screen.getAllByTestId('verse-hit')).toHaveLength(200);
+  });
+
+  it('a corrupt index: one debug line, the surah filter works, the next key retries', async () => {
+    const { platform, searchReads } = await start({
+      ...files,
+      [SEARCH_ASSET]: '{"not": "a list"}',
+    });
+    await screen.findByTestId('quran-progress');
+    type('Al');
+    await waitFor(() => expect(platform.logLines).toHaveLength(1));
+    expect(platform.logLines[0]).toMatch(/^Quran search unavailable: /);
+    expect(tiles()).toEqual(['surah-1', 'surah-2', 'surah-3']);
+    platform.fileTable.set(SEARCH_ASSET, searchJson);
+    type('الرحمن');
+    expect(await screen.findByTestId('hits-heading')).toHaveTextContent('Verses found: 2');
+    expect(searchReads()).toBe(2);
+  });
+});
+
+describe('loading the Quran', () => {
+  it('a missing file shows the message; opening the page again tries again', async () => {
+    const { platform, view } = await start({ [SEARCH_ASSET]: searchJson });
+    expect(await screen.findByText('Could not load the Quran')).toBeInTheDocument();
+    platform.fileTable.set(QURAN_ASSET, quranJson);
+    view.unmount();
+    const settings = new AppSettings();
+    settings.lang = 'en';
+    render(
+      <AppProvider platform={platform} settings={settings}>
+        <NavigationStack initial={<QuranPage />} lifecycle={platform.lifecycle} reducedMotion />
+      </AppProvider>,
+    );
+    expect(await screen.findByTestId('quran-progress')).toBeInTheDocument();
+  });
+
+  it('shows a spinner while loading', async () => {
+    await start(files);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    await screen.findByTestId('quran-progress');
+  });
+});

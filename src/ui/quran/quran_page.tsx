@@ -1,0 +1,239 @@
+// The entry to the Quran: the reading progress with a button to start or continue, one search
+// box that filters the 114 surahs and, from two characters on, lists the verses that contain
+// the words (whatever vowel signs are typed or left out), then the surahs.
+import { useEffect, useRef, useState } from 'react';
+import { Bookmark, BookOpen, Palette, Search } from 'lucide-react';
+import { Quran, type Surah } from '../../core/quran/quran';
+import { QuranProgress } from '../../core/quran/quran_progress';
+import { MAX_HITS, QuranSearch } from '../../core/quran/quran_search';
+import { usePlatform, useStrings } from '../shell/app_context';
+import { useNavigator } from '../shell/navigation';
+import { useListenable } from '../shell/use_listenable';
+import { GlassCard } from '../decor/decor';
+import { QuranFrame } from './quran_frame';
+import { RecitationBar } from './recitation_bar';
+import { SurahPage } from './surah_page';
+import { TajweedLegend } from './tajweed_view';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; quran: Quran };
+
+/** The surahs a trimmed, lower-cased filter matches: by Arabic name, Latin name or number. */
+export function matchSurahs(surahs: readonly Surah[], query: string): readonly Surah[] {
+  const filter = query.trim().toLowerCase();
+  if (filter === '') return surahs;
+  return surahs.filter(
+    (s) =>
+      s.name.includes(filter) || s.latin.toLowerCase().includes(filter) || String(s.n) === filter,
+  );
+}
+
+export function QuranPage() {
+  const platform = usePlatform();
+  const s = useStrings();
+  const progress = QuranProgress.shared;
+  useListenable(progress);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [legend, setLegend] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      try {
+        await QuranProgress.loadShared(platform.preferences, platform.log);
+        const quran = await Quran.load(platform.files, platform.worker);
+        if (open) setLoad({ state: 'ready', quran });
+      } catch (e) {
+        platform.log.debug(`Quran unavailable: ${String(e)}`);
+        if (open) setLoad({ state: 'failed' });
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [platform]);
+
+  let body;
+  if (load.state === 'loading') {
+    body = (
+      <div className="quran-center" role="status" aria-label={s.quranTitle}>
+        <span className="quran-spinner" />
+      </div>
+    );
+  } else if (load.state === 'failed') {
+    body = (
+      <p className="quran-center quran-failed" role="alert">
+        {s.quranLoadFailed}
+      </p>
+    );
+  } else {
+    body = <QuranIndex quran={load.quran} progress={progress} />;
+  }
+
+  return (
+    <QuranFrame
+      testId="quran-page"
+      title={<h1 className="quran-title-main">{s.quranTitle}</h1>}
+      actions={
+        <button
+          type="button"
+          className="q-icon"
+          aria-label={s.tajweedKey}
+          title={s.tajweedKey}
+          onClick={() => setLegend(true)}
+        >
+          <Palette size={22} aria-hidden />
+        </button>
+      }
+      bottom={<RecitationBar />}
+    >
+      {body}
+      <TajweedLegend s={s} open={legend} onClose={() => setLegend(false)} />
+    </QuranFrame>
+  );
+}
+
+function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
+  const { quran, progress } = props;
+  const platform = usePlatform();
+  const s = useStrings();
+  const nav = useNavigator();
+  const [query, setQuery] = useState('');
+  const [search, setSearch] = useState<QuranSearch | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onQuery = (text: string) => {
+    setQuery(text);
+    if (search || text.trim().length < 2) return;
+    QuranSearch.load(platform.files, platform.worker).then(
+      (index) => {
+        if (mounted.current) setSearch(index);
+      },
+      (e: unknown) => platform.log.debug(`Quran search unavailable: ${String(e)}`),
+    );
+  };
+
+  const open = (surah: number, ayah: number) =>
+    nav.push(
+      <SurahPage
+        quran={quran}
+        progress={progress}
+        n={surah}
+        initialAyah={ayah}
+        following={false}
+      />,
+    );
+
+  const surahs = matchSurahs(quran.surahs, query);
+  const hits = search ? search.find(query) : [];
+  const saved = progress.surah >= 1;
+  const positionSurah = quran.surahs[(saved ? progress.surah : 1) - 1] ?? quran.surahs[0]!;
+  const fraction = progress.fraction(quran);
+  const percent = Math.round(fraction * 100);
+
+  return (
+    <div className="quran-index">
+      <GlassCard className="quran-progress" testId="quran-progress">
+        <p className="quran-progress-line">
+          {saved ? s.surahAyah(positionSurah, progress.ayah) : s.quranWithColours}
+        </p>
+        {saved && (
+          <>
+            <div
+              className="quran-progress-bar"
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percent}
+              aria-label={s.khatma(percent)}
+            >
+              <span style={{ width: `${fraction * 100}%` }} />
+            </div>
+            <p className="quran-progress-percent">{s.khatma(percent)}</p>
+          </>
+        )}
+        <button
+          type="button"
+          className="quran-button quran-button-filled quran-wide"
+          data-testid="continue-reading"
+          onClick={() => open(positionSurah.n, saved ? progress.ayah : 0)}
+        >
+          <BookOpen size={20} aria-hidden />
+          {saved ? s.continueReading : s.startReading}
+        </button>
+        <p className="quran-note">{s.placeSavedNote}</p>
+      </GlassCard>
+
+      <label className="quran-search">
+        <Search size={20} aria-hidden />
+        <input
+          type="search"
+          className="quran-search-input"
+          placeholder={s.quranSearchHint}
+          aria-label={s.quranSearchHint}
+          data-testid="quran-search"
+          onChange={(e) => onQuery(e.target.value)}
+        />
+      </label>
+
+      <ul className="quran-list" aria-label={s.quranTitle}>
+        {surahs.map((surah) => {
+          const here = progress.surah === surah.n;
+          return (
+            <li key={surah.n} className="quran-item">
+              <button
+                type="button"
+                className={`surah-tile${here ? ' surah-tile-saved' : ''}`}
+                data-testid={`surah-${surah.n}`}
+                onClick={() => open(surah.n, here ? progress.ayah : 0)}
+              >
+                <span className="surah-number">{surah.n}</span>
+                <span className="surah-text">
+                  <span className="surah-name">{s.surahName(surah)}</span>
+                  <span className="surah-info">{s.surahInfo(surah)}</span>
+                </span>
+                {here && <Bookmark size={20} className="surah-bookmark" aria-hidden />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+
+      {hits.length > 0 && (
+        <>
+          <h2 className="quran-hits-heading" data-testid="hits-heading">
+            {s.verseHits(hits.length, hits.length >= MAX_HITS)}
+          </h2>
+          <ul className="quran-list">
+            {hits.map((hit) => {
+              const surah = quran.surahs[hit.surah - 1];
+              if (!surah) return null;
+              return (
+                <li key={`${hit.surah}:${hit.ayah}`} className="quran-item">
+                  <button
+                    type="button"
+                    className="hit-tile"
+                    data-testid="verse-hit"
+                    onClick={() => open(hit.surah, hit.ayah)}
+                  >
+                    <span className="hit-text quran-text" dir="rtl" lang="ar">
+                      {hit.text}
+                    </span>
+                    <span className="hit-where">{s.surahAyah(surah, hit.ayah)}</span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
+
+export default QuranPage;
