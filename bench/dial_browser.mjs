@@ -1,5 +1,5 @@
 // Browser benchmarks of the dial and the home page, in Chromium at a device pixel ratio of 2:
-// the face paint (400 × 400 CSS px), the hands paint and one home-page tick (render and commit),
+// the face paint (400 × 400 CSS px), the hands paint, the qibla overlay paint and one home-page tick (render and commit),
 // then the share of main-thread time the running app uses on the home page: live with the
 // dial in view (hands every frame, and once a second with reduced motion), with the dial
 // scrolled out of view, and with the page hidden (the app told so by a visibility change).
@@ -61,6 +61,7 @@ try {
   const face = await page.evaluate(() => window.dialBench.faceRepaint(300));
   const hands = await page.evaluate(() => window.dialBench.hands(1000));
   const tick = await page.evaluate(() => window.dialBench.tick(200));
+  const qibla = await page.evaluate(() => window.dialBench.qibla(1000));
   console.log(
     `dial face, full paint (400×400, DPR 2): ${full.paintMs.toFixed(3)} ms paint, ${full.withRasterMs.toFixed(3)} ms with rasterisation`,
   );
@@ -69,6 +70,9 @@ try {
   );
   console.log(
     `hands: ${hands.paintMs.toFixed(3)} ms paint, ${hands.withRasterMs.toFixed(3)} ms with rasterisation`,
+  );
+  console.log(
+    `qibla overlay (400×400, DPR 2): ${qibla.paintMs.toFixed(3)} ms paint, ${qibla.withRasterMs.toFixed(3)} ms with rasterisation`,
   );
   console.log(
     `home-page tick (render + commit; the face repaints only when its brightness changes): ${tick.tickMs.toFixed(3)} ms`,

@@ -9,6 +9,7 @@ import { AppProvider } from '../../src/ui/shell/app_context';
 import { paintDial, paintDialInOrder, type DialFaceProps } from '../../src/ui/dial/dial_painter';
 import { LiveClock, paintHands } from '../../src/ui/dial/hands_painter';
 import { HomePage } from '../../src/ui/home/home_page';
+import { paintQibla } from '../../src/ui/qibla/qibla_painter';
 import { NavigationStack } from '../../src/ui/shell/navigation';
 import '../../src/ui/styles/tokens.css';
 
@@ -62,6 +63,7 @@ async function setUp() {
   const schedule = DaySchedule.compute(now, settings.engine);
   const faceCtx = canvas();
   const handsCtx = canvas();
+  const qiblaCtx = canvas();
   const clock = new LiveClock(now);
   const size = { width: SIDE, height: SIDE };
 
@@ -149,6 +151,16 @@ async function setUp() {
         clock.set(new Date(now.getTime() + i * 16));
         paintHands(handsCtx, size, { schedule, clock, isToday: true });
       });
+    },
+    /** The qibla overlay for a new heading each time (as the compass turns). */
+    qibla(n: number) {
+      return timeRuns(n, qiblaCtx, (i) =>
+        paintQibla(qiblaCtx, size, {
+          bearing: 105.6,
+          heading: (i * 0.7) % 360,
+          aligned: i % 2 === 0,
+        }),
+      );
     },
     /** One tick of the page: the state change, render and commit (the dial face repaints). */
     tick(n: number) {
