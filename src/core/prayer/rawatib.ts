@@ -5,6 +5,7 @@ import { Listenable } from '../listenable';
 import type { Clock, DebugLog, Preferences } from '../../platform/types';
 import { Fard } from '../salah/salah';
 import { addCivilDays, civilDayOf, dayKey, type CivilDay } from './civil_day';
+import { enumValues } from '../enum_values';
 
 /** What a log needs from the platform. */
 export interface DayLogDeps {
@@ -176,13 +177,7 @@ export enum Ratiba {
   afterIsha = 4,
 }
 
-export const RATIBAS: readonly Ratiba[] = Object.freeze([
-  Ratiba.beforeFajr,
-  Ratiba.beforeDhuhr,
-  Ratiba.afterDhuhr,
-  Ratiba.afterMaghrib,
-  Ratiba.afterIsha,
-]);
+export const RATIBAS: readonly Ratiba[] = enumValues(Ratiba);
 
 /** The units of each ratiba, by index: twelve in all. */
 export const RATIBA_UNITS: Readonly<Record<Ratiba, number>> = Object.freeze({

@@ -45,6 +45,7 @@ import {
   TRANSITION_TAKBIR,
 } from './salah_texts';
 import { SAHW_CASE_POINTS, SALAH_TOPIC_POINTS } from './salah_points';
+import { enumValues } from '../enum_values';
 
 /** The five obligatory prayers, in the day's order; the index keys the prayer log. */
 export enum Fard {
@@ -56,13 +57,7 @@ export enum Fard {
 }
 
 /** Every `Fard`, in index order. */
-export const FARDS: readonly Fard[] = Object.freeze([
-  Fard.fajr,
-  Fard.dhuhr,
-  Fard.asr,
-  Fard.maghrib,
-  Fard.isha,
-]);
+export const FARDS: readonly Fard[] = enumValues(Fard);
 
 // ---- The prayer guide: kinds, postures, rulings, the simulator's steps, forgetfulness, topics.
 
