@@ -1,7 +1,7 @@
 // The prayer-time engine. Callers import from here; the parts live beside it:
 // methods.ts (one row per calculation method), cities.ts (the preset places),
 // engine_config.ts (the inputs of a computation and the built-in defaults),
-// solar_times.ts (the calculator's six times), segments.ts and day_schedule.ts (the stretches
+// solar_times.ts (the calculator's six times), segments.ts and day_schedule.ts (the segments
 // of a civil day), status.ts (the ruling of an instant and its colours).
 export { CALC_METHODS, CalcMethod, METHODS, methodRow } from './methods';
 export type { MethodParameters, MethodRow } from './methods';

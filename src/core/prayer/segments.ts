@@ -1,8 +1,8 @@
-// The named stretches of a day and the ruling each one carries for voluntary prayer.
+// The segments of a day and the ruling each one carries for voluntary prayer.
 import { enumValues } from '../enum_values';
 import { NowStatus } from './status';
 
-/** The named stretches of a day, in the order they occur from the previous evening on. */
+/** The segment kinds of a day, in the order they occur from the previous evening on. */
 export enum SegKind {
   ishaIkhtiyari = 0,
   ishaDaruri = 1,
@@ -19,7 +19,7 @@ export enum SegKind {
 
 export const SEG_KINDS: readonly SegKind[] = enumValues(SegKind);
 
-/** The ruling of a kind of stretch for voluntary prayer. */
+/** The ruling of a segment kind for voluntary prayer. */
 export function statusOfKind(kind: SegKind): NowStatus {
   switch (kind) {
     case SegKind.forbidSunrise:
@@ -34,7 +34,7 @@ export function statusOfKind(kind: SegKind): NowStatus {
   }
 }
 
-/** One stretch of the civil day: start inclusive, end exclusive, never empty. */
+/** One segment of the civil day: start inclusive, end exclusive, never empty. */
 export class Segment {
   constructor(
     readonly kind: SegKind,
