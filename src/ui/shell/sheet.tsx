@@ -6,6 +6,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useBackLayer } from './navigation';
+import { usePortalContainer } from './app_theme';
 import './sheet.css';
 
 export function Sheet(props: {
@@ -19,6 +20,8 @@ export function Sheet(props: {
 }) {
   const { open, onClose, initialFocus } = props;
   useBackLayer(open, onClose);
+  // Inside the filtered root, so the sheet follows the light appearance.
+  const container = usePortalContainer();
   const content = useRef<HTMLDivElement>(null);
   // The element that had the focus when the sheet opened.
   const opener = useRef<HTMLElement | null>(null);
@@ -36,7 +39,7 @@ export function Sheet(props: {
         if (!o) onClose();
       }}
     >
-      <Drawer.Portal>
+      <Drawer.Portal container={container}>
         <Drawer.Overlay className="sheet-overlay" />
         <Drawer.Content
           ref={content}

@@ -1,0 +1,93 @@
+// The coordinates dialog: a latitude and a longitude, prefilled with 5 decimals, typed on a
+// decimal keyboard. OK hands the parsed pair on, or reports that it is not a place on the
+// globe; Cancel, Escape, a tap outside and the back button close it with no change.
+import { useId, useState, type FormEvent } from 'react';
+import { Dialog } from 'radix-ui';
+import { coordinateText, parseCoordinates } from '../../core/settings/coordinates';
+import { useStrings } from '../shell/app_context';
+import { usePortalContainer } from '../shell/app_theme';
+import { useBackLayer } from '../shell/navigation';
+
+export function CoordinatesDialog(props: {
+  open: boolean;
+  lat: number;
+  lng: number;
+  onClose: () => void;
+  onCoordinates: (lat: number, lng: number) => void;
+  onInvalid: () => void;
+}) {
+  const { open, onClose } = props;
+  const s = useStrings();
+  const container = usePortalContainer();
+  useBackLayer(open, onClose);
+  return (
+    <Dialog.Root
+      open={open}
+      onOpenChange={(o) => {
+        if (!o) onClose();
+      }}
+    >
+      <Dialog.Portal container={container}>
+        <Dialog.Overlay className="sheet-overlay" />
+        <Dialog.Content
+          className="settings-dialog"
+          data-testid="coordinates-dialog"
+          aria-describedby={undefined}
+        >
+          <Dialog.Title className="settings-dialog-title">{s.enterCoordinates}</Dialog.Title>
+          {/* Mounted on each opening, so the fields start from the stored position. */}
+          {open && <CoordinatesForm {...props} />}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+function CoordinatesForm(props: {
+  lat: number;
+  lng: number;
+  onClose: () => void;
+  onCoordinates: (lat: number, lng: number) => void;
+  onInvalid: () => void;
+}) {
+  const s = useStrings();
+  const id = useId();
+  const [lat, setLat] = useState(() => coordinateText(props.lat));
+  const [lng, setLng] = useState(() => coordinateText(props.lng));
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    props.onClose();
+    const parsed = parseCoordinates(lat, lng);
+    if (parsed) props.onCoordinates(parsed.lat, parsed.lng);
+    else props.onInvalid();
+  };
+  const field = (key: string, label: string, value: string, set: (v: string) => void) => (
+    <div className="settings-field">
+      <label htmlFor={`${id}-${key}`}>{label}</label>
+      <input
+        id={`${id}-${key}`}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        spellCheck={false}
+        dir="ltr"
+        value={value}
+        onChange={(e) => set(e.target.value)}
+      />
+    </div>
+  );
+  return (
+    <form onSubmit={submit}>
+      {field('lat', s.latitude, lat, setLat)}
+      {field('lng', s.longitude, lng, setLng)}
+      <div className="settings-dialog-actions">
+        <Dialog.Close className="settings-button" type="button">
+          {s.cancel}
+        </Dialog.Close>
+        <button className="settings-button settings-button-filled" type="submit">
+          {s.ok}
+        </button>
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,540 @@
+// SettingsPage: the one page where every preference is changed. It re-renders on every settings
+// change and holds no copy of a setting; each control writes through `AppSettings.update`, whose
+// notification makes the home page reschedule reminders and rewrite the widgets, and the root
+// switch language and appearance. The page itself schedules nothing.
+import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RadioGroup, ToggleGroup } from 'radix-ui';
+import { toast } from 'sonner';
+import {
+  Check,
+  ChevronLeft,
+  ChevronRight,
+  Keyboard,
+  LoaderCircle,
+  LocateFixed,
+  MapPin,
+} from 'lucide-react';
+import { CALC_METHODS, CITIES } from '../../core/prayer/prayer_engine';
+import { THEME_CHOICES, type AppSettings } from '../../core/settings/settings';
+import { LANGUAGES, type Lang } from '../../core/languages';
+import {
+  APP_VERSION,
+  MAKER_DOMAIN,
+  MAKER_NAME,
+  SEGMENT_WIDGET_PROVIDER,
+  TIMES_WIDGET_PROVIDER,
+} from '../../core/app_identity';
+import { NotificationService } from '../../services/notifications';
+import { WidgetService } from '../../services/widget_service';
+import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useNavigator } from '../shell/navigation';
+import { PageFrame } from '../shell/page_frame';
+import { Sheet } from '../shell/sheet';
+import { NotificationCheck } from '../reminders/notification_check';
+import { MuezzinSheet } from '../reminders/muezzin_sheet';
+import { ActionRow, Note, Section, StepperRow, SwitchRow } from './settings_parts';
+import { CoordinatesDialog } from './coordinates_dialog';
+import { aboutRows, pageEnd } from './settings_extras';
+import './settings.css';
+
+/** How long the phone may take to find the position. */
+export const LOCATION_TIMEOUT_MS = 20_000;
+
+const LegalDocPage = lazy(() =>
+  import('../legal/legal_page').then((m) => ({ default: m.LegalDocPage })),
+);
+const ReviewPage = lazy(() =>
+  import('../legal/legal_page').then((m) => ({ default: m.ReviewPage })),
+);
+const SourcesPage = lazy(() =>
+  import('../legal/sources_page').then((m) => ({ default: m.SourcesPage })),
+);
+
+/** The sheet open over the page, if any. */
+type Open = 'city' | 'method' | 'muezzin' | 'coordinates' | null;
+
+export default function SettingsPage() {
+  const settings = useSettings();
+  const platform = usePlatform();
+  const s = useStrings();
+  const nav = useNavigator();
+  const [open, setOpen] = useState<Open>(null);
+  const [locating, setLocating] = useState(false);
+  const [asking, setAsking] = useState(false);
+  // False once the page has closed: late answers (a position, a permission) change nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /** Writes a change; a failed write (the change already applies) is one debug line. */
+  const save = (change: (x: AppSettings) => void): Promise<void> =>
+    settings.update(change).catch((e: unknown) => {
+      platform.log.debug(`Saving the settings failed: ${String(e)}`);
+    });
+  const Forward = s.isRtl ? ChevronLeft : ChevronRight;
+  const pushPage = (page: ReactNode) => nav.push(<Suspense fallback={null}>{page}</Suspense>);
+
+  const locate = async () => {
+    if (locating) return;
+    setLocating(true);
+    try {
+      const location = platform.location;
+      let state = await location.permission();
+      // Asked once: a browser asks on the position request itself and answers "prompt" here.
+      if (state !== 'granted') state = await location.requestPermission();
+      if (state === 'denied' || state === 'unsupported') throw new Error(`permission ${state}`);
+      const fix = await location.currentPosition(LOCATION_TIMEOUT_MS);
+      if (!shown.current) return;
+      if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
+        throw new Error('no coordinates in the fix');
+      }
+      await save((x) => x.setCustomPosition(fix.latitude, fix.longitude));
+    } catch (e) {
+      platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
+      if (shown.current) toast(s.locationDenied, { id: 'location-denied' });
+    } finally {
+      if (shown.current) setLocating(false);
+    }
+  };
+
+  const toggleNotifications = async (on: boolean) => {
+    if (!on) {
+      await save((x) => {
+        x.notifEnabled = false;
+      });
+      return;
+    }
+    setAsking(true);
+    const granted = await NotificationService.of(platform).requestPermission();
+    if (!shown.current) return;
+    setAsking(false);
+    if (granted) {
+      await save((x) => {
+        x.notifEnabled = true;
+      });
+    } else {
+      toast(s.notifDenied, { id: 'notif-denied' });
+    }
+  };
+
+  const pin = async (provider: string) => {
+    const pinned = await WidgetService.of(platform).requestPin(provider);
+    if (!pinned && shown.current) toast(s.widgetManual, { id: 'widget-manual' });
+  };
+
+  const closeMuezzin = () => {
+    setOpen(null);
+    void NotificationService.of(platform).stopPreview();
+  };
+
+  const lang = settings.lang;
+  const minutesRow = (
+    title: string,
+    key: 'sunriseMinutes' | 'zawalMinutes' | 'sunsetMinutes',
+    min: number,
+    max: number,
+  ) => (
+    <StepperRow
+      title={title}
+      valueText={s.minutes(settings[key])}
+      value={settings[key]}
+      min={min}
+      max={max}
+      step={1}
+      testId={`stepper-${key}`}
+      onChange={(v) =>
+        void save((x) => {
+          x[key] = v;
+        })
+      }
+    />
+  );
+
+  return (
+    <PageFrame title={s.settings} horizon={0.96} maxWidth={560} testId="settings-page">
+      <div className="settings-column">
+        <Section title={s.language} testId="section-language">
+          <ToggleGroup.Root
+            type="single"
+            className="settings-segmented"
+            value={lang}
+            aria-label={s.language}
+            onValueChange={(code) => {
+              if (!code || code === lang) return;
+              void save((x) => {
+                x.lang = code as Lang;
+              });
+            }}
+          >
+            {LANGUAGES.map((l) => (
+              <ToggleGroup.Item
+                key={l.code}
+                value={l.code}
+                className="settings-segment"
+                lang={l.code}
+                dir={l.dir}
+              >
+                {l.nativeName}
+              </ToggleGroup.Item>
+            ))}
+          </ToggleGroup.Root>
+        </Section>
+
+        <Section title={s.appearance} testId="section-appearance">
+          <RadioGroup.Root
+            className="settings-radios"
+            value={settings.theme}
+            aria-label={s.appearance}
+            onValueChange={(v) =>
+              void save((x) => {
+                x.theme = v as AppSettings['theme'];
+              })
+            }
+          >
+            {THEME_CHOICES.map((choice) => {
+              const note =
+                choice === 'auto'
+                  ? s.themeAutoNote
+                  : choice === 'autoReverse'
+                    ? s.themeAutoReverseNote
+                    : undefined;
+              const id = `theme-${choice}`;
+              return (
+                <label key={choice} className="settings-row settings-radio-row" htmlFor={id}>
+                  <RadioGroup.Item
+                    id={id}
+                    value={choice}
+                    className="settings-radio"
+                    data-testid={id}
+                  >
+                    <RadioGroup.Indicator className="settings-radio-dot" />
+                  </RadioGroup.Item>
+                  <span className="settings-row-text">
+                    <span className="settings-row-title">{s.themeName(choice)}</span>
+                    {note && <span className="settings-row-subtitle">{note}</span>}
+                  </span>
+                </label>
+              );
+            })}
+          </RadioGroup.Root>
+        </Section>
+
+        <Section title={s.location} testId="section-location">
+          <ActionRow
+            title={s.city}
+            subtitle={s.place(settings)}
+            icon={<MapPin size={20} />}
+            testId="row-city"
+            onClick={() => setOpen('city')}
+          />
+          <ActionRow
+            title={s.useMyLocation}
+            icon={
+              locating ? (
+                <LoaderCircle
+                  size={20}
+                  className={platform.motion.reduced ? undefined : 'settings-spin'}
+                  data-testid="locating"
+                />
+              ) : (
+                <LocateFixed size={20} />
+              )
+            }
+            disabled={locating}
+            busy={locating}
+            testId="row-my-location"
+            onClick={() => void locate()}
+          />
+          <ActionRow
+            title={s.enterCoordinates}
+            icon={<Keyboard size={20} />}
+            testId="row-coordinates"
+            onClick={() => setOpen('coordinates')}
+          />
+          <Note>{s.locationNote}</Note>
+        </Section>
+
+        <Section title={s.calculation} testId="section-calculation">
+          <ActionRow
+            title={s.calculation}
+            subtitle={s.method(settings.method)}
+            testId="row-method"
+            onClick={() => setOpen('method')}
+          />
+          <SwitchRow
+            title={s.asrMethod}
+            subtitle={settings.hanafiAsr ? s.asrHanafi : s.asrStandard}
+            checked={settings.hanafiAsr}
+            testId="switch-hanafiAsr"
+            onChange={(on) =>
+              void save((x) => {
+                x.hanafiAsr = on;
+              })
+            }
+          />
+          <StepperRow
+            title={s.hijriAdjust}
+            valueText={s.days(settings.hijriOffset)}
+            value={settings.hijriOffset}
+            min={-2}
+            max={2}
+            step={1}
+            testId="stepper-hijriOffset"
+            onChange={(v) =>
+              void save((x) => {
+                x.hijriOffset = v;
+              })
+            }
+          />
+        </Section>
+
+        <Section title={s.fiqh} testId="section-fiqh">
+          {minutesRow(s.afterSunrise, 'sunriseMinutes', 5, 30)}
+          <SwitchRow
+            title={s.zawalToggle}
+            subtitle={s.zawalToggleNote}
+            checked={settings.zawalForbidden}
+            testId="switch-zawalForbidden"
+            onChange={(on) =>
+              void save((x) => {
+                x.zawalForbidden = on;
+              })
+            }
+          />
+          {settings.zawalForbidden && minutesRow(s.beforeDhuhr, 'zawalMinutes', 1, 30)}
+          {minutesRow(s.beforeSunset, 'sunsetMinutes', 5, 40)}
+        </Section>
+
+        <Section title={s.notifications} testId="section-notifications">
+          <SwitchRow
+            title={s.notifEnable}
+            checked={settings.notifEnabled}
+            disabled={asking}
+            testId="switch-notifEnabled"
+            onChange={(on) => void toggleNotifications(on)}
+          />
+          {settings.notifEnabled && (
+            <NotificationRows
+              settings={settings}
+              save={save}
+              onPickMuezzin={() => setOpen('muezzin')}
+            />
+          )}
+        </Section>
+
+        <Section title={s.widget} testId="section-widget">
+          <ActionRow
+            title={s.addTimesWidget}
+            testId="row-pin-times"
+            onClick={() => void pin(TIMES_WIDGET_PROVIDER)}
+          />
+          <ActionRow
+            title={s.addStatusWidget}
+            testId="row-pin-status"
+            onClick={() => void pin(SEGMENT_WIDGET_PROVIDER)}
+          />
+          <Note>{s.widgetManual}</Note>
+        </Section>
+
+        <Section title={s.about} testId="section-about">
+          <p className="settings-about-heading">
+            {s.appName} — {s.tagline}
+          </p>
+          <Note>{s.aboutBody}</Note>
+          <Note>{s.disclaimer}</Note>
+          <ActionRow
+            title={s.reviewTitle}
+            icon={<Forward size={18} />}
+            testId="row-review"
+            onClick={() => pushPage(<ReviewPage lang={lang} />)}
+          />
+          <ActionRow
+            title={s.sourcesTitle}
+            icon={<Forward size={18} />}
+            testId="row-sources"
+            onClick={() => pushPage(<SourcesPage lang={lang} />)}
+          />
+          <ActionRow
+            title={s.privacyPolicy}
+            icon={<Forward size={18} />}
+            testId="row-privacy"
+            onClick={() => pushPage(<LegalDocPage lang={lang} doc="privacy" />)}
+          />
+          <ActionRow
+            title={s.termsOfUse}
+            icon={<Forward size={18} />}
+            testId="row-terms"
+            onClick={() => pushPage(<LegalDocPage lang={lang} doc="terms" />)}
+          />
+          {aboutRows.map((Row, i) => (
+            <Row key={i} />
+          ))}
+          <p className="settings-footer" dir="ltr" data-testid="settings-footer">
+            {MAKER_NAME} · {MAKER_DOMAIN} · v{APP_VERSION}
+          </p>
+        </Section>
+
+        {pageEnd.map((Part, i) => (
+          <Part key={i} />
+        ))}
+      </div>
+
+      <Sheet
+        open={open === 'city'}
+        onClose={() => setOpen(null)}
+        title={s.city}
+        testId="city-sheet"
+        initialFocus={(el) => el.querySelector<HTMLElement>('[aria-pressed="true"]')}
+      >
+        <ul className="settings-choices">
+          {CITIES.map((c, i) => {
+            const current = settings.cityIndex === i;
+            return (
+              <li key={i}>
+                <button
+                  type="button"
+                  className="settings-choice"
+                  aria-pressed={current}
+                  onClick={() => {
+                    setOpen(null);
+                    void save((x) => x.setCity(i));
+                  }}
+                >
+                  <span>{lang === 'ar' ? c.arabicName : c.latinName}</span>
+                  {current && <Check size={20} className="settings-check" aria-hidden />}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </Sheet>
+
+      <Sheet
+        open={open === 'method'}
+        onClose={() => setOpen(null)}
+        title={s.calculation}
+        testId="method-sheet"
+        initialFocus={(el) => el.querySelector<HTMLElement>('[aria-pressed="true"]')}
+      >
+        <ul className="settings-choices">
+          {CALC_METHODS.map((m) => {
+            const current = settings.method === m;
+            return (
+              <li key={m}>
+                <button
+                  type="button"
+                  className="settings-choice"
+                  aria-pressed={current}
+                  onClick={() => {
+                    setOpen(null);
+                    void save((x) => {
+                      x.method = m;
+                    });
+                  }}
+                >
+                  <span>{s.method(m)}</span>
+                  {current && <Check size={20} className="settings-check" aria-hidden />}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </Sheet>
+
+      <MuezzinSheet open={open === 'muezzin'} onClose={closeMuezzin} />
+
+      <CoordinatesDialog
+        open={open === 'coordinates'}
+        lat={settings.lat}
+        lng={settings.lng}
+        onClose={() => setOpen(null)}
+        onCoordinates={(lat, lng) => void save((x) => x.setCustomPosition(lat, lng))}
+        onInvalid={() => toast(s.locationDenied, { id: 'location-denied' })}
+      />
+    </PageFrame>
+  );
+}
+
+/** The notifications section below the master switch, shown while it is on. */
+function NotificationRows(props: {
+  settings: AppSettings;
+  save: (change: (x: AppSettings) => void) => Promise<void>;
+  onPickMuezzin: () => void;
+}) {
+  const { settings, save } = props;
+  const s = useStrings();
+  const flag = (
+    key:
+      | 'notifPrayers'
+      | 'adhanFajr'
+      | 'adhanAlarm'
+      | 'notifForbidStart'
+      | 'notifForbidEnd'
+      | 'notifIkhtiyari'
+      | 'notifLastThird'
+      | 'notifAdhkar'
+      | 'stickyNext',
+    title: string,
+    subtitle?: string,
+  ) => (
+    <SwitchRow
+      title={title}
+      subtitle={subtitle}
+      checked={settings[key]}
+      testId={`switch-${key}`}
+      onChange={(on) =>
+        void save((x) => {
+          x[key] = on;
+        })
+      }
+    />
+  );
+  const pre = settings.preReminderMinutes;
+  return (
+    <>
+      <NotificationCheck />
+      {flag('notifPrayers', s.notifPrayers)}
+      {settings.notifPrayers && (
+        <>
+          <ActionRow
+            title={s.muezzin}
+            subtitle={s.muezzinName(settings.adhanId)}
+            testId="row-muezzin"
+            onClick={props.onPickMuezzin}
+          />
+          {settings.adhanId !== '' && (
+            <>
+              {flag('adhanFajr', s.adhanFajr, s.adhanFajrNote)}
+              {flag('adhanAlarm', s.adhanAlarm, s.adhanAlarmNote)}
+            </>
+          )}
+          <Note testId="adhan-note">{s.adhanNote}</Note>
+        </>
+      )}
+      {flag('notifForbidStart', s.notifForbidStart)}
+      {flag('notifForbidEnd', s.notifForbidEnd)}
+      {flag('notifIkhtiyari', s.notifIkhtiyari)}
+      {flag('notifLastThird', s.notifLastThird)}
+      {flag('notifAdhkar', s.notifAdhkar, s.notifAdhkarNote)}
+      <StepperRow
+        title={s.preReminder}
+        valueText={pre === 0 ? s.off : s.minutes(pre)}
+        value={pre}
+        min={0}
+        max={60}
+        step={5}
+        testId="stepper-preReminderMinutes"
+        onChange={(v) =>
+          void save((x) => {
+            x.preReminderMinutes = v;
+          })
+        }
+      />
+      {flag('stickyNext', s.stickyNext, s.stickyNextNote)}
+    </>
+  );
+}
