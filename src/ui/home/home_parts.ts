@@ -20,6 +20,7 @@ import type { Lang, S } from '../../core/strings';
 import { RecitationBar } from '../quran/recitation_bar';
 import { RemindersOffCard } from '../reminders/reminders_off_card';
 import { SeasonCards } from '../seasons/season_card';
+import { SettingsButton } from '../settings/settings_button';
 import { QiblaDialArea } from '../qibla/qibla';
 import { TrackerCard } from '../tracker/tracker_card';
 
@@ -67,7 +68,7 @@ export interface HomeSection {
 export const headerStart: readonly HomePart[] = [];
 
 /** The first row of the header, after the title (the settings button). */
-export const headerEnd: readonly HomePart[] = [];
+export const headerEnd: readonly HomePart[] = [SettingsButton];
 
 /** Cards under the date line, in this order: update, reminders off, season cards. */
 export const cards: readonly HomePart[] = [RemindersOffCard, SeasonCards];
