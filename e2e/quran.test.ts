@@ -146,7 +146,9 @@ test.describe('the Quran pages', () => {
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'القرآن الكريم' }).click();
-    await expect(page.getByTestId('quran-progress')).toContainText(/سورة البَقَرَة، الآية (16[4-9]|1[7-9]\d|2\d\d)/);
+    await expect(page.getByTestId('quran-progress')).toContainText(
+      /سورة البَقَرَة، الآية (16[4-9]|1[7-9]\d|2\d\d)/,
+    );
     await expect(page.getByTestId('quran-progress')).toContainText('متابعة القراءة');
     expect(asked.every((p) => p.startsWith('/data/'))).toBe(true);
   });
