@@ -2,17 +2,12 @@
 // its time line; on another day with nothing picked, a hint to tap the dial. Both forms keep
 // the same height, so the dial below does not move when the day changes.
 import { memo, useId } from 'react';
-import { CircleAlert, CircleCheck, CircleMinus, Pointer, type LucideIcon } from 'lucide-react';
+import { Pointer } from 'lucide-react';
 import { NowStatus } from '../../core/prayer/prayer_engine';
 import type { Banner } from './home_state';
 import { statusCss } from './status_style';
+import { STATUS_ICONS } from '../decor/status_icons';
 import './status_banner.css';
-
-const STATUS_ICONS: Record<NowStatus, LucideIcon> = {
-  [NowStatus.allowed]: CircleCheck,
-  [NowStatus.forbidden]: CircleMinus,
-  [NowStatus.restricted]: CircleAlert,
-};
 
 export const StatusBanner = memo(function StatusBanner(props: { banner: Banner }) {
   const b = props.banner;
