@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings, SETTING_KEYS } from './settings';
-import { CalcMethod, CITIES } from '../prayer/prayer_engine';
+import { CalcMethod, CITIES, defaultEngineConfig } from '../prayer/prayer_engine';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 
 /** Raw stored values as the typed store keeps them ("s:", "i:", "r:", "b:" tags). */
@@ -305,6 +305,10 @@ describe('AppSettings.update', () => {
 });
 
 describe('AppSettings helpers', () => {
+  it("at its defaults, the engine input is the engine's default configuration", () => {
+    expect(new AppSettings().engine).toEqual(defaultEngineConfig());
+  });
+
   it('setCity sets the preset coordinates; engine carries the fields and no offset', () => {
     const s = new AppSettings();
     s.setCity(14);
