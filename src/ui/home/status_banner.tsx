@@ -3,7 +3,6 @@
 // the same height, so the dial below does not move when the day changes.
 import { memo, useId } from 'react';
 import { Pointer } from 'lucide-react';
-import { NowStatus } from '../../core/prayer/prayer_engine';
 import type { Banner } from './home_state';
 import { statusCss } from './status_style';
 import { STATUS_ICONS } from '../decor/status_icons';
