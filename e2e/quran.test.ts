@@ -209,4 +209,29 @@ test.describe('the Quran pages', () => {
     await page.getByRole('button', { name: 'Le Coran' }).click();
     await expect(page.getByTestId('quran-progress')).toContainText('Aal-i-Imraan, verset');
   });
+
+  test('a recitation that reaches the end of a surah takes the reader on to the next', async ({
+    page,
+  }) => {
+    await serveArchive(page);
+    await openApp(page, 'ar');
+    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+    await page.getByTestId('quran-search').fill('108');
+    await page.getByTestId('surah-108').click();
+    const reader = page.getByTestId('surah-page');
+    await expect(reader.getByRole('heading', { level: 1 })).toHaveText('الكَوثر');
+    await page.getByTestId('verse-3').click();
+    await expect(page.getByTestId('verse-3')).toHaveAttribute('data-sounding', 'true');
+    // The reader replaces itself with surah 109 and keeps following: basmala, then verse 1.
+    await expect(reader.getByRole('heading', { level: 1 })).toHaveText('الكافِرون', {
+      timeout: 8000,
+    });
+    await expect(page.getByTestId('verse-1')).toHaveAttribute('data-sounding', 'true', {
+      timeout: 8000,
+    });
+    await page.getByTestId('player-stop').click();
+    // Back leads to the index, not to surah 108: the reader was replaced.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByTestId('quran-page')).toBeVisible();
+  });
 });
