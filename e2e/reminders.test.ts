@@ -19,6 +19,8 @@ function noteNotifications() {
   }
   const proto = window.ServiceWorkerRegistration?.prototype;
   if (proto) {
+    // Kept to be called with the registration as `this` below.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const show = proto.showNotification;
     proto.showNotification = function (title: string, options?: NotificationOptions) {
       w.__shown.push({ title, body: options?.body ?? '' });
