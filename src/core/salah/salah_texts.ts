@@ -1,6 +1,7 @@
 // The prayer guide's fixed Arabic texts: the step titles, descriptions and acts of the simulator,
 // the kinds, the rulings, the forgetfulness kinds and their demonstrations, and the titles of the
 // cases and topics. They are exact wording: keep them as they are.
+import { ALLOWED_GREEN, FORBIDDEN_RED, RESTRICTED_AMBER, SECONDARY_TEXT } from '../colors';
 
 export const OPENING_TITLE = 'النية وتكبيرة الإحرام';
 export const OPENING_DESC = 'انوِ الصلاة المعيّنة بقلبك، وقل قائمًا: «الله أكبر». بها تدخل في الصلاة.';
@@ -62,19 +63,19 @@ export const HUKM_ROWS = [
   [
     'fard',
     ['فرض', 'Pilier', 'Pillar'],
-    0xffff5a4f,
+    FORBIDDEN_RED,
     'هذا ركن، ولا يجبره سجود السهو. إن تذكرته قبل أن تركع في الركعة التالية فارجع وأتِ به وبما بعده. وإن لم تتذكر إلا بعد ذلك فألغِ تلك الركعة وأتِ بركعة مكانها، ثم اسجد للسهو بعد السلام.',
   ],
   [
     'sunnah',
     ['سنة مؤكدة', 'Sunna confirmée', 'Emphasised sunnah'],
-    0xff4cd08a,
+    ALLOWED_GREEN,
     'هذه سنة مؤكدة. إن تركتها سهوًا فاسجد سجدتين قبل السلام (السجود القبلي).',
   ],
   [
     'mandub',
     ['مندوب', 'Recommandé', 'Recommended'],
-    0xffa9b8c4,
+    SECONDARY_TEXT,
     'هذا مندوب. لا شيء عليك إن تركته، ولا يُسجد له.',
   ],
 ] as const;
@@ -88,7 +89,7 @@ export const SAHW_ROWS = [
       'Deux prosternations avant le salam',
       'Two prostrations before the salam',
     ],
-    0xfff2b33d,
+    RESTRICTED_AMBER,
   ],
   [
     'after',
@@ -97,9 +98,9 @@ export const SAHW_ROWS = [
       'Deux prosternations après le salam',
       'Two prostrations after the salam',
     ],
-    0xff4cd08a,
+    ALLOWED_GREEN,
   ],
-  ['none', ['لا سجود', 'Pas de prosternation', 'No prostration'], 0xffa9b8c4],
+  ['none', ['لا سجود', 'Pas de prosternation', 'No prostration'], SECONDARY_TEXT],
 ] as const;
 
 /** The demonstration of each forgetfulness kind: posture, caption. */
