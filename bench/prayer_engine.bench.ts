@@ -1,4 +1,5 @@
-// The day schedule: one day, a 30-day loop, and the three bare calculator runs it is built on.
+// The day schedule: one day, a 30-day loop, a year near the pole, and the three bare calculator
+// runs a day is built on.
 import { bench, describe } from 'vitest';
 import {
   CalculationParameters,
@@ -9,9 +10,10 @@ import {
   PrayerTimes,
   Rounding,
 } from 'adhan';
-import { CITIES, DaySchedule, defaultEngineConfig } from '../src/core/prayer/prayer_engine';
+import { DEFAULT_CITY, DaySchedule, defaultEngineConfig } from '../src/core/prayer/prayer_engine';
+import { addCivilDays, type CivilDay } from '../src/core/prayer/civil_day';
 
-const city = CITIES[0] ?? { latitude: 36.767626, longitude: 3.253557 };
+const city = DEFAULT_CITY;
 const config = defaultEngineConfig(city.latitude, city.longitude);
 const day = new Date(2026, 2, 15);
 
@@ -39,6 +41,20 @@ describe('30 days', () => {
   bench('DaySchedule.compute × 30', () => {
     for (let d = 1; d <= 30; d++) {
       sink += DaySchedule.compute(new Date(2026, 3, d), config).segments.length;
+    }
+  });
+});
+
+describe('a year at 89.5° N', () => {
+  // Half the year without sunrise or sunset: every time comes from the nearest latitude.
+  const polar = defaultEngineConfig(89.5, 0);
+  bench('DaySchedule.computeDay × 365', () => {
+    for (
+      let d: CivilDay = { year: 2026, month: 1, day: 1 };
+      d.year === 2026;
+      d = addCivilDays(d, 1)
+    ) {
+      sink += DaySchedule.computeDay(d, polar).segments.length;
     }
   });
 });

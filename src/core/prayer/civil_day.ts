@@ -38,7 +38,13 @@ export function normaliseDay(year: number, month: number, day: number): CivilDay
 
 /** The civil day `n` days after (or before, for negative `n`) the given one. */
 export function addCivilDays(day: CivilDay, n: number): CivilDay {
-  return normaliseDay(day.year, day.month, day.day + n);
+  const { year, month } = day;
+  const d = day.day + n;
+  // Within the first 28 days of a month no month or year end is crossed.
+  if (d >= 1 && d <= 28 && Number.isInteger(d) && month >= 1 && month <= 12) {
+    if (Number.isInteger(month) && Number.isInteger(year)) return { year, month, day: d };
+  }
+  return normaliseDay(year, month, d);
 }
 
 /**

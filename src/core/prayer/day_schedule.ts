@@ -45,6 +45,31 @@ function offsetOf(config: EngineConfig): number | undefined {
     : undefined;
 }
 
+/** The lengths of the three forbidden times in milliseconds; 0 where there is none. */
+interface Lengths {
+  readonly sunrise: number;
+  readonly zawal: number;
+  readonly sunset: number;
+}
+
+/** Appends the boundaries of a solar day from its Fajr to its Maghrib. */
+function daylight(instants: number[], kinds: SegKind[], d: SixTimes, lengths: Lengths): void {
+  instants.push(d.fajr, d.sunrise, d.sunrise + lengths.sunrise);
+  kinds.push(SegKind.fajr, SegKind.forbidSunrise, SegKind.duha);
+  if (lengths.zawal > 0) {
+    instants.push(d.dhuhr - lengths.zawal);
+    kinds.push(SegKind.forbidZawal);
+  }
+  instants.push(d.dhuhr, d.asr);
+  kinds.push(SegKind.dhuhr, SegKind.asr);
+  if (lengths.sunset > 0) {
+    instants.push(d.maghrib - lengths.sunset);
+    kinds.push(SegKind.forbidSunset);
+  }
+  instants.push(d.maghrib);
+  kinds.push(SegKind.maghrib);
+}
+
 /** Round half away from zero. */
 function roundHalfAway(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
@@ -133,7 +158,7 @@ export class DaySchedule {
     // the civil day's noon is the one that belongs to it, not the one of the same date.
     const civilNoon = start + 12 * 60 * MINUTE_MS;
     /** The six times of the solar day `k` days after the civil day's date. */
-    const run = (k: number) =>
+    const run = (k: number, exactAsr: boolean) =>
       sixTimes(
         addCivilDays(day, k),
         civilNoon + k * DAY_MS,
@@ -142,57 +167,47 @@ export class DaySchedule {
         offset,
         dhuhrAdjustment,
         shadowFactor,
+        exactAsr,
       );
     let solar = 0;
-    let today = run(0);
+    let today = run(0, true);
     const away = Math.round((civilNoon - today.dhuhr) / DAY_MS);
     if (away !== 0 && Number.isFinite(away)) {
       solar = away;
-      today = run(solar);
+      today = run(solar, true);
     }
-    const prev = run(solar - 1);
-    const next = run(solar + 1);
+    const sunriseLength = lengthOf(config.sunriseMinutes) * MINUTE_MS;
+    const zawalLength = config.zawalForbidden ? lengthOf(config.zawalMinutes) * MINUTE_MS : 0;
+    const sunsetLength = lengthOf(config.sunsetMinutes) * MINUTE_MS;
+    // The neighbouring days' Asr is worked out to the minute only where it can reach into the
+    // civil day (see below): the previous one's when its Maghrib comes after 00:00, the next
+    // one's when its Dhuhr comes before 24:00. On ordinary days both lie far outside.
+    let prev = run(solar - 1, false);
+    if (prev.maghrib > start) prev = run(solar - 1, true);
+    let next = run(solar + 1, false);
+    if (next.dhuhr < end) next = run(solar + 1, true);
 
     const prevMiddle = nightFraction(prev.maghrib, today.fajr, 0.5);
     const prevLastThird = nightFraction(prev.maghrib, today.fajr, 2 / 3);
     const midnight = nightFraction(today.maghrib, next.fajr, 0.5);
     const nextLastThird = nightFraction(today.maghrib, next.fajr, 2 / 3);
 
-    const sunriseLength = lengthOf(config.sunriseMinutes) * MINUTE_MS;
-    const zawalLength = config.zawalForbidden ? lengthOf(config.zawalMinutes) * MINUTE_MS : 0;
-    const sunsetLength = lengthOf(config.sunsetMinutes) * MINUTE_MS;
+    const lengths: Lengths = { sunrise: sunriseLength, zawal: zawalLength, sunset: sunsetLength };
     const instants: number[] = [];
     const kinds: SegKind[] = [];
-    const at = (instant: number, kind: SegKind) => {
-      instants.push(instant);
-      kinds.push(kind);
-    };
-    /** The boundaries of a solar day from its Fajr to its Maghrib. */
-    const daylight = (d: SixTimes) => {
-      at(d.fajr, SegKind.fajr);
-      at(d.sunrise, SegKind.forbidSunrise);
-      at(d.sunrise + sunriseLength, SegKind.duha);
-      if (zawalLength > 0) at(d.dhuhr - zawalLength, SegKind.forbidZawal);
-      at(d.dhuhr, SegKind.dhuhr);
-      at(d.asr, SegKind.asr);
-      if (sunsetLength > 0) at(d.maghrib - sunsetLength, SegKind.forbidSunset);
-      at(d.maghrib, SegKind.maghrib);
-    };
     // Three solar days in a row, of which the civil day takes its share. On ordinary days the
     // previous one is clipped away up to its night, and the next one entirely. The previous
     // day's Maghrib and Isha reach past 00:00 on summer nights from about 45° on (Paris in
     // June with Isha at 17°); its Asr and the time before sunset where the civil clock runs
     // well ahead of the sun (Fairbanks in June: Maghrib at 00:48). The next day's Fajr comes
     // before 24:00 where the clock runs behind the sun (Novy Urengoy in September).
-    daylight(prev);
-    at(prev.isha, SegKind.ishaIkhtiyari);
-    at(prevMiddle, SegKind.ishaDaruri);
-    at(prevLastThird, SegKind.lastThird);
-    daylight(today);
-    at(today.isha, SegKind.ishaIkhtiyari);
-    at(midnight, SegKind.ishaDaruri);
-    at(nextLastThird, SegKind.lastThird);
-    daylight(next);
+    daylight(instants, kinds, prev, lengths);
+    instants.push(prev.isha, prevMiddle, prevLastThird);
+    kinds.push(SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird);
+    daylight(instants, kinds, today, lengths);
+    instants.push(today.isha, midnight, nextLastThird);
+    kinds.push(SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird);
+    daylight(instants, kinds, next, lengths);
     instants.push(next.isha);
 
     // The boundaries keep their order; none is re-sorted. When one comes before the boundary
@@ -210,10 +225,15 @@ export class DaySchedule {
     instants[instants.length - 1] = Math.max(instants[instants.length - 1] as number, end);
 
     const segments: Segment[] = [];
+    // Neighbouring segments share the Date of the instant between them.
+    let from = dayStart;
     for (let i = 0; i < kinds.length; i++) {
-      const s = Math.max(instants[i] as number, start);
       const e = Math.min(instants[i + 1] as number, end);
-      if (s < e) segments.push(new Segment(kinds[i] as SegKind, new Date(s), new Date(e)));
+      if (Math.max(instants[i] as number, start) < e) {
+        const to = e === end ? dayEnd : new Date(e);
+        segments.push(new Segment(kinds[i] as SegKind, from, to));
+        from = to;
+      }
     }
     Object.freeze(segments);
 

@@ -63,7 +63,7 @@ describe('EngineConfig.parameters', () => {
     expect(p.dhuhrAdjustment).toBe(preset.methodAdjustments.dhuhr);
   });
 
-  it('has one row per method, in index order, whose calculator takes the row\'s values', () => {
+  it("has one row per method, in index order, whose calculator takes the row's values", () => {
     expect(METHODS.map((r) => r.method)).toEqual(CALC_METHODS);
     CALC_METHODS.forEach((m, i) => expect(m).toBe(i));
     for (const row of METHODS) {

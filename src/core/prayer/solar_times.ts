@@ -195,6 +195,11 @@ export function sixTimes(
   utcOffset: number | undefined,
   dhuhrAdjustment: number,
   shadowFactor: number,
+  /**
+   * Whether Asr is wanted to the minute. Without, it is the calculator's own (kept in order),
+   * for a neighbouring day whose Asr lies outside the civil day anyway.
+   */
+  exactAsr = true,
 ): SixTimes {
   const calc = calculatorDay(day);
   const latitude = calculatorLatitude(place.latitude, calc.day);
@@ -208,22 +213,24 @@ export function sixTimes(
   const or = (ms: number): number => (Number.isFinite(ms) ? ms : dhuhr);
   const transit = rawDhuhr - dhuhrAdjustment * MINUTE_MS;
   const rawAsr = t.asr.getTime();
-  let asr = NaN;
-  if (Number.isFinite(rawAsr + rawDhuhr)) {
+  let asr = exactAsr ? NaN : minute(rawAsr);
+  if (exactAsr && Number.isFinite(rawAsr + rawDhuhr)) {
     const declination = solarDeclination(transit);
     if (90 - Math.abs(latitude - declination) >= LOW_SUN) {
       asr = minute(correctedAsr(rawAsr, transit, declination, calc.day, latitude, shadowFactor));
     }
   }
-  if (!(asr > dhuhr) && Number.isFinite(rawDhuhr)) {
+  if (exactAsr && !(asr > dhuhr) && Number.isFinite(rawDhuhr)) {
     asr = minute(directAsr(transit, latitude, shadowFactor));
   }
   // Each time at least the one before it.
   const fajr = or(minute(t.fajr.getTime()));
   const sunrise = Math.max(fajr, or(minute(t.sunrise.getTime())));
   dhuhr = Math.max(sunrise, dhuhr);
-  asr = Math.max(dhuhr, or(asr));
-  const maghrib = Math.max(asr, or(minute(t.maghrib.getTime())));
+  const sunset = or(minute(t.maghrib.getTime()));
+  // A rough Asr never moves Maghrib.
+  asr = Math.max(dhuhr, exactAsr ? or(asr) : Math.min(or(asr), sunset));
+  const maghrib = Math.max(asr, sunset);
   const isha = Math.max(maghrib, or(minute(t.isha.getTime())));
   return { fajr, sunrise, dhuhr, asr, maghrib, isha };
 }
