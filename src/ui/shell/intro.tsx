@@ -10,8 +10,7 @@ import {
 } from 'react';
 import type { AppSettings } from '../../core/settings/settings';
 import { MAKER_NAME } from '../../core/app_identity';
-import { S } from '../../core/strings';
-import { usePlatform, useSettings } from './app_context';
+import { usePlatform, useSettings, useStrings } from './app_context';
 import { fadeTo, useNavigator } from './navigation';
 import { INTRO_MS, introFrame } from './intro_timing';
 import { SkyBackground, ZerhanLogo } from '../decor/decor';
@@ -22,7 +21,7 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
   const settings = useSettings();
   const platform = usePlatform();
   const nav = useNavigator();
-  const s = new S(settings.lang);
+  const s = useStrings();
   const reduced = platform.motion.reduced;
   const keep = useKeepColorsClass();
   const [progress, setProgress] = useState(reduced ? 1 : 0);
