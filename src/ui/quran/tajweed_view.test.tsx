@@ -21,6 +21,13 @@ describe('verseSpans', () => {
     ]);
   });
 
+  it('a coloured mark colours its letter, so the colour shows', () => {
+    expect(verseSpans('ذَ[n[ٰ]لِكَ', 2, true).slice(0, 2)).toEqual([
+      { text: 'ذَٰ', color: tajweedColor('maddNormal') },
+      { text: 'لِكَ' },
+    ]);
+  });
+
   it('with colours off every span is plain, the end run stays gold', () => {
     const runs = verseSpans(text, 7, false);
     expect(runs.slice(0, -1).every((r) => r.color === undefined)).toBe(true);

@@ -5,6 +5,7 @@ import { GOLD, rgba } from '../../core/colors';
 import type { S } from '../../core/strings';
 import { parseTajweed, tajweedRules, type TajweedRule } from '../../core/quran/tajweed';
 import { SAKTA_SIGN } from '../../core/quran/sakta';
+import { clusterSpans } from '../../core/quran/tajweed_clusters';
 import { Sheet } from '../shell/sheet';
 
 const COLORS: Readonly<Record<TajweedRule, number>> = {
@@ -47,13 +48,18 @@ export function arabicDigits(n: number): string {
   return out;
 }
 
-/** A verse as runs: its spans, coloured when colours are on, then " ۝" and its number in gold. */
+/**
+ * A verse as runs: its spans, coloured when colours are on, then " ۝" and its number in gold.
+ * Coloured runs are regrouped by letter (a mark takes its letter's run), since the web view
+ * paints a letter and its marks in one colour and a run of marks alone would show none.
+ */
 export function verseSpans(text: string, ayah: number, coloursOn: boolean): VerseRun[] {
-  const runs: VerseRun[] = parseTajweed(text).map((span) =>
-    coloursOn && span.rule !== null
-      ? { text: span.text, color: COLORS[span.rule] }
-      : { text: span.text },
-  );
+  const spans = parseTajweed(text);
+  const runs: VerseRun[] = coloursOn
+    ? clusterSpans(spans).map((span) =>
+        span.rule !== null ? { text: span.text, color: COLORS[span.rule] } : { text: span.text },
+      )
+    : spans.map((span) => ({ text: span.text }));
   runs.push({ text: ` \u06DD${arabicDigits(ayah)}`, color: GOLD, end: true });
   return runs;
 }
