@@ -1,7 +1,7 @@
 // One chapter of adhkar: a card per text with a tap counter up to its number of repetitions,
 // and a listen button where there is a recording. Counts live only while the page is open;
 // leaving the page stops its recording.
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Check, RotateCcw, Square, Volume2 } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Dhikr, DhikrChapter } from '../../core/adhkar/adhkar';
@@ -28,14 +28,22 @@ export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
     };
   }, [audio, s]);
 
-  const count = (d: Dhikr) => {
-    const c = counts.get(d.id) ?? 0;
-    if (c >= d.repeat) return;
-    platform.haptics.selection().catch((e: unknown) => {
-      platform.log.debug(`Haptic feedback failed: ${String(e)}`);
-    });
-    setCounts((m) => new Map(m).set(d.id, Math.min((m.get(d.id) ?? 0) + 1, d.repeat)));
-  };
+  // One stable callback for every card, so a tap draws again only the card it changed; every
+  // change of the counts goes through the ref, which the callback reads.
+  const countsRef = useRef(counts);
+  const count = useCallback(
+    (d: Dhikr) => {
+      const c = countsRef.current.get(d.id) ?? 0;
+      if (c >= d.repeat) return;
+      platform.haptics.selection().catch((e: unknown) => {
+        platform.log.debug(`Haptic feedback failed: ${String(e)}`);
+      });
+      const next = new Map(countsRef.current).set(d.id, c + 1);
+      countsRef.current = next;
+      setCounts(next);
+    },
+    [platform],
+  );
 
   const total = chapter.items.length;
   const done = chapter.items.filter((d) => (counts.get(d.id) ?? 0) >= d.repeat).length;
@@ -50,7 +58,10 @@ export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
         aria-label={s.resetCounters}
         title={s.resetCounters}
         disabled={counts.size === 0}
-        onClick={() => setCounts(new Map())}
+        onClick={() => {
+          countsRef.current = new Map();
+          setCounts(countsRef.current);
+        }}
       >
         <RotateCcw size={20} aria-hidden={true} />
       </button>
@@ -71,19 +82,22 @@ export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
           count={counts.get(d.id) ?? 0}
           title={chapter.title}
           audio={audio}
-          onCount={() => count(d)}
+          playing={audio.current === d.id}
+          onCount={count}
         />
       ))}
     </PageFrame>
   );
 }
 
-function DhikrCard(props: {
+const DhikrCard = memo(function DhikrCard(props: {
   dhikr: Dhikr;
   count: number;
   title: string;
   audio: DhikrAudio;
-  onCount: () => void;
+  /** This card's text is the one the player holds (so the card draws again when that changes). */
+  playing: boolean;
+  onCount: (d: Dhikr) => void;
 }) {
   const s = useStrings();
   const { dhikr, count, audio } = props;
@@ -96,11 +110,11 @@ function DhikrCard(props: {
       role="button"
       tabIndex={done ? -1 : 0}
       aria-disabled={done}
-      onClick={done ? undefined : props.onCount}
+      onClick={done ? undefined : () => props.onCount(dhikr)}
       onKeyDown={(e) => {
         if (done || (e.key !== 'Enter' && e.key !== ' ')) return;
         e.preventDefault();
-        props.onCount();
+        props.onCount(dhikr);
       }}
     >
       <p className="dhikr-text" dir="rtl" lang="ar">
@@ -117,7 +131,7 @@ function DhikrCard(props: {
       </div>
     </div>
   );
-}
+});
 
 /** Listen, or stop while this text plays; on cards of the chapter page and of `DuaCards`. */
 export function ListenButton(props: {
