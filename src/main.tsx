@@ -3,7 +3,12 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from './core/settings/settings';
-import { addLicenceSource, bundleLicenceSource, fontLicenceSource } from './core/licences';
+import {
+  addLicenceSource,
+  bundleLicenceSource,
+  fontLicenceSource,
+  soundLicenceSource,
+} from './core/licences';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
 import { SERVICES, startServices } from './services/services';
@@ -24,6 +29,7 @@ async function main(): Promise<void> {
 
   addLicenceSource(fontLicenceSource(platform.files));
   addLicenceSource(bundleLicenceSource(platform.files));
+  addLicenceSource(soundLicenceSource(platform.files));
 
   const settings = new AppSettings();
   try {

@@ -42,3 +42,10 @@ export function bundleLicenceSource(files: PackagedFiles): LicenceSource {
     }
   };
 }
+
+/** The packaged adhan recording (monajat, GPL-2+): its copyright file and the GPL-2 text. */
+export function soundLicenceSource(files: PackagedFiles): LicenceSource {
+  return async () => [
+    { packages: ['monajat (athan.ogg)'], text: await files.readText('assets/sounds/COPYING.txt') },
+  ];
+}

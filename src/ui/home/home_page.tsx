@@ -84,8 +84,8 @@ export function HomePage() {
       offResumed();
     };
   }, [platform]);
-  // Keeping the reminders and the home-screen widgets in step with the settings (on start, on
-  // every settings change and on return to the foreground) belongs here once those services exist.
+  // The reminders and the home-screen widgets follow the settings and the app's return through
+  // the start-up service services/sync_services.ts, not through this page.
 
   const { date } = view;
   const schedule = useMemo(
