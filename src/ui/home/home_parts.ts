@@ -13,7 +13,7 @@
 // on the first tap and not before the first paint. Entries are drawn in list order; an empty
 // list shows nothing. Nothing registers itself by being imported: this file is the whole list.
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { BookOpen, HandHeart } from 'lucide-react';
+import { BookOpen, BookOpenText, HandHeart } from 'lucide-react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import type { Lang, S } from '../../core/strings';
@@ -53,8 +53,7 @@ export type DialAreaPart = ComponentType<DialAreaProps>;
 
 /** A page opened from the home page; it is given the language setting. */
 export type HomeSectionPage =
-  | ComponentType<{ lang: Lang }>
-  | LazyExoticComponent<ComponentType<{ lang: Lang }>>;
+  ComponentType<{ lang: Lang }> | LazyExoticComponent<ComponentType<{ lang: Lang }>>;
 
 /** One tile of the sections row: an icon over a label; a tap pushes its page. */
 export interface HomeSection {
@@ -95,6 +94,12 @@ export const sections: readonly HomeSection[] = [
     icon: HandHeart,
     label: (s) => s.adhkar,
     page: lazy(() => import('../adhkar/adhkar_page')),
+  },
+  {
+    id: 'guides',
+    icon: BookOpenText,
+    label: (s) => s.guides,
+    page: lazy(() => import('../guides/guides_page')),
   },
 ];
 
