@@ -15,7 +15,9 @@ import initSqlJs from 'sql.js';
 const here = dirname(fileURLToPath(import.meta.url));
 const [hadithDir, meDir] = process.argv.slice(2);
 if (!hadithDir || !meDir) {
-  console.error('usage: node scripts/adhkar/extract_sources.mjs <hadith-dir> <morning-evening-dir>');
+  console.error(
+    'usage: node scripts/adhkar/extract_sources.mjs <hadith-dir> <morning-evening-dir>',
+  );
   process.exit(2);
 }
 
@@ -61,7 +63,8 @@ for (const [book, numbers] of [...wanted].sort()) {
         console.log(`${edition} ${n}: no text`);
         continue;
       }
-      if (new Set(texts).size > 1) console.log(`${edition} ${n}: ${texts.length} differing rows, first kept`);
+      if (new Set(texts).size > 1)
+        console.log(`${edition} ${n}: ${texts.length} differing rows, first kept`);
       hadiths[n] = texts[0];
     }
     stmt.free();
