@@ -1,2 +1,33 @@
 // Shared set-up for the unit and component tests.
 import '@testing-library/jest-dom/vitest';
+
+// jsdom has no matchMedia; the pager (embla) reads it for its breakpoints.
+const g = globalThis as unknown as Record<string, unknown>;
+if (typeof document !== 'undefined' && typeof g.matchMedia !== 'function') {
+  g.matchMedia = (query: string): MediaQueryList =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+// Nor resize or intersection observers, which the pager watches its slides with: observers
+// that never report.
+if (typeof document !== 'undefined') {
+  class SilentObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  g.ResizeObserver ??= SilentObserver;
+  g.IntersectionObserver ??= SilentObserver;
+}

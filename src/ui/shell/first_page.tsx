@@ -1,11 +1,21 @@
-// The page the splash leads to: the onboarding on a first start, the day's page afterwards.
+// The page the splash leads to: the onboarding on a first start (until it is finished or
+// skipped), the day's page afterwards. The onboarding's code loads only when it is shown.
+import { Suspense, lazy } from 'react';
 import type { AppSettings } from '../../core/settings/settings';
 import { HomePage } from '../home/home_page';
 
-export function firstPage(_settings: AppSettings) {
+const Onboarding = lazy(() => import('../onboarding/onboarding'));
+
+export function firstPage(settings: AppSettings) {
   return (
     <div data-testid="first-page">
-      <HomePage />
+      {settings.onboarded ? (
+        <HomePage />
+      ) : (
+        <Suspense fallback={null}>
+          <Onboarding />
+        </Suspense>
+      )}
     </div>
   );
 }
