@@ -22,8 +22,11 @@ describe('reminders and widgets follow the settings and the return of the app', 
         .map((n) => [n.at.getTime(), n.body]);
     const plan = () =>
       planNotifications(settings, platform.clock.now()).map((r) => [r.at.getTime(), r.body]);
-    const settled = () =>
-      vi.waitFor(() => service.idle().then(() => expect(held()).toEqual(plan())));
+    // Each trigger starts its reschedule at once, so waiting for the service's queue is enough.
+    const settled = async () => {
+      await service.idle();
+      expect(held()).toEqual(plan());
+    };
 
     const stop = startServices([syncServices], { platform, settings });
     await settled();
