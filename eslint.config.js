@@ -11,9 +11,13 @@ const REACT = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
   message: 'src/core/ has no React: pages read core objects through ui/.',
 };
+const UI = {
+  group: ['**/ui/*', '**/ui'],
+  message: 'Services run without pages: they import no ui/.',
+};
 const UI_AND_SERVICES = {
   group: ['**/ui/*', '**/ui', '**/services/*', '**/services'],
-  message: 'src/core/ imports neither ui/ nor services/: they build on core, not the reverse.',
+  message: 'core/ and platform/ import neither ui/ nor services/: those build on them.',
 };
 const platformOnly = (name) => ({
   name,
@@ -82,6 +86,25 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [CAPACITOR, REACT, UI_AND_SERVICES] }],
       'no-restricted-globals': ['error', ...PLATFORM_GLOBALS, ...DOM_GLOBALS],
     },
+  },
+  {
+    // Services run without pages: no React, no ui/.
+    files: ['src/services/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR, REACT, UI] }],
+    },
+  },
+  {
+    // The platform layer builds on nothing above it.
+    files: ['src/platform/**/*.ts'],
+    ignores: ['src/platform/capacitor/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR, UI_AND_SERVICES] }],
+    },
+  },
+  {
+    files: ['src/platform/capacitor/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UI_AND_SERVICES] }] },
   },
   {
     // Start-up picks the platform: only Capacitor's own core module, for isNativePlatform.
