@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import { usePlatform } from '../shell/app_context';
+import { useKeepColorsClass } from '../shell/app_theme';
 import { CanvasLayer } from '../canvas/canvas_layer';
 import { useOnScreen } from '../shell/use_on_screen';
 import { faceDaylight, paintDial, type DialFaceProps } from './dial_painter';
@@ -31,6 +32,8 @@ export function Dial(props: {
   sweep: number;
 }) {
   const { schedule, now, picked, sweep } = props;
+  // The face keeps its designed colours under the light appearance.
+  const keep = useKeepColorsClass();
   const platform = usePlatform();
   const reduced = platform.motion.reduced;
   const [clock] = useState(() => new LiveClock(now ?? platform.clock.now()));
@@ -181,7 +184,7 @@ export function Dial(props: {
   return (
     <div
       ref={box}
-      className="dial"
+      className={`dial ${keep}`}
       role="img"
       aria-label={props.label}
       data-testid="dial"
