@@ -22,9 +22,13 @@ describe('reminders and widgets follow the settings and the return of the app', 
         .map((n) => [n.at.getTime(), n.body]);
     const plan = () =>
       planNotifications(settings, platform.clock.now()).map((r) => [r.at.getTime(), r.body]);
-    // Each trigger starts its reschedule at once, so waiting for the service's queue is enough.
+    // A trigger that comes while a run is under way leads to one more run after it: let the
+    // queued work (all of it promise callbacks, no timers) finish.
     const settled = async () => {
-      await service.idle();
+      for (let i = 0; i < 50; i++) {
+        await service.idle();
+        await new Promise<void>((r) => queueMicrotask(r));
+      }
       expect(held()).toEqual(plan());
     };
 
