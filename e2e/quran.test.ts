@@ -111,6 +111,25 @@ test.describe('the Quran pages', () => {
       timeout: 5000,
     });
     expect(asked[0]).toMatch(/\/data\/[^/]+\/002163\.mp3$/);
+    // The verse heard is brought to 18 % of the list's height.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const list = document
+            .querySelector('[data-testid="surah-list"]')!
+            .getBoundingClientRect();
+          const row = document.querySelector('[data-sounding]')!.getBoundingClientRect();
+          return Math.round(((row.top - list.top) / list.height) * 100);
+        }),
+      )
+      .toBeGreaterThanOrEqual(15);
+    const at = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="surah-list"]')!.getBoundingClientRect();
+      const row = document.querySelector('[data-sounding]')!.getBoundingClientRect();
+      return (row.top - list.top) / list.height;
+    });
+    expect(at).toBeGreaterThan(0.15);
+    expect(at).toBeLessThan(0.21);
     await page.screenshot({ path: 'e2e-screens/quran-reciting-ar.png' });
 
     // Colours off, then the key.
