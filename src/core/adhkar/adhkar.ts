@@ -6,6 +6,9 @@ import { LoadOnce } from '../load_once';
 
 export const ADHKAR_ASSET = 'assets/adhkar/adhkar.json';
 
+/** The home of the morning and evening collection, for the adhkar line of the sources page. */
+export const ADHKAR_SOURCE_LINK = 'https://github.com/Seen-Arabic/Morning-And-Evening-Adhkar-DB';
+
 export class Dhikr {
   constructor(
     /** The counters and the audio player key on it. */

@@ -7,6 +7,8 @@ import { sourceCredits } from '../../core/credits/credits';
 import { isSafeHttpsUrl } from '../../platform/types';
 import { licenceEntries, type LicenceEntry } from '../../core/licences';
 import type { Lang } from '../../core/strings';
+import { ADHKAR_SOURCE_LINK } from '../../core/adhkar/adhkar';
+import { useAdhkarLibrary } from '../adhkar/adhkar_audio';
 import { GlassCard } from '../decor/decor';
 import { hostOf } from '../guides/guide_parts';
 import { usePlatform, useStrings } from '../shell/app_context';
@@ -27,7 +29,12 @@ export function SourcesPage(_props: { lang: Lang }) {
   const s = useStrings();
   const nav = useNavigator();
   const open = useOpenCredit();
-  const credits = sourceCredits();
+  const adhkar = useAdhkarLibrary();
+  const credits = sourceCredits(
+    adhkar.state === 'ready'
+      ? { source: adhkar.library.source, link: ADHKAR_SOURCE_LINK }
+      : undefined,
+  );
   return (
     <PageFrame title={s.sourcesTitle} maxWidth={620} testId="sources-page">
       <p className="legal-muted">{s.sourcesIntro}</p>
