@@ -24,11 +24,11 @@ export interface DialFaceProps {
 const GOLD_RGB = rgbOf(GOLD);
 
 /** The face brightness for these props: 0 in logo mode; else at the pick, now, or Dhuhr. */
-export function faceDaylight(p: DialFaceProps): number {
-  if (p.logo) return 0;
-  if (p.daylight !== undefined) return p.daylight;
-  const t = p.picked ?? p.now ?? p.schedule.dhuhr;
-  return daylight(p.schedule, t);
+export function faceDaylight(props: DialFaceProps): number {
+  if (props.logo) return 0;
+  if (props.daylight !== undefined) return props.daylight;
+  const t = props.picked ?? props.now ?? props.schedule.dhuhr;
+  return daylight(props.schedule, t);
 }
 
 /** Paints the whole face on a canvas of the given logical size. */
@@ -41,9 +41,9 @@ interface Geometry {
   limit: number;
 }
 
-function geometryOf(size: { width: number; height: number }, p: DialFaceProps): Geometry {
+function geometryOf(size: { width: number; height: number }, props: DialFaceProps): Geometry {
   const R = Math.min(size.width, size.height) / 2;
-  const s = Math.min(1, Math.max(0, p.sweep));
+  const s = Math.min(1, Math.max(0, props.sweep));
   return {
     R,
     cx: size.width / 2,
@@ -55,38 +55,38 @@ function geometryOf(size: { width: number; height: number }, p: DialFaceProps): 
 }
 
 /** Glow, shadow, ring, arcs, edges and separators, all outside the face. */
-function paintRing(ctx: Ctx2D, g: Geometry, p: DialFaceProps) {
-  paintGlowAndShadow(ctx, g);
-  paintEmptyRing(ctx, g);
-  paintArcs(ctx, g, p.schedule, g.limit);
-  paintRingEdges(ctx, g);
-  paintSeparators(ctx, g, p.schedule);
+function paintRing(ctx: Ctx2D, geo: Geometry, props: DialFaceProps) {
+  paintGlowAndShadow(ctx, geo);
+  paintEmptyRing(ctx, geo);
+  paintArcs(ctx, geo, props.schedule, geo.limit);
+  paintRingEdges(ctx, geo);
+  paintSeparators(ctx, geo, props.schedule);
 }
 
 /** What lies under the day's arcs: glow, shadow, the empty ring and its edges. */
-function paintUnder(ctx: Ctx2D, g: Geometry) {
-  paintGlowAndShadow(ctx, g);
-  paintEmptyRing(ctx, g);
-  paintRingEdges(ctx, g);
+function paintUnder(ctx: Ctx2D, geo: Geometry) {
+  paintGlowAndShadow(ctx, geo);
+  paintEmptyRing(ctx, geo);
+  paintRingEdges(ctx, geo);
 }
 
 /** The ring with every arc of the day (the sweep over), and its edges. */
-function paintFullRing(ctx: Ctx2D, g: Geometry, p: DialFaceProps) {
-  paintEmptyRing(ctx, g);
-  paintArcs(ctx, g, p.schedule, 1.5 * Math.PI);
-  paintRingEdges(ctx, g);
+function paintFullRing(ctx: Ctx2D, geo: Geometry, props: DialFaceProps) {
+  paintEmptyRing(ctx, geo);
+  paintArcs(ctx, geo, props.schedule, 1.5 * Math.PI);
+  paintRingEdges(ctx, geo);
 }
 
-function paintGlowAndShadow(ctx: Ctx2D, g: Geometry) {
-  const { R, cx, cy, outer } = g;
+function paintGlowAndShadow(ctx: Ctx2D, geo: Geometry) {
+  const { R, cx, cy, outer } = geo;
   // Gold glow and drop shadow. The opaque ring and face cover everything within the
   // outer edge, so only what shows beyond it is filled.
   softDisc(ctx, cx, cy, 0.97 * R, 0.07 * R, GOLD_RGB, 0.2, outer);
   softDisc(ctx, cx, cy + 0.03 * R, outer, 0.05 * R, [0, 0, 0], 0.45, outer - 0.03 * R);
 }
 
-function paintEmptyRing(ctx: Ctx2D, g: Geometry) {
-  const { R, cx, cy } = g;
+function paintEmptyRing(ctx: Ctx2D, geo: Geometry) {
+  const { R, cx, cy } = geo;
   // The empty ring.
   ctx.lineWidth = DIAL.ringWidth * R;
   ctx.lineCap = 'butt';
@@ -97,8 +97,8 @@ function paintEmptyRing(ctx: Ctx2D, g: Geometry) {
 }
 
 /** Segment arcs, cut at `limit`. */
-function paintArcs(ctx: Ctx2D, g: Geometry, schedule: DaySchedule, limit: number) {
-  const { R, cx, cy } = g;
+function paintArcs(ctx: Ctx2D, geo: Geometry, schedule: DaySchedule, limit: number) {
+  const { R, cx, cy } = geo;
   const start = schedule.dayStart;
   ctx.lineWidth = DIAL.ringWidth * R;
   ctx.lineCap = 'butt';
@@ -115,8 +115,8 @@ function paintArcs(ctx: Ctx2D, g: Geometry, schedule: DaySchedule, limit: number
 }
 
 /** Highlight on the outer edge, shadow on the inner edge. */
-function paintRingEdges(ctx: Ctx2D, g: Geometry) {
-  const { R, cx, cy, c, outer } = g;
+function paintRingEdges(ctx: Ctx2D, geo: Geometry) {
+  const { R, cx, cy, c, outer } = geo;
   ctx.lineWidth = 0.024 * R;
   ctx.strokeStyle = 'rgba(255,255,255,0.16)';
   ctx.beginPath();
@@ -130,8 +130,8 @@ function paintRingEdges(ctx: Ctx2D, g: Geometry) {
 }
 
 /** Separators at every segment start the sweep has reached. */
-function paintSeparators(ctx: Ctx2D, g: Geometry, schedule: DaySchedule) {
-  const { R, cx, cy, c, outer, limit } = g;
+function paintSeparators(ctx: Ctx2D, geo: Geometry, schedule: DaySchedule) {
+  const { R, cx, cy, c, outer, limit } = geo;
   const start = schedule.dayStart;
   ctx.lineWidth = Math.max(1, 0.007 * R);
   ctx.strokeStyle = rgba(NAVY, 0.8);
@@ -158,11 +158,11 @@ function visibleWedges(schedule: DaySchedule, limit: number) {
 }
 
 /** The face, brightening with daylight. */
-function paintFace(ctx: Ctx2D, g: Geometry, dl: number) {
-  const { cx, cy, c } = g;
+function paintFace(ctx: Ctx2D, geo: Geometry, light: number) {
+  const { cx, cy, c } = geo;
   const face = ctx.createRadialGradient(cx, cy, 0, cx, cy, c);
-  face.addColorStop(0.25, rgba(lerpColor(0xff10264a, 0xff2f7fa6, dl)));
-  face.addColorStop(1, rgba(lerpColor(0xff050b18, 0xff123c55, dl)));
+  face.addColorStop(0.25, rgba(lerpColor(0xff10264a, 0xff2f7fa6, light)));
+  face.addColorStop(1, rgba(lerpColor(0xff050b18, 0xff123c55, light)));
   ctx.fillStyle = face;
   ctx.beginPath();
   ctx.arc(cx, cy, c, 0, TAU);
@@ -170,8 +170,8 @@ function paintFace(ctx: Ctx2D, g: Geometry, dl: number) {
 }
 
 /** Gold rims and hour dots. */
-function paintRims(ctx: Ctx2D, g: Geometry) {
-  const { R, cx, cy, c, outer } = g;
+function paintRims(ctx: Ctx2D, geo: Geometry) {
+  const { R, cx, cy, c, outer } = geo;
   // Gold rims.
   const rim = ctx.createConicGradient(-Math.PI / 2, cx, cy);
   const rimColors = [0xffffe9a8, 0xffc79a3a, 0xffffe9a8, 0xffc79a3a, 0xffffe9a8];
@@ -197,12 +197,12 @@ function paintRims(ctx: Ctx2D, g: Geometry) {
 }
 
 /** The stars of the night face. */
-function paintStars(ctx: Ctx2D, g: Geometry, dl: number) {
-  const { R, cx, cy, c } = g;
+function paintStars(ctx: Ctx2D, geo: Geometry, light: number) {
+  const { R, cx, cy, c } = geo;
   // Stars, fading out as the day brightens.
-  if (dl < 1) {
+  if (light < 1) {
     const rnd = seededRandom(7);
-    ctx.fillStyle = `rgba(255,255,255,${(1 - dl) * 0.6})`;
+    ctx.fillStyle = `rgba(255,255,255,${(1 - light) * 0.6})`;
     ctx.beginPath();
     for (let i = 0; i < 30; i++) {
       const dir = rnd() * TAU;
@@ -217,9 +217,9 @@ function paintStars(ctx: Ctx2D, g: Geometry, dl: number) {
 }
 
 /** The first `wedges` forbidden wedges of the day, hour ticks and labels. */
-function paintMarks(ctx: Ctx2D, g: Geometry, p: DialFaceProps, wedges: number) {
-  const { R, cx, cy, c } = g;
-  const { schedule } = p;
+function paintMarks(ctx: Ctx2D, geo: Geometry, props: DialFaceProps, wedges: number) {
+  const { R, cx, cy, c } = geo;
+  const { schedule } = props;
   const start = schedule.dayStart;
   // Strict forbidden times: whole wedges once the sweep has passed their start.
   const inner = DIAL.wedgeInner * c;
@@ -252,7 +252,7 @@ function paintMarks(ctx: Ctx2D, g: Geometry, p: DialFaceProps, wedges: number) {
   }
 
   // Hour ticks and labels.
-  if (!p.logo) {
+  if (!props.logo) {
     ctx.lineCap = 'round';
     for (let i = 0; i < 24; i++) {
       const a = (i * TAU) / 24 - Math.PI / 2;
@@ -324,20 +324,20 @@ function axisTransform(ctx: Ctx2D): DOMMatrix | undefined {
  */
 function layerOf(
   m: DOMMatrix,
-  g: Geometry,
+  geo: Geometry,
   radius: number,
   key: string,
   draw: (k: Ctx2D) => void,
 ): Layer | undefined {
-  const full = `${key}|${m.a},${m.d},${m.e},${m.f},${g.R},${g.cx},${g.cy}`;
+  const full = `${key}|${m.a},${m.d},${m.e},${m.f},${geo.R},${geo.cx},${geo.cy}`;
   const kept = layerCache.get(full);
   if (kept) {
     layerCache.delete(full);
     layerCache.set(full, kept);
     return kept.layer;
   }
-  const x = Math.floor(m.e + (g.cx - radius) * m.a) - 1;
-  const y = Math.floor(m.f + (g.cy - radius) * m.d) - 1;
+  const x = Math.floor(m.e + (geo.cx - radius) * m.a) - 1;
+  const y = Math.floor(m.f + (geo.cy - radius) * m.d) - 1;
   const w = Math.ceil(2 * radius * m.a) + 3;
   const h = Math.ceil(2 * radius * m.d) + 3;
   const canvas = new OffscreenCanvas(w, h);
@@ -367,46 +367,48 @@ function blit(ctx: Ctx2D, layer: Layer, opacity = 1) {
 }
 
 /** The same picture as `paintInOrder`, from kept layers; false when layers cannot be used. */
-function paintFromLayers(ctx: Ctx2D, g: Geometry, p: DialFaceProps, dl: number): boolean {
+function paintFromLayers(ctx: Ctx2D, geo: Geometry, props: DialFaceProps, light: number): boolean {
   const m = axisTransform(ctx);
   if (!m) return false;
-  const { R, cx, cy, c, limit } = g;
-  const sid = scheduleId(p.schedule);
-  const wedges = visibleWedges(p.schedule, limit).length;
-  const marksKey = `marks|${sid}|${wedges}|${p.logo}|${p.fonts ?? 0}`;
+  const { R, cx, cy, c, limit } = geo;
+  const sid = scheduleId(props.schedule);
+  const wedges = visibleWedges(props.schedule, limit).length;
+  const marksKey = `marks|${sid}|${wedges}|${props.logo}|${props.fonts ?? 0}`;
   const faceR = c + 0.01 * R;
   const swept = limit >= 1.5 * Math.PI;
   // Under everything, the night face with the glow, the shadow and the empty ring around it
   // (they do not overlap). The face's colours are a straight mix of its night and day
   // colours, so the day face laid over it at the daylight's opacity gives the mixed face.
-  const base = layerOf(m, g, 1.2 * R, 'base', (k) => {
-    paintUnder(k, g);
-    paintFace(k, g, 0);
+  const base = layerOf(m, geo, 1.2 * R, 'base', (k) => {
+    paintUnder(k, geo);
+    paintFace(k, geo, 0);
   });
-  const day = dl > 0 ? layerOf(m, g, faceR, 'face1', (k) => paintFace(k, g, 1)) : undefined;
+  const day = light > 0 ? layerOf(m, geo, faceR, 'face1', (k) => paintFace(k, geo, 1)) : undefined;
   // Over the face: once the sweep is over, the whole ring and every mark as one picture;
   // during the sweep, the full ring shown only within the swept sector, and the marks.
   const ring = swept
-    ? layerOf(m, g, 1.1 * R, `static|${sid}|${p.logo}|${p.fonts ?? 0}`, (k) => {
-        paintFullRing(k, g, p);
-        paintSeparators(k, g, p.schedule);
-        paintRims(k, g);
-        paintMarks(k, g, p, wedges);
+    ? layerOf(m, geo, 1.1 * R, `static|${sid}|${props.logo}|${props.fonts ?? 0}`, (k) => {
+        paintFullRing(k, geo, props);
+        paintSeparators(k, geo, props.schedule);
+        paintRims(k, geo);
+        paintMarks(k, geo, props, wedges);
       })
-    : layerOf(m, g, DIAL.outer * R + 0.01 * R, `ring|${sid}`, (k) => paintFullRing(k, g, p));
+    : layerOf(m, geo, DIAL.outer * R + 0.01 * R, `ring|${sid}`, (k) =>
+        paintFullRing(k, geo, props),
+      );
   const marks = swept
     ? undefined
-    : layerOf(m, g, 1.1 * R, marksKey, (k) => {
-        paintRims(k, g);
-        paintMarks(k, g, p, wedges);
+    : layerOf(m, geo, 1.1 * R, marksKey, (k) => {
+        paintRims(k, geo);
+        paintMarks(k, geo, props, wedges);
       });
-  if (!base || (dl > 0 && !day) || !ring || (!swept && !marks)) return false;
-  const emblem = emblemLayers(m, g, (p.logo ? DIAL.emblemLogo : DIAL.emblem) * R);
+  if (!base || (light > 0 && !day) || !ring || (!swept && !marks)) return false;
+  const emblem = emblemLayers(m, geo, (props.logo ? DIAL.emblemLogo : DIAL.emblem) * R);
   if (!emblem) return false;
 
   blit(ctx, base);
-  if (day) blit(ctx, day, dl);
-  paintStars(ctx, g, dl);
+  if (day) blit(ctx, day, light);
+  paintStars(ctx, geo, light);
   if (swept) {
     blit(ctx, ring);
   } else {
@@ -420,10 +422,10 @@ function paintFromLayers(ctx: Ctx2D, g: Geometry, p: DialFaceProps, dl: number):
       blit(ctx, ring);
       ctx.restore();
     }
-    paintSeparators(ctx, g, p.schedule);
+    paintSeparators(ctx, geo, props.schedule);
   }
   if (marks) blit(ctx, marks);
-  const b = dl;
+  const b = light;
   blit(ctx, emblem.glow, 0.22 + 0.28 * b);
   blit(ctx, emblem.rays, 0.72 + 0.28 * b);
   blit(ctx, emblem.disc0);
@@ -432,20 +434,20 @@ function paintFromLayers(ctx: Ctx2D, g: Geometry, p: DialFaceProps, dl: number):
 }
 
 /** The emblem's parts, kept per size: glow and rays at full opacity, the disc at night and day. */
-function emblemLayers(m: DOMMatrix, g: Geometry, a: number) {
-  const centre = { x: g.cx, y: g.cy };
-  const glow = layerOf(m, g, 2.8 * a, `emblemGlow|${a}`, (k) =>
-    softDisc(k, g.cx, g.cy, 1.25 * a, 0.5 * a, GOLD_RGB, 1, a),
+function emblemLayers(m: DOMMatrix, geo: Geometry, a: number) {
+  const centre = { x: geo.cx, y: geo.cy };
+  const glow = layerOf(m, geo, 2.8 * a, `emblemGlow|${a}`, (k) =>
+    softDisc(k, geo.cx, geo.cy, 1.25 * a, 0.5 * a, GOLD_RGB, 1, a),
   );
-  const rays = layerOf(m, g, 1.65 * a, `emblemRays|${a}`, (k) => {
+  const rays = layerOf(m, geo, 1.65 * a, `emblemRays|${a}`, (k) => {
     k.fillStyle = emblemGold(k, centre, a);
     emblemRays(k, centre, a);
     k.fill();
   });
-  const disc0 = layerOf(m, g, 1.02 * a, `emblemDisc0|${a}`, (k) => emblemDisc(k, centre, a, 0));
+  const disc0 = layerOf(m, geo, 1.02 * a, `emblemDisc0|${a}`, (k) => emblemDisc(k, centre, a, 0));
   // The day disc is laid over the night one: its gold stops short of the edge, where the two
   // are the same, so the edge's soft pixels are not covered twice.
-  const disc1 = layerOf(m, g, 1.02 * a, `emblemDisc1|${a}`, (k) =>
+  const disc1 = layerOf(m, geo, 1.02 * a, `emblemDisc1|${a}`, (k) =>
     emblemDisc(k, centre, a, 1, 0.94 * a),
   );
   if (!glow || !rays || !disc0 || !disc1) return undefined;
@@ -453,33 +455,37 @@ function emblemLayers(m: DOMMatrix, g: Geometry, a: number) {
 }
 
 /** Paints the whole face, step by step in its order (where no layers can be kept). */
-function paintInOrder(ctx: Ctx2D, g: Geometry, p: DialFaceProps, dl: number) {
-  paintRing(ctx, g, p);
-  paintFace(ctx, g, dl);
-  paintRims(ctx, g);
-  paintStars(ctx, g, dl);
-  paintMarks(ctx, g, p, visibleWedges(p.schedule, g.limit).length);
-  const { R, cx, cy } = g;
+function paintInOrder(ctx: Ctx2D, geo: Geometry, props: DialFaceProps, light: number) {
+  paintRing(ctx, geo, props);
+  paintFace(ctx, geo, light);
+  paintRims(ctx, geo);
+  paintStars(ctx, geo, light);
+  paintMarks(ctx, geo, props, visibleWedges(props.schedule, geo.limit).length);
+  const { R, cx, cy } = geo;
   // The emblem.
-  paintEmblem(ctx, { x: cx, y: cy }, (p.logo ? DIAL.emblemLogo : DIAL.emblem) * R, dl);
+  paintEmblem(ctx, { x: cx, y: cy }, (props.logo ? DIAL.emblemLogo : DIAL.emblem) * R, light);
 }
 
 /** Paints the whole face on a canvas of the given logical size. */
-export function paintDial(ctx: Ctx2D, size: { width: number; height: number }, p: DialFaceProps) {
-  const g = geometryOf(size, p);
-  if (!(g.R > 0)) return;
-  const dl = faceDaylight(p);
-  if (!paintFromLayers(ctx, g, p, dl)) paintInOrder(ctx, g, p, dl);
+export function paintDial(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  props: DialFaceProps,
+) {
+  const geo = geometryOf(size, props);
+  if (!(geo.R > 0)) return;
+  const light = faceDaylight(props);
+  if (!paintFromLayers(ctx, geo, props, light)) paintInOrder(ctx, geo, props, light);
 }
 
 /** The face painted step by step without kept layers (to compare the two in a browser). */
 export function paintDialInOrder(
   ctx: Ctx2D,
   size: { width: number; height: number },
-  p: DialFaceProps,
+  props: DialFaceProps,
 ) {
-  const g = geometryOf(size, p);
-  if (g.R > 0) paintInOrder(ctx, g, p, faceDaylight(p));
+  const geo = geometryOf(size, props);
+  if (geo.R > 0) paintInOrder(ctx, geo, props, faceDaylight(props));
 }
 
 /** Forgets every kept layer. */
