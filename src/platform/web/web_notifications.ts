@@ -136,14 +136,15 @@ function soundAddress(sound: string): string {
   return /^[a-z0-9_]+$/.test(sound) ? `assets/sounds/${sound}.ogg` : sound;
 }
 
-async function playSound(sound: string): Promise<void> {
+async function playSound(sound: string, element: HTMLAudioElement): Promise<void> {
   const address = soundAddress(sound);
   let src = address;
   if (typeof caches !== 'undefined') {
     const cached = await caches.match(address);
     if (cached) src = URL.createObjectURL(await cached.blob());
   }
-  await new Audio(src).play();
+  element.src = src;
+  await element.play();
 }
 
 async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
@@ -162,6 +163,8 @@ export function browserNotificationEnv(
   debug: (line: string) => void,
 ): WebNotificationEnv {
   const open = new Map<number, Notification>();
+  // The sound of each notification while it plays; closing the notification stops it.
+  const sounding = new Map<number, HTMLAudioElement>();
   return {
     now: () => Date.now(),
     permission: browserPermission,
@@ -171,8 +174,14 @@ export function browserNotificationEnv(
       return p === 'default' ? 'prompt' : p;
     },
     async show(n) {
-      if (n.sound !== undefined) {
-        playSound(n.sound).catch((e: unknown) => debug(`Adhan sound failed: ${String(e)}`));
+      if (n.sound !== undefined && typeof Audio !== 'undefined') {
+        sounding.get(n.id)?.pause();
+        const element = new Audio();
+        sounding.set(n.id, element);
+        element.addEventListener('ended', () => sounding.delete(n.id));
+        playSound(n.sound, element).catch((e: unknown) =>
+          debug(`Adhan sound failed: ${String(e)}`),
+        );
       }
       const options = { body: n.body, tag: String(n.id), icon: 'icon.svg' };
       const reg = await workerRegistration();
@@ -188,6 +197,12 @@ export function browserNotificationEnv(
       open.set(n.id, new Notification(n.title, options));
     },
     async close(ids) {
+      for (const [id, element] of sounding) {
+        if (ids === undefined || ids.includes(id)) {
+          element.pause();
+          sounding.delete(id);
+        }
+      }
       for (const [id, shown] of open) {
         if (ids === undefined || ids.includes(id)) {
           shown.close();
