@@ -1,4 +1,4 @@
-// Texts of the prayer guide's labels: rulings, forgetfulness kinds and counters.
+// Texts of the prayer guide's labels: rulings, forgetfulness kinds, counters and the pages' labels.
 import type { S } from './index';
 import { HUKM_ROWS, SAHW_ROWS } from '../salah/salah_texts';
 import type { Hukm, SahwKind } from '../salah/salah';
@@ -19,4 +19,45 @@ export const composed = {
   },
 };
 
-export const fixed = {} as const;
+/** The labels of the prayer guide pages. */
+export const fixed = {
+  salahSimulate: ['محاكاة الصلاة', 'Simuler une prière', 'Walk through a prayer'],
+  salahSimulateNote: [
+    'اختر صلاة لتمشي فيها خطوة بخطوة.',
+    'Choisissez une prière pour la suivre pas à pas.',
+    'Pick a prayer to go through it step by step.',
+  ],
+  sahwTitle: ['نسيتُ في صلاتي', 'J’ai oublié dans ma prière', 'I forgot in my prayer'],
+  sahwNote: [
+    'اختر ما حصل معك لتعرف هل تسجد قبل السلام أم بعده.',
+    'Choisissez votre cas pour savoir si la prosternation vient avant ou après le salam.',
+    'Pick what happened to know whether to prostrate before or after the salam.',
+  ],
+  salahTopicsTitle: ['أحكام ومواقف', 'Règles et situations', 'Rulings and situations'],
+  withThisStep: ['مع هذه الخطوة', 'Avec cette étape', 'Along with this step'],
+  ifForgotten: [
+    'ماذا لو نسيتُ هذه الخطوة؟',
+    'Et si j’oublie cette étape ?',
+    'What if I forget this step?',
+  ],
+  tashahhudNote: [
+    'يجزئ التشهد بأي صيغة ثابتة. والمشهور عند المالكية تشهد عمر رضي الله عنه.',
+    'Toute formule authentique du tachahhoud convient. Chez les malikites, celle de ‘Omar est la plus connue.',
+    'Any authentic wording of the tashahhud is valid. The Malikis are known for that of ‘Umar.',
+  ],
+  howToPerform: ['كيف يُؤدّى', 'Comment faire', 'How it is done'],
+  sahwSaid: [
+    'يُقال في سجود السهو ما يُقال في سجود الصلاة، ويُكبَّر للخفض والرفع.',
+    'On y dit ce qu’on dit dans la prosternation de la prière, avec le takbir en descendant et en remontant.',
+    'Say in it what is said in the prostration of the prayer, with a takbir going down and coming up.',
+  ],
+  salahDraft: [
+    'على المذهب المالكي، قيد المراجعة الشرعية. لا تغني عن سؤال أهل العلم.',
+    'Selon l’école malikite, en cours de révision. Ne remplace pas la consultation des savants.',
+    'On the Maliki school, under scholarly review. It does not replace asking the scholars.',
+  ],
+  salahBack: ['السابق', 'Précédent', 'Back'],
+  salahNext: ['التالي', 'Suivant', 'Next'],
+  salahFinish: ['إنهاء', 'Terminer', 'Finish'],
+  salahSayHere: ['ما يُقال هنا', 'À dire ici', 'What to say here'],
+} as const;
