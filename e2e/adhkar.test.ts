@@ -76,7 +76,10 @@ test.describe('the adhkar', () => {
     page,
   }) => {
     await openHome(page, 'ar');
-    await page.getByRole('button', { name: 'الأذكار' }).click();
+    const tile = page.getByRole('button', { name: 'الأذكار' });
+    await tile.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e-screens/adhkar-home-tile-ar.png', fullPage: false });
+    await tile.click();
     const adhkar = page.getByTestId('adhkar-page');
     await expect(adhkar.getByRole('heading', { name: 'كل الأبواب' })).toBeVisible();
     const tiles = adhkar.getByTestId('adhkar-tile');
