@@ -37,8 +37,15 @@ interface Frame {
   R: number;
 }
 
-function needle(f: Frame, color: number, opacity: number, r1: number, r2: number, angle: number) {
-  const { ctx, cx, cy, R } = f;
+function needle(
+  frame: Frame,
+  color: number,
+  opacity: number,
+  r1: number,
+  r2: number,
+  angle: number,
+) {
+  const { ctx, cx, cy, R } = frame;
   const ux = Math.cos(angle);
   const uy = Math.sin(angle);
   const g = Math.max(2, 0.014 * R);
@@ -75,7 +82,7 @@ function needle(f: Frame, color: number, opacity: number, r1: number, r2: number
 }
 
 function blade(
-  f: Frame,
+  frame: Frame,
   light: number,
   dark: number,
   angle: number,
@@ -83,7 +90,7 @@ function blade(
   r2: number,
   w: number,
 ) {
-  const { ctx, cx, cy, R } = f;
+  const { ctx, cx, cy, R } = frame;
   const ux = Math.cos(angle);
   const uy = Math.sin(angle);
   const nx = -uy;
@@ -132,8 +139,8 @@ function blade(
   ctx.stroke();
 }
 
-function secondHand(f: Frame, angle: number, r1: number, r2: number) {
-  const { ctx, cx, cy, R } = f;
+function secondHand(frame: Frame, angle: number, r1: number, r2: number) {
+  const { ctx, cx, cy, R } = frame;
   const ux = Math.cos(angle);
   const uy = Math.sin(angle);
   const w = Math.max(1.2, 0.008 * R);
@@ -159,29 +166,30 @@ function secondHand(f: Frame, angle: number, r1: number, r2: number) {
 }
 
 /** Paints the hands for these props on a canvas of the given logical size. */
-export function paintHands(ctx: Ctx2D, size: { width: number; height: number }, p: HandsProps) {
+export function paintHands(ctx: Ctx2D, size: { width: number; height: number }, props: HandsProps) {
   const R = Math.min(size.width, size.height) / 2;
   if (!(R > 0)) return;
-  const f: Frame = { ctx, cx: size.width / 2, cy: size.height / 2, R };
+  const frame: Frame = { ctx, cx: size.width / 2, cy: size.height / 2, R };
   const c = DIAL.face * R;
   const r0 = DIAL.handsStart * R;
-  const e = 0.8 * c;
-  const fr = 0.9 * c;
-  const start = p.schedule.dayStart;
-  const offset = p.schedule.utcOffset;
-  const clock = p.clock.value;
+  // Where the shown instant's needle begins and the minute blade ends.
+  const middle = 0.8 * c;
+  const bladeEnd = 0.9 * c;
+  const start = props.schedule.dayStart;
+  const offset = props.schedule.utcOffset;
+  const clock = props.clock.value;
 
-  if (p.picked !== undefined) {
-    if (p.isToday) needle(f, GOLD, 0.45, r0, 0.9 * R, dayAngle(clock, start));
-    const a = dayAngle(p.picked, start);
-    needle(f, 0xffffffff, 1, e, 0.9 * R, a);
-    blade(f, 0xffffffff, 0xffc4ccd4, a, r0, fr, 0.04 * R);
+  if (props.picked !== undefined) {
+    if (props.isToday) needle(frame, GOLD, 0.45, r0, 0.9 * R, dayAngle(clock, start));
+    const angle = dayAngle(props.picked, start);
+    needle(frame, 0xffffffff, 1, middle, 0.9 * R, angle);
+    blade(frame, 0xffffffff, 0xffc4ccd4, angle, r0, bladeEnd, 0.04 * R);
     return;
   }
-  if (!p.isToday) return;
-  const a = dayAngle(clock, start);
-  needle(f, GOLD, 1, e, 0.9 * R, a);
-  blade(f, 0xffffe9a8, 0xffc79a3a, a, r0, fr, 0.044 * R);
-  blade(f, 0xffffffff, 0xffcfc8b4, minuteAngle(clock, offset), r0, e, 0.03 * R);
-  secondHand(f, secondAngle(clock, offset), r0, 0.93 * c);
+  if (!props.isToday) return;
+  const angle = dayAngle(clock, start);
+  needle(frame, GOLD, 1, middle, 0.9 * R, angle);
+  blade(frame, 0xffffe9a8, 0xffc79a3a, angle, r0, bladeEnd, 0.044 * R);
+  blade(frame, 0xffffffff, 0xffcfc8b4, minuteAngle(clock, offset), r0, middle, 0.03 * R);
+  secondHand(frame, secondAngle(clock, offset), r0, 0.93 * c);
 }
