@@ -206,6 +206,10 @@ test.describe('the Quran pages', () => {
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => localStorage.getItem('zerhan.quranAyah'))).toBe('i:20');
     await expect(page.getByTestId('juz-page')).toContainText('Juz ');
+    // A larger text keeps verse 20 at the top.
+    await page.getByRole('button', { name: 'Taille du texte +' }).click();
+    await page.getByRole('button', { name: 'Taille du texte +' }).click();
+    await expect.poll(async () => (await versesInView(page))[0]).toBe(20);
 
     // Verse 3:2 answers 404: one message, the recitation stops, play works again.
     await page.getByTestId('surah-list').evaluate((el) => (el.scrollTop = 0));

@@ -107,9 +107,14 @@ export function SurahPage(props: SurahPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A new text size changes every row's height.
+  // A new text size changes every row's height; the verse at the top stays there.
+  const sizeShown = useRef(fontSize);
   useEffect(() => {
+    if (sizeShown.current === fontSize) return;
+    sizeShown.current = fontSize;
     virtualizer.measure();
+    const top = currentRef.current;
+    if (top > 0) virtualizer.scrollToIndex(top, { align: 'start' });
   }, [fontSize, virtualizer]);
 
   const here = rc.surah === n;
