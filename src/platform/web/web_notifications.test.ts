@@ -116,3 +116,35 @@ describe('reminders while the page is open', () => {
     expect(await w.canScheduleExact()).toBe(false);
   });
 });
+
+describe('downloaded sounds in the browser', () => {
+  it('keeps the bytes in Cache Storage under an address of the app, with their type', async () => {
+    const { cacheSoundStore } = await import('./web_notifications');
+    const put: [string, Response][] = [];
+    const g = globalThis as unknown as { caches?: unknown; document?: unknown };
+    const before = { caches: g.caches, document: g.document };
+    g.caches = {
+      open: () => Promise.resolve({ put: (a: string, r: Response) => put.push([a, r]) }),
+    };
+    g.document = { baseURI: 'https://app.test/zerhan/' };
+    try {
+      const f = await cacheSoundStore.createTemp('al-zerhan-adhan_azan.ogg');
+      await f.append(new Uint8Array([1, 2, 3]));
+      await f.append(new Uint8Array([4]));
+      await f.close();
+      const address = await cacheSoundStore.install(f, {
+        name: 'al-zerhan-adhan_azan.ogg',
+        title: 'Al Zerhan · adhan_azan',
+        mime: 'audio/ogg',
+      });
+      expect(address).toBe('https://app.test/zerhan/sounds/al-zerhan-adhan_azan.ogg');
+      expect(put).toHaveLength(1);
+      expect(put[0]![1].headers.get('content-type')).toBe('audio/ogg');
+      expect([...new Uint8Array(await put[0]![1].arrayBuffer())]).toEqual([1, 2, 3, 4]);
+      await f.delete();
+    } finally {
+      g.caches = before.caches;
+      g.document = before.document;
+    }
+  });
+});
