@@ -166,22 +166,24 @@ export function HomePage() {
 
             <DigitalClock now={view.now} />
 
-            <div className="home-dial">
-              {parts.dialArea.reduceRight<ReactNode>(
-                (inner, Part, i) => (
-                  <Part key={i} {...partProps} live={live} coverHint={coverHint}>
-                    {inner}
-                  </Part>
-                ),
-                <Dial
-                  schedule={schedule}
-                  now={today ? view.now : undefined}
-                  picked={view.picked}
-                  onPick={onPick}
-                  label={s.dialHint}
-                  sweep={easeInOutCubic(sweepValue)}
-                />,
-              )}
+            <div className="home-dial-area">
+              <div className="home-dial">
+                {parts.dialArea.reduceRight<ReactNode>(
+                  (inner, Part, i) => (
+                    <Part key={i} {...partProps} live={live} coverHint={coverHint}>
+                      {inner}
+                    </Part>
+                  ),
+                  <Dial
+                    schedule={schedule}
+                    now={today ? view.now : undefined}
+                    picked={view.picked}
+                    onPick={onPick}
+                    label={s.dialHint}
+                    sweep={easeInOutCubic(sweepValue)}
+                  />,
+                )}
+              </div>
             </div>
 
             <div className="home-under-dial">
