@@ -5,7 +5,10 @@
 // notification says explicitly whether it is exact. All are allowed while the phone is idle.
 // What the plugin lacks is passed in `extra` for the app's own native code (see the Android
 // work list in the notes): alarm-clock delivery ("alarm"), the countdown chronometer
-// ("chronometerTo", epoch ms) and the self-removal time-out ("timeoutMs").
+// ("chronometerTo", epoch ms) and the self-removal time-out ("timeoutMs"). A notification that
+// asks to be ongoing and to remove itself after a time-out is posted dismissible ("ongoing" in
+// `extra`): the plugin has no time-out, and each passed state of the countdown would otherwise
+// stay on screen for good.
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -73,6 +76,8 @@ function toPlugin(n: Omit<ScheduledNotification, 'at' | 'exact'>): PluginNotific
   if (n.chronometerTo) extra['chronometerTo'] = n.chronometerTo.getTime();
   if (n.timeoutMs !== undefined) extra['timeoutMs'] = n.timeoutMs;
   if (n.payload !== undefined) extra['payload'] = n.payload;
+  if (n.ongoing) extra['ongoing'] = true;
+  const ongoing = n.ongoing === true && n.timeoutMs === undefined;
   const out: PluginNotification = {
     id: n.id,
     title: n.title,
@@ -82,7 +87,7 @@ function toPlugin(n: Omit<ScheduledNotification, 'at' | 'exact'>): PluginNotific
     autoCancel: !n.ongoing,
     extra,
   };
-  if (n.ongoing) out.ongoing = true;
+  if (ongoing) out.ongoing = true;
   return out;
 }
 

@@ -94,12 +94,13 @@ describe('Capacitor notifications', () => {
               body: 'M',
               channelId: 'zerhan_next',
               smallIcon: 'ic_launcher',
+              // Dismissible: the plugin cannot remove it after its time-out.
               autoCancel: false,
-              ongoing: true,
               extra: {
                 channelId: 'zerhan_next',
                 chronometerTo: at.getTime() + 60_000,
                 timeoutMs: 60_000,
+                ongoing: true,
               },
               schedule: { at, allowWhileIdle: true },
               isExactNotification: false,
