@@ -19,21 +19,28 @@ const day = new Date(2026, 2, 15);
 
 let sink = 0;
 
+/** The calculator alone, run for the day before, the day and the day after (month from 0). */
+function bareRuns(year: number, month: number, date: number): number {
+  const coordinates = new Coordinates(city.latitude, city.longitude);
+  const params = new CalculationParameters('Other', 18, 17);
+  params.madhab = Madhab.Shafi;
+  params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
+  params.rounding = Rounding.Nearest;
+  let fajr = 0;
+  for (const d of [date - 1, date, date + 1]) {
+    fajr += new PrayerTimes(coordinates, new Date(year, month, d), params).fajr.getTime();
+  }
+  return fajr;
+}
+
 describe('one day', () => {
   bench('DaySchedule.compute', () => {
     sink += DaySchedule.compute(day, config).segments.length;
   });
 
   bench('three bare PrayerTimes runs', () => {
-    const coordinates = new Coordinates(city.latitude, city.longitude);
-    const params = new CalculationParameters('Other', 18, 17);
-    params.madhab = Madhab.Shafi;
-    params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
-    params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
-    params.rounding = Rounding.Nearest;
-    for (const d of [14, 15, 16]) {
-      sink += new PrayerTimes(coordinates, new Date(2026, 2, d), params).fajr.getTime();
-    }
+    sink += bareRuns(2026, 2, 15);
   });
 });
 
@@ -42,6 +49,12 @@ describe('30 days', () => {
     for (let d = 1; d <= 30; d++) {
       sink += DaySchedule.compute(new Date(2026, 3, d), config).segments.length;
     }
+  });
+
+  // The same comparison as for one day, over calls long enough that the timer and a loaded
+  // machine weigh less on each sample.
+  bench('three bare PrayerTimes runs × 30', () => {
+    for (let d = 1; d <= 30; d++) sink += bareRuns(2026, 3, d);
   });
 });
 
