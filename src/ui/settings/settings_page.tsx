@@ -348,25 +348,25 @@ export default function SettingsPage() {
           <Note>{s.disclaimer}</Note>
           <ActionRow
             title={s.reviewTitle}
-            icon={<Forward size={18} />}
+            trailing={<Forward size={18} />}
             testId="row-review"
             onClick={() => pushPage(<ReviewPage lang={lang} />)}
           />
           <ActionRow
             title={s.sourcesTitle}
-            icon={<Forward size={18} />}
+            trailing={<Forward size={18} />}
             testId="row-sources"
             onClick={() => pushPage(<SourcesPage lang={lang} />)}
           />
           <ActionRow
             title={s.privacyPolicy}
-            icon={<Forward size={18} />}
+            trailing={<Forward size={18} />}
             testId="row-privacy"
             onClick={() => pushPage(<LegalDocPage lang={lang} doc="privacy" />)}
           />
           <ActionRow
             title={s.termsOfUse}
-            icon={<Forward size={18} />}
+            trailing={<Forward size={18} />}
             testId="row-terms"
             onClick={() => pushPage(<LegalDocPage lang={lang} doc="terms" />)}
           />

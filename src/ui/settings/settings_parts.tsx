@@ -30,6 +30,8 @@ export function ActionRow(props: {
   title: string;
   subtitle?: string;
   icon?: ReactNode;
+  /** After the text, at the row's end (the chevron of a row that opens a page). */
+  trailing?: ReactNode;
   onClick: () => void;
   disabled?: boolean;
   busy?: boolean;
@@ -55,6 +57,11 @@ export function ActionRow(props: {
           <span className="settings-row-subtitle">{props.subtitle}</span>
         )}
       </span>
+      {props.trailing && (
+        <span className="settings-row-icon" aria-hidden="true">
+          {props.trailing}
+        </span>
+      )}
     </button>
   );
 }

@@ -1,0 +1,246 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The default place (Bordj El Bahri) on 20 March 2026 at 10:00, method Algeria.
+test.use({ timezoneId: 'Africa/Algiers' });
+
+const NOW = new Date('2026-03-20T10:00:00+01:00');
+
+async function openHome(page: Page, lang: 'ar' | 'fr' | 'en', prefs: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([l, more]) => {
+      // Only on the first load: a reload must find what the page stored.
+      if (localStorage.getItem('zerhan.onboarded') !== null) return;
+      localStorage.setItem('zerhan.lang', `s:${l}`);
+      localStorage.setItem('zerhan.onboarded', 'b:true');
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
+    },
+    [lang, prefs] as const,
+  );
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function openSettings(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+async function back(page: Page) {
+  await page.getByTestId('settings-page').getByRole('button').first().click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`zerhan.${k}`), key);
+
+/** Red, green and blue of one pixel of the screen, at a point of the viewport. */
+async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([b64, px, py]) => {
+      const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+      const img = await createImageBitmap(blob);
+      const k = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+      k.drawImage(img, 0, 0);
+      const scale = img.width / window.innerWidth;
+      const d = k.getImageData(Math.round(px * scale), Math.round(py * scale), 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+    },
+    [png, x, y] as const,
+  );
+}
+
+const brightness = (rgb: readonly number[]) => rgb[0]! + rgb[1]! + rgb[2]!;
+
+async function centre(target: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
+  const b = (await target.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2, w: b.width, h: b.height };
+}
+
+test.describe('the settings page', () => {
+  test('a new city changes the home page place and times', async ({ page }) => {
+    await openHome(page, 'fr');
+    const strip = page.getByTestId('prayer-strip');
+    const before = await strip.textContent();
+    await openSettings(page, 'Réglages');
+    await page.getByTestId('row-city').click();
+    const sheet = page.getByTestId('city-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Tlemcen' }).click();
+    await expect(page.getByTestId('row-city')).toContainText('Tlemcen');
+    await back(page);
+    await expect(page.getByTestId('place')).toContainText('Tlemcen');
+    await expect(strip).not.toHaveText(before!);
+    expect(await stored(page, 'cityIndex')).toBe('i:8');
+  });
+
+  test('typed coordinates: 36,75 stores 36.75; 95 shows the message and stores nothing', async ({
+    page,
+  }) => {
+    await openHome(page, 'en');
+    await openSettings(page, 'Settings');
+    await page.getByTestId('row-coordinates').click();
+    const dialog = page.getByTestId('coordinates-dialog');
+    await expect(dialog.getByLabel('Latitude')).toHaveValue('36.76763');
+    await dialog.getByLabel('Latitude').fill('36,75');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'lat')).toBe('r:36.75');
+    expect(await stored(page, 'cityIndex')).toBe('i:-1');
+    await expect(page.getByTestId('row-city')).toContainText('36.750, 3.254');
+
+    await page.getByTestId('row-coordinates').click();
+    await dialog.getByLabel('Latitude').fill('95');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(
+      page.getByText('Location unavailable. Choose a city or enter coordinates.'),
+    ).toBeVisible();
+    expect(await stored(page, 'lat')).toBe('r:36.75');
+  });
+
+  test('the Hijri and early-reminder steppers stop at their bounds; Off at 0', async ({ page }) => {
+    await openHome(page, 'en', { notifEnabled: 'b:true' });
+    const hijri = page.getByTestId('section-calculation').getByTestId('stepper-hijriOffset');
+    const hijriMinus = page.getByRole('button', { name: 'Decrease: Hijri date adjustment' });
+    const hijriPlus = page.getByRole('button', { name: 'Increase: Hijri date adjustment' });
+    await openSettings(page, 'Settings');
+    await expect(hijri).toContainText('0 d');
+    await hijriMinus.click();
+    await hijriMinus.click();
+    await expect(hijri).toContainText('-2 d');
+    await expect(hijriMinus).toBeDisabled();
+    for (let i = 0; i < 4; i++) await hijriPlus.click();
+    await expect(hijri).toContainText('+2 d');
+    await expect(hijriPlus).toBeDisabled();
+    expect(await stored(page, 'hijriOffset')).toBe('i:2');
+
+    const pre = page.getByTestId('stepper-preReminderMinutes');
+    const prePlus = page.getByRole('button', { name: 'Increase: Reminder before prayer time' });
+    await expect(pre).toContainText('Off');
+    await expect(
+      page.getByRole('button', { name: 'Decrease: Reminder before prayer time' }),
+    ).toBeDisabled();
+    await prePlus.click();
+    await expect(pre).toContainText('5 min');
+    for (let i = 0; i < 11; i++) await prePlus.click();
+    await expect(pre).toContainText('60 min');
+    await expect(prePlus).toBeDisabled();
+
+    // Both survive a reload.
+    await page.reload();
+    await page.clock.runFor(5000);
+    await openSettings(page, 'Settings');
+    await expect(hijri).toContainText('+2 d');
+    await expect(pre).toContainText('60 min');
+  });
+
+  test('the zenith switch off hides its stepper and the zenith period on the home page', async ({
+    page,
+  }) => {
+    await openHome(page, 'fr');
+    const zenith = page.getByTestId('segments').getByText(/zénith/);
+    await expect(zenith.first()).toBeAttached();
+    await openSettings(page, 'Réglages');
+    const stepper = page.getByTestId('settings-page').getByText('Avant le Dhohr');
+    await expect(stepper).toBeVisible();
+    await page.getByRole('switch', { name: 'Compter le zénith comme temps interdit' }).click();
+    await expect(stepper).toHaveCount(0);
+    await back(page);
+    await expect(zenith).toHaveCount(0);
+    expect(await stored(page, 'zawalForbidden')).toBe('b:false');
+  });
+
+  test('light turns the pages light, the dial keeps its dark face, a sheet opened is light', async ({
+    page,
+  }) => {
+    await openHome(page, 'fr');
+    await openSettings(page, 'Réglages');
+    await page.getByTestId('theme-light').click();
+    await page.clock.runFor(400);
+    await expect(page.getByTestId('theme-gate')).toHaveClass(/appearance-light/);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e-screens/settings-light-fr.png' });
+    // The page behind the cards, just under the app bar.
+    expect(brightness(await pixel(page, 6, 120))).toBeGreaterThan(600);
+
+    await page.getByTestId('row-city').click();
+    const sheet = page.getByTestId('city-sheet');
+    await expect(sheet).toBeVisible();
+    await page.clock.runFor(800);
+    const box = (await sheet.boundingBox())!;
+    await page.screenshot({ path: 'e2e-screens/settings-light-sheet-fr.png' });
+    // Beside the handle, on the sheet's own fill.
+    expect(brightness(await pixel(page, box.x + 12, box.y + 14))).toBeGreaterThan(600);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await back(page);
+    await page.getByTestId('dial').scrollIntoViewIfNeeded();
+    // The appearance fades in 200 ms (a CSS transition, on real time).
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e-screens/home-light-fr.png' });
+    const dial = await centre(page.getByTestId('dial'));
+    expect(dial.y + dial.h * 0.3).toBeLessThan(page.viewportSize()!.height);
+    // A point of the face between the centre and the ring: dark as designed.
+    expect(brightness(await pixel(page, dial.x, dial.y + dial.h * 0.3))).toBeLessThan(250);
+    expect(brightness(await pixel(page, 6, 140))).toBeGreaterThan(600);
+    expect(await stored(page, 'theme')).toBe('s:light');
+  });
+
+  test('the Arabic page, top to bottom', async ({ page }) => {
+    await openHome(page, 'ar', { notifEnabled: 'b:true' });
+    await openSettings(page, 'الإعدادات');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+      'اللغة',
+      'المظهر',
+      'الموقع',
+      'طريقة الحساب',
+      'أوقات النهي',
+      'التنبيهات',
+      'ودجت الشاشة الرئيسية',
+      'عن التطبيق',
+    ]);
+    await page.screenshot({ path: 'e2e-screens/settings-ar-1.png' });
+    const scroller = page.locator('.page-frame-scroll').last();
+    for (let i = 2; i <= 6; i++) {
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), (i - 1) * 700);
+      await page.screenshot({ path: `e2e-screens/settings-ar-${i}.png` });
+    }
+    // Widgets cannot be pinned from a browser: the manual text comes up.
+    await page.getByTestId('row-pin-times').click();
+    await expect(page.locator('[data-sonner-toast]')).toContainText('اضغط مطولًا');
+  });
+
+  test('every setting changed here survives a reload', async ({ page }) => {
+    await openHome(page, 'en');
+    await openSettings(page, 'Settings');
+    await page.getByTestId('theme-autoReverse').click();
+    await page.getByTestId('row-method').click();
+    await page.getByTestId('method-sheet').getByRole('button').nth(2).click();
+    await page.getByRole('switch', { name: 'Asr time' }).click();
+    await page.getByRole('button', { name: 'Increase: After sunrise' }).click();
+    await page.getByRole('button', { name: 'Decrease: Before Dhuhr' }).click();
+    await page.getByRole('button', { name: 'Increase: Before sunset' }).click();
+    await page.getByRole('radio', { name: 'Français' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Réglages');
+    const expected = {
+      theme: 's:autoReverse',
+      method: 'i:2',
+      hanafiAsr: 'b:true',
+      sunriseMinutes: 'i:16',
+      zawalMinutes: 'i:14',
+      sunsetMinutes: 'i:21',
+      lang: 's:fr',
+    };
+    for (const [k, v] of Object.entries(expected)) expect(await stored(page, k)).toBe(v);
+    await page.reload();
+    await page.clock.runFor(5000);
+    await openSettings(page, 'Réglages');
+    await expect(page.getByTestId('theme-autoReverse')).toBeChecked();
+    await expect(page.getByRole('switch', { name: "Calcul de l'Asr" })).toBeChecked();
+    await expect(page.getByTestId('stepper-sunriseMinutes')).toContainText('16 min');
+  });
+});
