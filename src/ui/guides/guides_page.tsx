@@ -1,7 +1,7 @@
 // The guides page: the walkthrough tiles, the disclaimer, then the guides of each category and
 // the credit line. The tiles and the disclaimer need no library, so they show while the library
 // loads and after a failed load too.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import {
   ChevronLeft,
   ChevronRight,
@@ -69,7 +69,13 @@ export function GuidesPage(_props: { lang: Lang }) {
             key={tile.id}
             type="button"
             className="guide-tile"
-            onClick={() => nav.push(<Page lang={s.lang as Lang} title={title} />)}
+            onClick={() =>
+              nav.push(
+                <Suspense fallback={null}>
+                  <Page lang={s.lang as Lang} title={title} />
+                </Suspense>,
+              )
+            }
           >
             <span className="guide-tile-text">
               <span className="guide-tile-title">{title}</span>

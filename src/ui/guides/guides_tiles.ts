@@ -1,7 +1,7 @@
 // The entry tiles at the top of the guides page, in this order: the Umrah walkthrough, the Hajj
 // walkthrough, the prayer guide. A tile shows once its page exists: the feature adds ONE entry
 // here, with its page loaded on demand (`lazy(() => import(...))`).
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Lang, S } from '../../core/strings';
 
 export interface GuideTile {
@@ -14,4 +14,11 @@ export interface GuideTile {
     | LazyExoticComponent<ComponentType<{ lang: Lang; title: string }>>;
 }
 
-export const guideTiles: readonly GuideTile[] = [];
+export const guideTiles: readonly GuideTile[] = [
+  {
+    id: 'salah',
+    title: (s) => s.salahGuide,
+    subtitle: (s) => s.salahGuideSubtitle,
+    page: lazy(() => import('../salah/salah_page')),
+  },
+];
