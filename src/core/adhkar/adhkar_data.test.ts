@@ -23,6 +23,8 @@ interface PlanItem {
   from?: string;
   to?: string;
   after?: string;
+  en?: { from: string; to: string };
+  fr?: { from: string; to: string };
 }
 const plan = json<{ chapters: { id: number; items: PlanItem[] }[] }>(
   'scripts/adhkar/chapters.json',
@@ -81,6 +83,24 @@ describe('adhkar.json', () => {
         : undefined;
       if (second !== undefined)
         expect(compareForm(second).includes(compareForm(d.text)), where).toBe(true);
+    }
+  });
+
+  it('gives each translation as an exact slice of the same hadith in that edition', () => {
+    for (const { where, p, d } of pairs.filter((x) => x.p.hadith)) {
+      const [book, n] = p.hadith!.split(':') as [string, string];
+      for (const [lang, cutAt, text] of [
+        ['eng', p.en, d.en],
+        ['fra', p.fr, d.fr],
+      ] as const) {
+        if (!cutAt) {
+          expect(text, where).toBeUndefined();
+          continue;
+        }
+        const source = edition(`${lang}-${book}`)[n]!;
+        expect(source.includes(text!), where).toBe(true);
+        expect(text, where).toBe(cut(source, cutAt.from, cutAt.to).trim());
+      }
     }
   });
 
