@@ -233,6 +233,8 @@ export interface Share {
 
 export interface Haptics {
   light(): Promise<void>;
+  /** A firmer impulse, for a deliberate count (a round, a pebble). */
+  medium(): Promise<void>;
   selection(): Promise<void>;
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 // The plugin modules register native bridges when imported; the tests hand in fakes instead.
 vi.mock('@capacitor/preferences', () => ({ Preferences: {} }));
 vi.mock('@capacitor/app', () => ({ App: {} }));
-vi.mock('@capacitor/haptics', () => ({ Haptics: {}, ImpactStyle: { Light: 'LIGHT' } }));
+vi.mock('@capacitor/haptics', () => ({ Haptics: {}, ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM' } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: {} }));
 
 const { CapacitorPreferencesBackend, CapacitorLifecycle, capacitorHaptics, capacitorLauncher } =
@@ -120,9 +120,12 @@ describe('Capacitor launcher and haptics', () => {
     expect(await launcher.openUrl('https://example.org')).toBe(false);
   });
 
-  it('a light haptic is a light impact', async () => {
+  it.each([
+    ['light', 'LIGHT'],
+    ['medium', 'MEDIUM'],
+  ] as const)('a %s haptic is a %s impact', async (kind, style) => {
     const impact = vi.fn(() => Promise.resolve());
-    await capacitorHaptics({ impact }).light();
-    expect(impact).toHaveBeenCalledWith({ style: 'LIGHT' });
+    await capacitorHaptics({ impact })[kind]();
+    expect(impact).toHaveBeenCalledWith({ style });
   });
 });

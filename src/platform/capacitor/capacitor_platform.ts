@@ -147,6 +147,7 @@ export class CapacitorLifecycle implements Lifecycle {
 export function capacitorHaptics(api: HapticsApi): Haptics {
   return {
     light: () => api.impact({ style: ImpactStyle.Light }),
+    medium: () => api.impact({ style: ImpactStyle.Medium }),
     selection: () =>
       api.selectionChanged ? api.selectionChanged() : api.impact({ style: ImpactStyle.Light }),
   };

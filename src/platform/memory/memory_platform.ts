@@ -437,6 +437,10 @@ export function createMemoryPlatform(
       haptic.push('light');
       return Promise.resolve();
     },
+    medium() {
+      haptic.push('medium');
+      return Promise.resolve();
+    },
     selection() {
       haptic.push('selection');
       return Promise.resolve();

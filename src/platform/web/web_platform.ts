@@ -195,6 +195,10 @@ export function createWebPlatform(): Platform {
         navigator.vibrate?.(10);
         return Promise.resolve();
       },
+      medium() {
+        navigator.vibrate?.(20);
+        return Promise.resolve();
+      },
       selection() {
         navigator.vibrate?.(5);
         return Promise.resolve();
