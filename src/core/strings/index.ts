@@ -19,6 +19,7 @@ import * as adhkar from './adhkar';
 import * as settings from './settings';
 import * as onboarding from './onboarding';
 import * as salah from './salah';
+import * as manasik from './manasik';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
@@ -40,6 +41,7 @@ const families = [
   settings,
   onboarding,
   salah,
+  manasik,
 ];
 
 // The class and the interface merge: the interface lists what the families install.
@@ -73,7 +75,9 @@ export interface S
     FixedOf<typeof onboarding.fixed>,
     ComposedOf<typeof onboarding.composed>,
     FixedOf<typeof salah.fixed>,
-    ComposedOf<typeof salah.composed> {}
+    ComposedOf<typeof salah.composed>,
+    FixedOf<typeof manasik.fixed>,
+    ComposedOf<typeof manasik.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
