@@ -26,17 +26,45 @@ const p = (x: number, y: number): Point => ({ x, y });
 const pose = (foot: Point, knee: Point, hip: Point, shoulder: Point, head: Point, hand: Point) =>
   Object.freeze({ foot, knee, hip, shoulder, head, hand });
 
-const STANDING = pose(p(0.52, 0.9), p(0.52, 0.68), p(0.52, 0.47), p(0.52, 0.24), p(0.52, 0.13), p(0.54, 0.5));
-const SITTING = pose(p(0.76, 0.88), p(0.5, 0.88), p(0.68, 0.76), p(0.66, 0.5), p(0.65, 0.39), p(0.55, 0.78));
+const STANDING = pose(
+  p(0.52, 0.9),
+  p(0.52, 0.68),
+  p(0.52, 0.47),
+  p(0.52, 0.24),
+  p(0.52, 0.13),
+  p(0.54, 0.5),
+);
+const SITTING = pose(
+  p(0.76, 0.88),
+  p(0.5, 0.88),
+  p(0.68, 0.76),
+  p(0.66, 0.5),
+  p(0.65, 0.39),
+  p(0.55, 0.78),
+);
 
 const POSES: Readonly<Record<Posture, Pose>> = {
   standing: STANDING,
   // As standing, the hand raised beside the head.
-  takbir: pose(p(0.52, 0.9), p(0.52, 0.68), p(0.52, 0.47), p(0.52, 0.24), p(0.52, 0.13), p(0.44, 0.19)),
+  takbir: pose(
+    p(0.52, 0.9),
+    p(0.52, 0.68),
+    p(0.52, 0.47),
+    p(0.52, 0.24),
+    p(0.52, 0.13),
+    p(0.44, 0.19),
+  ),
   // The back level, the hand on the knee.
   ruku: pose(p(0.6, 0.9), p(0.6, 0.68), p(0.62, 0.47), p(0.38, 0.47), p(0.29, 0.49), p(0.56, 0.66)),
   // Head and hand on the ground line.
-  sujud: pose(p(0.8, 0.88), p(0.62, 0.88), p(0.68, 0.64), p(0.42, 0.79), p(0.33, 0.85), p(0.4, 0.89)),
+  sujud: pose(
+    p(0.8, 0.88),
+    p(0.62, 0.88),
+    p(0.68, 0.64),
+    p(0.42, 0.79),
+    p(0.33, 0.85),
+    p(0.4, 0.89),
+  ),
   sitting: SITTING,
   // Sitting, with the greeting arc.
   salam: SITTING,
@@ -119,7 +147,10 @@ export interface FigureShapes {
   readonly arc: { cx: number; cy: number; r: number; start: number; sweep: number } | null;
 }
 
-export function figureShapes(size: { width: number; height: number }, f: FigureProps): FigureShapes {
+export function figureShapes(
+  size: { width: number; height: number },
+  f: FigureProps,
+): FigureShapes {
   const a = Math.min(size.width, size.height);
   const ox = (size.width - a) / 2;
   const oy = (size.height - a) / 2;

@@ -3,7 +3,14 @@
 // The guide's content is Arabic and right to left in every language; its labels are translated.
 // Nothing is stored: the pages read the packaged adhkar and Quran files only.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ArrowDown, ChevronDown, ChevronLeft, ChevronRight, CircleCheck, CircleHelp } from 'lucide-react';
+import {
+  ArrowDown,
+  ChevronDown,
+  ChevronLeft,
+  ChevronRight,
+  CircleCheck,
+  CircleHelp,
+} from 'lucide-react';
 import { AdhkarLibrary } from '../../core/adhkar/adhkar';
 import { rgba } from '../../core/colors';
 import { Quran } from '../../core/quran/quran';
