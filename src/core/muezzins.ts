@@ -79,6 +79,7 @@ export const muezzins: readonly Muezzin[] = Object.freeze(
 
 /** The display name of entry 4's muezzin, and the entry's id. */
 export const FOURTH_MUEZZIN_NAME = 'Yusuf';
+export const FOURTH_MUEZZIN_NAME_AR = 'يوسف';
 export const FOURTH_MUEZZIN_ID = 'adhan_yusuf';
 
 /** The first entry with this id, or the plain tone (entry 0) when there is none. */

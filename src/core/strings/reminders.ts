@@ -2,7 +2,7 @@
 // and the notification check panel.
 import type { S } from './index';
 import type { Tri } from './base';
-import { FOURTH_MUEZZIN_ID, FOURTH_MUEZZIN_NAME } from '../muezzins';
+import { FOURTH_MUEZZIN_ID, FOURTH_MUEZZIN_NAME, FOURTH_MUEZZIN_NAME_AR } from '../muezzins';
 
 export const fixed = {
   adhanPreviewBody: ['تجربة صوت الأذان', "Essai du son de l'adhan", 'Adhan sound preview'],
@@ -149,7 +149,7 @@ export const composed = {
     const fourthName = FOURTH_MUEZZIN_NAME;
     if (id === FOURTH_MUEZZIN_ID) {
       return this.pick(
-        `أذان ${fourthName} (1:27)`,
+        `أذان ${FOURTH_MUEZZIN_NAME_AR} (1:27)`,
         `Adhan ${fourthName} (1:27)`,
         `Adhan by ${fourthName} (1:27)`,
       );
