@@ -199,8 +199,20 @@ test.describe('the home page on small and large phones', () => {
       await openHome(page, '2026-03-20T10:00:00+01:00', lang);
       const labels = page.locator('.strip-label');
       await expect(labels).toHaveCount(6);
+      // Measured once the app's type faces are in: they are wider than the fallback.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+      });
+      await page.clock.runFor(100);
+      // The text's exact width against its box: a fraction of a pixel too wide shows an ellipsis.
       const cut = await labels.evaluateAll((els) =>
-        els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+        els
+          .filter((el) => {
+            const text = document.createRange();
+            text.selectNodeContents(el);
+            return text.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
+          })
+          .map((el) => el.textContent),
       );
       expect(cut).toEqual([]);
       // Nor does a time stick out of its cell.

@@ -21,17 +21,27 @@ export function FitLine(props: {
         box.clientWidth -
         parseFloat(style.paddingLeft || '0') -
         parseFloat(style.paddingRight || '0');
-      const need = el.scrollWidth;
+      // The text's exact width, unbounded for a moment (scrollWidth is rounded to whole
+      // pixels), and a pixel to spare so that rounding never leaves it a fraction too wide.
+      el.style.maxWidth = 'none';
+      const need = Math.max(el.scrollWidth, el.getBoundingClientRect().width);
+      el.style.maxWidth = '';
       if (room > 0 && need > room) {
         const base = parseFloat(getComputedStyle(el).fontSize);
-        el.style.fontSize = `${Math.floor(((base * room) / need) * 10) / 10}px`;
+        el.style.fontSize = `${Math.floor(((base * (room - 1)) / need) * 10) / 10}px`;
       }
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(box);
-    return () => ro.disconnect();
+    // Fit again when the box changes size, and when a type face arrives (the text's width
+    // changes though its box does not).
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    ro?.observe(box);
+    return () => {
+      fonts?.removeEventListener('loadingdone', fit);
+      ro?.disconnect();
+    };
   }, [text]);
   return (
     <span ref={ref} className={props.className} data-testid={props.testId}>
