@@ -16,6 +16,22 @@ export interface GuideTile {
 
 export const guideTiles: readonly GuideTile[] = [
   {
+    id: 'umrah',
+    title: (s) => s.umrahCompanion,
+    subtitle: (s) => s.umrahCompanionSubtitle,
+    page: lazy(() =>
+      import('../manasik/manasik_page').then((m) => ({ default: m.UmrahWalkthrough })),
+    ),
+  },
+  {
+    id: 'hajj',
+    title: (s) => s.hajjCompanion,
+    subtitle: (s) => s.hajjCompanionSubtitle,
+    page: lazy(() =>
+      import('../manasik/manasik_page').then((m) => ({ default: m.HajjWalkthrough })),
+    ),
+  },
+  {
     id: 'salah',
     title: (s) => s.salahGuide,
     subtitle: (s) => s.salahGuideSubtitle,
