@@ -5,7 +5,7 @@
 // app's reviewed wording, never rephrased here.
 import type { S } from './index';
 import type { Tri } from './base';
-import { fixed as decimals } from './format';
+import { LRI, PDI, fixed as decimals } from './format';
 import {
   CITIES,
   CalcMethod,
@@ -462,7 +462,7 @@ export const composed = {
     if (city !== undefined) return this.lang === 'ar' ? city.arabicName : city.latinName;
     const coordinates = `${decimals(settings.lat, 3)}, ${decimals(settings.lng, 3)}`;
     // Right to left, the numbers are isolated left to right so a minus stays before its number.
-    const shown = this.isRtl ? `\u2066${coordinates}\u2069` : coordinates;
+    const shown = this.isRtl ? `${LRI}${coordinates}${PDI}` : coordinates;
     return `${this.tri(CUSTOM_POSITION)} (${shown})`;
   },
 
