@@ -16,7 +16,7 @@ import './dial.css';
 
 export const LONG_PRESS_MS = 500;
 /** Movement that turns a press into a drag (or gives it up to the page's scrolling). */
-export const TOUCH_SLOP_PX = 10;
+const TOUCH_SLOP_PX = 10;
 
 type GestureMode = 'pending' | 'long' | 'drag';
 
@@ -99,8 +99,8 @@ export function Dial(props: {
   };
 
   const endGesture = () => {
-    const g = gesture.current;
-    if (g?.timer !== undefined) clearTimeout(g.timer);
+    const press = gesture.current;
+    if (press?.timer !== undefined) clearTimeout(press.timer);
     gesture.current = null;
   };
 
@@ -123,34 +123,34 @@ export function Dial(props: {
     endGesture();
     const { clientX, clientY, pointerId } = e;
     const timer = setTimeout(() => {
-      const g = gesture.current;
-      if (!g || g.mode !== 'pending') return;
-      g.mode = 'long';
-      g.timer = undefined;
+      const press = gesture.current;
+      if (!press || press.mode !== 'pending') return;
+      press.mode = 'long';
+      press.timer = undefined;
       // Keep following the pointer once it leaves the dial during the drag.
       try {
-        box.current?.setPointerCapture?.(g.id);
+        box.current?.setPointerCapture?.(press.id);
       } catch {
         // The pointer is gone already; the gesture ends with it.
       }
       platform.haptics.light().catch((err: unknown) => {
         platform.log.debug(`Haptic feedback failed: ${String(err)}`);
       });
-      handle(g.x0, g.y0);
+      handle(press.x0, press.y0);
     }, LONG_PRESS_MS);
     gesture.current = { id: pointerId, x0: clientX, y0: clientY, mode: 'pending', timer };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (g.mode === 'pending') {
-      const dx = e.clientX - g.x0;
-      const dy = e.clientY - g.y0;
+    const press = gesture.current;
+    if (!press || press.id !== e.pointerId) return;
+    if (press.mode === 'pending') {
+      const dx = e.clientX - press.x0;
+      const dy = e.clientY - press.y0;
       if (Math.abs(dx) > TOUCH_SLOP_PX && Math.abs(dx) >= Math.abs(dy)) {
-        if (g.timer !== undefined) clearTimeout(g.timer);
-        g.timer = undefined;
-        g.mode = 'drag';
+        if (press.timer !== undefined) clearTimeout(press.timer);
+        press.timer = undefined;
+        press.mode = 'drag';
         box.current?.setPointerCapture?.(e.pointerId);
         handle(e.clientX, e.clientY);
       } else if (Math.abs(dy) > TOUCH_SLOP_PX) {
@@ -162,9 +162,9 @@ export function Dial(props: {
   };
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (g.mode === 'pending') handle(e.clientX, e.clientY);
+    const press = gesture.current;
+    if (!press || press.id !== e.pointerId) return;
+    if (press.mode === 'pending') handle(e.clientX, e.clientY);
     endGesture();
   };
 

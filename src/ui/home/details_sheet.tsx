@@ -1,5 +1,5 @@
-// The details of a period, in a sheet: its title, time range, status, subtitle, note, the
-// ruling and its evidence. Loaded the first time a period is opened.
+// The details of a segment, in a sheet: its title, time range, status, subtitle, note, the
+// ruling and its evidence. Loaded the first time a segment tile is opened.
 import { memo } from 'react';
 import type { Segment } from '../../core/prayer/prayer_engine';
 import { hmRange, type S } from '../../core/strings';
@@ -14,15 +14,15 @@ export const DetailsSheet = memo(function DetailsSheet(props: {
   onClose: () => void;
 }) {
   const { s, segment } = props;
-  const t = segment ? s.seg(segment.kind) : undefined;
+  const texts = segment ? s.seg(segment.kind) : undefined;
   return (
     <Sheet
       open={segment !== undefined}
       onClose={props.onClose}
-      title={t?.title ?? ''}
+      title={texts?.title ?? ''}
       testId="details"
     >
-      {segment && t && (
+      {segment && texts && (
         <>
           <p className="details-range">{hmRange(segment.start, segment.end, props.dayEnd)}</p>
           <span
@@ -35,11 +35,11 @@ export const DetailsSheet = memo(function DetailsSheet(props: {
           >
             {s.status(segment.status)}
           </span>
-          {t.subtitle !== undefined && <p className="details-subtitle">{t.subtitle}</p>}
-          {t.note !== undefined && <p className="details-note">{t.note}</p>}
-          <p className="details-body">{t.body}</p>
+          {texts.subtitle !== undefined && <p className="details-subtitle">{texts.subtitle}</p>}
+          {texts.note !== undefined && <p className="details-note">{texts.note}</p>}
+          <p className="details-body">{texts.body}</p>
           <h3 className="details-evidence-title">{s.evidence}</h3>
-          <p className="details-evidence">{t.evidence}</p>
+          <p className="details-evidence">{texts.evidence}</p>
         </>
       )}
     </Sheet>

@@ -1,5 +1,5 @@
 // The home page: one civil day at a time with its prayer times, the status of the moment, a
-// live 24-hour dial on which any instant can be picked, and the day's periods with their
+// live 24-hour dial on which any instant can be picked, and the day's segments with their
 // rulings and evidence. A one-second tick keeps it current and follows midnight while today is
 // shown. Its own parts live beside it, one file each; what other features put on it is listed
 // in home_parts.ts.
@@ -49,7 +49,7 @@ const DatePickerSheet = lazy(() =>
   import('./date_picker_sheet').then((m) => ({ default: m.DatePickerSheet })),
 );
 
-export const SWEEP_MS = 1400;
+const SWEEP_MS = 1400;
 
 export function HomePage() {
   const settings = useSettings();
@@ -123,7 +123,7 @@ export function HomePage() {
   const partProps: HomePartProps = { date, schedule, now: view.now, showDay: show };
   const cells = useMemo(() => stripCells(schedule, s), [schedule, s]);
   const highlighted = highlightedCell(cells, view);
-  const b = bannerOf(schedule, view, s);
+  const statusBanner = bannerOf(schedule, view, s);
   const lang = s.pick('ar', 'fr', 'en');
 
   return (
@@ -162,7 +162,7 @@ export function HomePage() {
 
             <PrayerStrip s={s} cells={cells} highlighted={highlighted} />
 
-            <StatusBanner banner={b} />
+            <StatusBanner banner={statusBanner} />
 
             <DigitalClock now={view.now} />
 

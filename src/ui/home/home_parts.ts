@@ -1,5 +1,5 @@
 // What the home page shows besides its own parts (date line, prayer strip, status banner,
-// clock, dial, periods and notes), place by place, top to bottom.
+// clock, dial, segments and notes), place by place, top to bottom.
 //
 // A feature puts itself on the home page by adding ONE line to the list of the place where it
 // belongs, here, importing its component:
@@ -103,7 +103,7 @@ export const sections: readonly HomeSection[] = [
   },
 ];
 
-/** After the period tiles (the prayer tracker). */
+/** After the segment tiles under "Periods of the day" (the prayer tracker). */
 export const afterPeriods: readonly HomePart[] = [TrackerCard];
 
 /** Below the notes (the ad slot, 12 px below them). */

@@ -18,7 +18,7 @@ export interface HomeView {
   readonly picked?: Date | undefined;
 }
 
-export function sameDay(a: CivilDay, b: CivilDay): boolean {
+function sameDay(a: CivilDay, b: CivilDay): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 

@@ -103,7 +103,7 @@ describe('status banner time line', () => {
   const zawal = seg(SegKind.forbidZawal);
   const last = schedule.segments[schedule.segments.length - 1]!;
 
-  it('counts down to the end of the sunrise prohibition in the restricted Fajr stretch', () => {
+  it('counts down to the end of the sunrise prohibition in the restricted Fajr segment', () => {
     const now = plus(fajr.start, 1);
     const b = banner(schedule, live(now), en);
     expect(b).toMatchObject({ kind: 'status', chip: 'Now', live: true, title: 'Fajr / Subh' });
@@ -123,16 +123,16 @@ describe('status banner time line', () => {
       `Until ${hm(sunrise.end)}`,
     ],
     [
-      'the restricted Fajr stretch, picked: the end of the sunrise prohibition',
+      'the restricted Fajr segment, picked: the end of the sunrise prohibition',
       pick(live(plus(duha.start, 30)), plus(fajr.start, 5)),
       `Until ${hm(sunrise.end)}`,
     ],
     [
-      'an allowed stretch: what comes next',
+      'an allowed segment: what comes next',
       live(plus(duha.start, 10)),
       `Next: Strict (2): zenith at ${hm(zawal.start)}`,
     ],
-    ['the last stretch of the day, allowed', live(plus(last.start, 5)), 'Until 00:00'],
+    ['the last segment of the day, allowed', live(plus(last.start, 5)), 'Until 00:00'],
   ])('%s', (_name, v, expected) => {
     const b = banner(schedule, v, en);
     expect(b.kind === 'status' && b.timeLine).toBe(expected);

@@ -1,10 +1,10 @@
-// The icon component of each kind of stretch (names chosen in core/seg_style).
+// The icon component of each segment kind (names chosen in core/seg_style).
 import { CircleMinus, Haze, Moon, MoonStar, Sparkles, Sun, SunDim, SunMedium } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { SegKind } from '../../core/prayer/prayer_engine';
 import { segIcon, type SegIconName } from '../../core/prayer/seg_style';
 
-export const SEG_ICON_COMPONENTS: Readonly<Record<SegIconName, LucideIcon>> = {
+const SEG_ICON_COMPONENTS: Readonly<Record<SegIconName, LucideIcon>> = {
   moon: Moon,
   'moon-star': MoonStar,
   sparkles: Sparkles,

@@ -1,6 +1,6 @@
-// The day's periods, one tile each in order: the kind's colour bar and badge, the title (with a
+// The day's segments, one tile each in order: the kind's colour bar and badge, the title (with a
 // no-entry sign on the strict prohibitions), the time range, the subtitle and the note. The
-// current period's tile stands out; a tap opens its details.
+// current segment's tile stands out; a tap opens its details.
 import { createElement, memo } from 'react';
 import { CircleMinus } from 'lucide-react';
 import { NowStatus, type DaySchedule, type Segment } from '../../core/prayer/prayer_engine';
@@ -43,7 +43,7 @@ function SegmentTile(props: {
   onOpen: (segment: Segment) => void;
 }) {
   const { s, segment, onOpen } = props;
-  const t = s.seg(segment.kind);
+  const texts = s.seg(segment.kind);
   const color = segColor(segment.kind);
   return (
     <button
@@ -67,17 +67,17 @@ function SegmentTile(props: {
           {segment.status === NowStatus.forbidden && (
             <CircleMinus size={14} color={statusCss(NowStatus.forbidden)} aria-hidden />
           )}
-          {t.title}
+          {texts.title}
         </span>
         <span className="segment-range">{hmRange(segment.start, segment.end, props.dayEnd)}</span>
-        {t.subtitle !== undefined && <span className="segment-subtitle">{t.subtitle}</span>}
-        {t.note !== undefined && (
+        {texts.subtitle !== undefined && <span className="segment-subtitle">{texts.subtitle}</span>}
+        {texts.note !== undefined && (
           <span
             className={`segment-note${
               segment.status === NowStatus.restricted ? ' segment-note-restricted' : ''
             }`}
           >
-            {t.note}
+            {texts.note}
           </span>
         )}
       </span>

@@ -1,4 +1,4 @@
-// The status banner: whether a prayer is allowed at the shown instant, the period's title and
+// The status banner: whether a prayer is allowed at the shown instant, the segment's title and
 // its time line; on another day with nothing picked, a hint to tap the dial. Both forms keep
 // the same height, so the dial below does not move when the day changes.
 import { memo, useId } from 'react';
@@ -9,9 +9,9 @@ import { STATUS_ICONS } from '../decor/status_icons';
 import './status_banner.css';
 
 export const StatusBanner = memo(function StatusBanner(props: { banner: Banner }) {
-  const b = props.banner;
+  const { banner } = props;
   const id = useId();
-  if (b.kind === 'otherDay') {
+  if (banner.kind === 'otherDay') {
     return (
       <div className="status-banner status-banner-other" data-testid="status-banner" role="note">
         {/* The shape of a status banner, unseen and without text of its own (its lines are
@@ -29,36 +29,39 @@ export const StatusBanner = memo(function StatusBanner(props: { banner: Banner }
         </div>
         <div className="status-other">
           <Pointer size={28} aria-hidden />
-          <span className="status-other-text">{b.text}</span>
+          <span className="status-other-text">{banner.text}</span>
         </div>
       </div>
     );
   }
-  const Icon = STATUS_ICONS[b.status];
-  const c = statusCss(b.status);
+  const Icon = STATUS_ICONS[banner.status];
+  const c = statusCss(banner.status);
   return (
     <div
       className="status-banner"
       data-testid="status-banner"
       // Live, it is announced as it changes; otherwise it is one group named by its status.
-      role={b.live ? 'status' : 'group'}
-      aria-labelledby={b.live ? undefined : id}
-      style={{ background: statusCss(b.status, 0.13), borderColor: statusCss(b.status, 0.7) }}
+      role={banner.live ? 'status' : 'group'}
+      aria-labelledby={banner.live ? undefined : id}
+      style={{
+        background: statusCss(banner.status, 0.13),
+        borderColor: statusCss(banner.status, 0.7),
+      }}
     >
       <div className="status-shape">
         <Icon size={40} color={c} aria-hidden className="status-icon" />
         <div className="status-body">
           <div className="status-top">
-            <span className="status-chip" dir={b.live ? undefined : 'ltr'}>
-              {b.chip}
+            <span className="status-chip" dir={banner.live ? undefined : 'ltr'}>
+              {banner.chip}
             </span>
             <span id={id} className="status-text" style={{ color: c }} data-testid="status-text">
-              {b.statusText}
+              {banner.statusText}
             </span>
           </div>
-          <div className="status-title">{b.title}</div>
+          <div className="status-title">{banner.title}</div>
           <div className="status-line" data-testid="status-line">
-            {b.timeLine}
+            {banner.timeLine}
           </div>
         </div>
       </div>

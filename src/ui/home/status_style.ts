@@ -1,4 +1,4 @@
-// The status colours as CSS, for the banner, the period tiles and the details sheet.
+// The status colours as CSS, for the banner, the segment tiles and the details sheet.
 import { lerpColor, rgba } from '../../core/colors';
 import { NowStatus, STATUS_COLORS } from '../../core/prayer/prayer_engine';
 
