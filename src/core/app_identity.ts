@@ -13,6 +13,9 @@ export const MAKER_DOMAIN = 'marvotek.com';
 /** The version-check service. */
 export const UPDATE_HOST = 'api.marvotek.com';
 
+/** The maker's app store: the app's page, its reviews and the address shared with the day card. */
+export const STORE_HOST = 'store.marvotek.com';
+
 /** Per-verse recitation audio archive. */
 export const RECITATION_HOST = 'everyayah.com';
 

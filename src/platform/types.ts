@@ -169,6 +169,12 @@ export interface AudioPlayer {
 export interface HttpResponse {
   status: number;
   headers: Readonly<Record<string, string>>;
+  /** The address that answered, after any redirects (absent where the platform cannot tell). */
+  url?: string;
+  /**
+   * The whole body as UTF-8 text, within the `timeoutMs` and `maxBytes` given to `get`: rejects
+   * when the body has not arrived by the deadline, or with `BodyTooLargeError` past the cap.
+   */
   text(): Promise<string>;
   /**
    * The body in chunks, for progress reporting; `total` is the announced length or 0, `chunk`
@@ -191,10 +197,14 @@ export class BodyTooLargeError extends Error {
 }
 
 export interface Http {
-  /** Rejects on a network failure or after `timeoutMs`. */
+  /**
+   * Rejects on a network failure or when the headers have not arrived within `timeoutMs`. The
+   * same deadline, counted from the call, covers a body read by `text()`, and `maxBytes` caps
+   * it; `stream` replaces both with its own limits. No cookies and no referrer are sent.
+   */
   get(
     url: string,
-    options?: { headers?: Record<string, string>; timeoutMs?: number },
+    options?: { headers?: Record<string, string>; timeoutMs?: number; maxBytes?: number },
   ): Promise<HttpResponse>;
 }
 
