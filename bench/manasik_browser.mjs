@@ -1,0 +1,72 @@
+// Browser benchmark of the rites scenes, in Chromium at a device pixel ratio of 2: one frame of
+// each of the eleven scenes at 560 × 210 CSS px (the slowest is named), and the load of the kept
+// Hajj progress. Run: node bench/manasik_browser.mjs (reports numbers, asserts nothing). With
+// MANASIK_PNG_DIR set, it also writes each scene's still frame (phase 0.6) there.
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { findChromium } from '../scripts/chromium_path.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = fileURLToPath(new URL('../node_modules/.cache/manasik-bench', import.meta.url));
+
+await build({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { input: fileURLToPath(new URL('./manasik/index.html', import.meta.url)) },
+  },
+});
+const server = await preview({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4197, strictPort: false },
+});
+const base = server.resolvedUrls.local[0];
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({
+    viewport: { width: 600, height: 400 },
+    deviceScaleFactor: 2,
+  });
+  await page.goto(`${base}bench/manasik/index.html`);
+  await page.waitForFunction(() => window.manasikBench !== undefined);
+  await page.evaluate(() => window.manasikBench.fontsReady());
+  const scenes = await page.evaluate(() => window.manasikBench.scenes);
+  const rows = [];
+  for (const scene of scenes) {
+    const r = await page.evaluate((s) => window.manasikBench.paint(s, 500), scene);
+    rows.push({ scene, ...r });
+    console.log(
+      `rites scene ${scene.padEnd(10)} (560×210, DPR 2): ${r.paintMs.toFixed(3)} ms paint, ${r.withRasterMs.toFixed(3)} ms with rasterisation`,
+    );
+    if (process.env.MANASIK_PNG_DIR) {
+      const url = await page.evaluate((s) => window.manasikBench.shot(s), scene);
+      writeFileSync(
+        `${process.env.MANASIK_PNG_DIR}/scene-${scene}.png`,
+        Buffer.from(url.split(',')[1], 'base64'),
+      );
+    }
+  }
+  const slowest = rows.reduce((a, b) => (b.withRasterMs > a.withRasterMs ? b : a));
+  console.log(
+    `slowest rites scene: ${slowest.scene}, ${slowest.withRasterMs.toFixed(3)} ms a frame with rasterisation`,
+  );
+  const load = await page.evaluate(() => window.manasikBench.load(2000));
+  console.log(
+    `ManasikProgress.load (Hajj, every key stored, memory platform): ${(load * 1000).toFixed(1)} µs`,
+  );
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
