@@ -260,7 +260,7 @@ export function SalahSimPage(props: { lang: Lang; kind: SalahKind }) {
 
   return (
     <PageFrame title={kind.name} maxWidth={MAX_WIDTH} footer={footer} testId="salah-sim">
-      <div dir="rtl" className="salah-sim">
+      <div dir="rtl" className="salah-sim salah-content">
         <div
           className="salah-progress"
           role="progressbar"
@@ -384,7 +384,7 @@ export function SahwPage(props: { lang: Lang; sahwCase: SahwCase }) {
   const Icon = c.kind === 'none' ? CircleCheck : ArrowDown;
   return (
     <PageFrame title={s.sahwTitle} maxWidth={MAX_WIDTH} testId="sahw-page">
-      <div dir="rtl">
+      <div dir="rtl" className="salah-content">
         <h2 className="salah-page-title" lang="ar">
           {c.title}
         </h2>
@@ -426,7 +426,7 @@ export function SalahTopicPage(props: { lang: Lang; topic: SalahTopic }) {
   const library = useAdhkarWhen(topic.dhikrIds.length > 0, 'Adhkar unavailable: ');
   return (
     <PageFrame title={s.salahTopicsTitle} maxWidth={MAX_WIDTH} testId="salah-topic">
-      <div dir="rtl">
+      <div dir="rtl" className="salah-content">
         <h2 className="salah-page-title salah-topic-title" lang="ar">
           {topic.title}
         </h2>
