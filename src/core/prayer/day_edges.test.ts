@@ -124,11 +124,12 @@ describe('named places where the civil day and the solar day part', () => {
     expect(hm(last.start)).toBe('23:48');
     expect(last.end).toEqual(s.dayEnd);
     expect(statusAt(at(s, 23, 50), cfg)).toBe(NowStatus.restricted);
-    // Its restriction runs into the next day; within this day it ends at 24:00.
-    expect(s.rulingEnd(last)).toEqual(s.dayEnd);
-    // The next day begins with the same Fajr.
+    // The next day begins with the same Fajr, and its restriction runs on past 24:00 to the
+    // end of that day's sunrise prohibition, on both days alike.
     const next = DaySchedule.computeDay({ year: 2026, month: 9, day: 9 }, cfg);
     expect(next.segments[0]?.kind).toBe(SegKind.fajr);
+    expect(s.rulingEnd(last)).toEqual(next.rulingEnd(next.segments[0]!));
+    expect(s.rulingEnd(last).getTime()).toBe(next.sunrise.getTime() + 15 * MIN);
   });
 });
 

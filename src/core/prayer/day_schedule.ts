@@ -70,6 +70,19 @@ function daylight(instants: number[], kinds: SegKind[], d: SixTimes, lengths: Le
   kinds.push(SegKind.maghrib);
 }
 
+/**
+ * Where the restriction of the stretch at `i` of the boundary list ends: at the end of the
+ * strict forbidden time that follows it, else at its own end (neither cut by the day's edges).
+ */
+function rulingEndAt(i: number, instants: readonly number[], kinds: readonly SegKind[]): number {
+  let j = i + 1;
+  while (j < kinds.length && !((instants[j] as number) < (instants[j + 1] as number))) j++;
+  const following = kinds[j];
+  return following !== undefined && statusOfKind(following) === NowStatus.forbidden
+    ? (instants[j + 1] as number)
+    : (instants[i + 1] as number);
+}
+
 /** Round half away from zero. */
 function roundHalfAway(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
@@ -102,6 +115,8 @@ export class DaySchedule {
   readonly lastThirdStart: Date;
   /** The stretches of the day, in order, contiguous, each non-empty. */
   readonly segments: readonly Segment[];
+  /** By segment: where a Fajr or Asr restriction ends, also past the day's end. */
+  private readonly rulingEnds: readonly number[];
   /** The representation of every instant here: a fixed offset in seconds, or the device's zone. */
   readonly utcOffset?: number;
 
@@ -112,6 +127,7 @@ export class DaySchedule {
     midnight: number;
     lastThirdStart: number;
     segments: readonly Segment[];
+    rulingEnds: readonly number[];
     utcOffset: number | undefined;
   }) {
     this.dayStart = fields.dayStart;
@@ -125,6 +141,7 @@ export class DaySchedule {
     this.midnight = new Date(fields.midnight);
     this.lastThirdStart = new Date(fields.lastThirdStart);
     this.segments = fields.segments;
+    this.rulingEnds = fields.rulingEnds;
     if (fields.utcOffset !== undefined) this.utcOffset = fields.utcOffset;
     Object.freeze(this);
   }
@@ -225,13 +242,18 @@ export class DaySchedule {
     instants[instants.length - 1] = Math.max(instants[instants.length - 1] as number, end);
 
     const segments: Segment[] = [];
+    const rulingEnds: number[] = [];
     // Neighbouring segments share the Date of the instant between them.
     let from = dayStart;
     for (let i = 0; i < kinds.length; i++) {
       const e = Math.min(instants[i + 1] as number, end);
       if (Math.max(instants[i] as number, start) < e) {
+        const kind = kinds[i] as SegKind;
         const to = e === end ? dayEnd : new Date(e);
-        segments.push(new Segment(kinds[i] as SegKind, from, to));
+        segments.push(new Segment(kind, from, to));
+        rulingEnds.push(
+          statusOfKind(kind) === NowStatus.restricted ? rulingEndAt(i, instants, kinds) : e,
+        );
         from = to;
       }
     }
@@ -244,6 +266,7 @@ export class DaySchedule {
       midnight,
       lastThirdStart: prevLastThird,
       segments,
+      rulingEnds,
       utcOffset: offset,
     });
   }
@@ -260,16 +283,15 @@ export class DaySchedule {
   /**
    * Until when the ruling of a segment holds: for Fajr and Asr, whose restriction runs on
    * through the strict forbidden time that follows them, the end of that forbidden time;
-   * otherwise the segment's own end.
+   * otherwise the segment's own end. A Fajr or Asr that the day's end cuts short (the next
+   * day's Fajr from 23:48 at Novy Urengoy in September) holds on into the next day, to where
+   * its restriction really ends. A segment not of this schedule keeps its own end.
    */
   rulingEnd(segment: Segment): Date {
     if (segment.status !== NowStatus.restricted) return segment.end;
     const i = this.segments.indexOf(segment);
-    const following = i < 0 ? undefined : this.segments[i + 1];
-    if (following !== undefined && statusOfKind(following.kind) === NowStatus.forbidden) {
-      return following.end;
-    }
-    return segment.end;
+    const ms = i < 0 ? undefined : this.rulingEnds[i];
+    return ms === undefined || ms === segment.end.getTime() ? segment.end : new Date(ms);
   }
 }
 

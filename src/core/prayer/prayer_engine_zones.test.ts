@@ -221,6 +221,8 @@ describe(`in ${ZONE}`, () => {
         expect(inList).toBeDefined();
         expect(s.segmentAt(t)).toBe(inList);
         for (const g of s.segments) expect(s.segmentAt(g.start)).toBe(g);
+        // A ruling never ends before its segment does.
+        for (const g of s.segments) expect(s.rulingEnd(g) >= g.end).toBe(true);
       }),
       { numRuns: 500 },
     );
