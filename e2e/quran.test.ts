@@ -111,25 +111,31 @@ test.describe('the Quran pages', () => {
       timeout: 5000,
     });
     expect(asked[0]).toMatch(/\/data\/[^/]+\/002163\.mp3$/);
-    // The verse heard is brought to 18 % of the list's height.
+    // The system's media controls show the verse and where it is.
+    const media = await page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title ?? '',
+      artist: navigator.mediaSession.metadata?.artist ?? '',
+      state: navigator.mediaSession.playbackState,
+    }));
+    expect(media.title.length).toBeGreaterThan(10);
+    expect(media.artist).toMatch(/^سورة البَقَرَة · الآية 16\d · /);
+    expect(media.state).toBe('playing');
+    // The verse heard is brought to 18 % of the list's height (once each move has ended).
     await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const list = document
-            .querySelector('[data-testid="surah-list"]')!
-            .getBoundingClientRect();
-          const row = document.querySelector('[data-sounding]')!.getBoundingClientRect();
-          return Math.round(((row.top - list.top) / list.height) * 100);
-        }),
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const list = document
+              .querySelector('[data-testid="surah-list"]')!
+              .getBoundingClientRect();
+            const row = document.querySelector('[data-sounding]')!.getBoundingClientRect();
+            // The row sits 4 px inside its item, whose top is placed at 18 %.
+            const at = ((row.top - list.top) / list.height) * 100;
+            return at >= 17.5 && at <= 19.5;
+          }),
+        { intervals: [50] },
       )
-      .toBeGreaterThanOrEqual(15);
-    const at = await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="surah-list"]')!.getBoundingClientRect();
-      const row = document.querySelector('[data-sounding]')!.getBoundingClientRect();
-      return (row.top - list.top) / list.height;
-    });
-    expect(at).toBeGreaterThan(0.15);
-    expect(at).toBeLessThan(0.21);
+      .toBe(true);
     await page.screenshot({ path: 'e2e-screens/quran-reciting-ar.png' });
 
     // Colours off, then the key.
