@@ -1,5 +1,6 @@
 // The six times of a solar day from the astronomy calculator: its parameters for a
-// configuration, the Asr correction, and the rounding to whole minutes.
+// configuration, the latitude it takes them from near the poles, Asr checked against the sun's
+// own course, the six kept in order, and the rounding to whole minutes.
 import {
   type CalculationParameters,
   Coordinates,
@@ -13,7 +14,7 @@ import { addCivilDays, calculatorDate, calculatorDay, type CivilDay } from './ci
 import type { EngineConfig } from './engine_config';
 import { methodRow } from './methods';
 
-/** The six times the astronomy calculator gives for one civil day, as epoch milliseconds. */
+/** The six times of one solar day, as epoch milliseconds in the configuration's representation. */
 export interface SixTimes {
   fajr: number;
   sunrise: number;
