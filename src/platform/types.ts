@@ -235,10 +235,16 @@ export interface Launcher {
   openUrl(url: string): Promise<boolean>;
 }
 
+/** How a share ended: handed over (or downloaded), closed by the user, or impossible here. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
 export interface Share {
   readonly supported: boolean;
-  /** Shares a text with an optional PNG picture; false when the user or platform declined. */
-  share(text: string, png?: Blob, fileName?: string): Promise<boolean>;
+  /**
+   * Hands a text with an optional PNG picture to the system share sheet, and waits for it to
+   * close; browsers without one download the picture. Rejects when the platform fails.
+   */
+  share(text: string, png?: Blob, fileName?: string): Promise<ShareOutcome>;
 }
 
 export interface Haptics {

@@ -18,7 +18,10 @@ import {
 import { createWebPlatform } from '../web/web_platform';
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Filesystem as FilesystemPlugin } from '@capacitor/filesystem';
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { Share as SharePlugin } from '@capacitor/share';
+import { capacitorHttp } from './capacitor_http';
+import { capacitorShare, type ShareFilesApi } from './capacitor_share';
 import { WidgetBridgePlugin } from 'capacitor-widget-bridge';
 import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../../core/app_identity';
 import { CapacitorNotifications } from './capacitor_notifications';
@@ -80,8 +83,7 @@ export function pluginMediaSession(api: MediaSessionApi, log: DebugLog): MediaSe
     setMetadata: (m) =>
       guard('metadata', api.setMetadata(m ?? { title: '', artist: '', album: '' })),
     setPlaybackState: (state) => guard('state', api.setPlaybackState({ playbackState: state })),
-    setActionHandler: (action, handler) =>
-      guard(action, api.setActionHandler({ action }, handler)),
+    setActionHandler: (action, handler) => guard(action, api.setActionHandler({ action }, handler)),
   };
 }
 
@@ -185,6 +187,10 @@ export function createCapacitorPlatform(): Platform {
       SEGMENT_WIDGET_PROVIDER,
       TIMES_WIDGET_PROVIDER,
     ]),
+    http: capacitorHttp(CapacitorHttp),
+    share: capacitorShare(FilesystemPlugin as unknown as ShareFilesApi, SharePlugin, (line) =>
+      web.log.debug(line),
+    ),
     sounds: capacitorSoundStore(
       FilesystemPlugin as unknown as FilesystemApi,
       registerPlugin<SoundsApi>(SOUNDS_PLUGIN),

@@ -19,6 +19,8 @@ import type {
   Platform,
   Position,
   ScheduledNotification,
+  Share,
+  ShareOutcome,
   SoundStore,
   TempFile,
   Unsubscribe,
@@ -406,6 +408,21 @@ export interface MemoryPlatform extends Platform {
   readonly opened: string[];
   readonly haptic: string[];
   readonly audio: MemoryAudio;
+  readonly share: MemoryShare;
+}
+
+/** Keeps what was shared; `outcome` (or `failure`) sets how the next shares end. */
+export class MemoryShare implements Share {
+  readonly supported = true;
+  readonly shared: { text: string; fileName?: string; bytes?: number }[] = [];
+  outcome: ShareOutcome = 'shared';
+  failure: Error | null = null;
+  async share(text: string, png?: Blob, fileName?: string): Promise<ShareOutcome> {
+    if (this.failure) throw this.failure;
+    const bytes = png ? (await png.arrayBuffer()).byteLength : undefined;
+    if (this.outcome === 'shared') this.shared.push({ text, fileName, bytes });
+    return this.outcome;
+  }
 }
 
 export function createMemoryPlatform(
@@ -481,7 +498,7 @@ export function createMemoryPlatform(
       get: () => Promise.reject(new Error('No network in memory platform')),
     },
     launcher,
-    share: { supported: false, share: () => Promise.resolve(false) },
+    share: new MemoryShare(),
     haptics,
     lifecycle: new MemoryLifecycle(),
     motion: { reduced: options.reducedMotion ?? false },

@@ -12,6 +12,7 @@ import {
 import { WebBackgroundWorker } from './web_worker';
 import { createWebCompass } from './web_compass';
 import { createFetchHttp } from './web_http';
+import { createWebShare } from './web_share';
 import { WebNotifications, browserNotificationEnv, cacheSoundStore } from './web_notifications';
 import { WebAudio, browserMediaSession } from './web_audio';
 
@@ -173,23 +174,11 @@ export function createWebPlatform(): Platform {
         return Promise.resolve(w !== null);
       },
     },
-    share: {
-      supported: typeof navigator.share === 'function',
-      async share(text, png, fileName = 'al-zerhan.png') {
-        if (typeof navigator.share !== 'function') return false;
-        const data: ShareData = { text };
-        if (png) {
-          const file = new File([png], fileName, { type: 'image/png' });
-          if (navigator.canShare?.({ files: [file] })) data.files = [file];
-        }
-        try {
-          await navigator.share(data);
-          return true;
-        } catch {
-          return false;
-        }
-      },
-    },
+    share: createWebShare({
+      navigator,
+      document: typeof document === 'undefined' ? undefined : document,
+      URL: typeof URL === 'undefined' ? undefined : URL,
+    }),
     haptics: {
       light() {
         navigator.vibrate?.(10);

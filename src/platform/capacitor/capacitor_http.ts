@@ -1,0 +1,89 @@
+// GET through the native HTTP of Capacitor: the WebView's fetch would need the peer's CORS
+// headers, which the version service does not send. The native call hands the whole body back
+// with the headers, so the time limit of `get` covers the whole exchange and the size caps are
+// checked on the body received; `stream` reports it as one chunk.
+import { BodyTooLargeError, type Http, type HttpResponse } from '../types';
+
+/** The part of `CapacitorHttp` the app uses; tests hand in a fake of this shape. */
+export interface NativeHttpApi {
+  get(options: {
+    url: string;
+    headers?: Record<string, string>;
+    connectTimeout?: number;
+    readTimeout?: number;
+    responseType?: 'arraybuffer';
+  }): Promise<{ status: number; headers: Record<string, string>; url: string; data: unknown }>;
+}
+
+function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/**
+ * The body's bytes: the plugin answers base64 for an array buffer, but parses a JSON content
+ * type itself and hands back the value, which is written out again.
+ */
+function bodyBytes(data: unknown): Uint8Array {
+  if (data === undefined || data === null || data === '') return new Uint8Array(0);
+  if (typeof data === 'string') {
+    try {
+      return fromBase64(data);
+    } catch {
+      return new TextEncoder().encode(data);
+    }
+  }
+  return new TextEncoder().encode(JSON.stringify(data));
+}
+
+export function capacitorHttp(api: NativeHttpApi): Http {
+  return {
+    async get(url, options = {}) {
+      const timeoutMs = options.timeoutMs ?? 30_000;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const deadline = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('Time-out')), timeoutMs);
+      });
+      let answer: Awaited<ReturnType<NativeHttpApi['get']>>;
+      try {
+        answer = await Promise.race([
+          api.get({
+            url,
+            headers: options.headers,
+            connectTimeout: timeoutMs,
+            readTimeout: timeoutMs,
+            responseType: 'arraybuffer',
+          }),
+          deadline,
+        ]);
+      } finally {
+        clearTimeout(timer);
+      }
+      const bytes = bodyBytes(answer.data);
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(answer.headers ?? {})) headers[k.toLowerCase()] = v;
+      const res: HttpResponse = {
+        status: answer.status,
+        headers,
+        url: answer.url,
+        text() {
+          if (bytes.length > (options.maxBytes ?? Infinity)) {
+            return Promise.reject(new BodyTooLargeError());
+          }
+          return Promise.resolve(new TextDecoder().decode(bytes));
+        },
+        stream(onChunk, limits = {}) {
+          if (bytes.length > (limits.maxBytes ?? Infinity)) {
+            return Promise.reject(new BodyTooLargeError());
+          }
+          const total = Number(headers['content-length'] ?? 0) || 0;
+          if (bytes.length > 0) onChunk(bytes.length, total, bytes);
+          return Promise.resolve(bytes);
+        },
+      };
+      return res;
+    },
+  };
+}
