@@ -2,7 +2,8 @@
 // the face paint (400 × 400 CSS px), the hands paint, the qibla overlay paint and one home-page tick (render and commit),
 // then the share of main-thread time the running app uses on the home page: live with the
 // dial in view (hands every frame, and once a second with reduced motion), with the dial
-// scrolled out of view, and with the page hidden (the app told so by a visibility change).
+// scrolled out of view, with the page hidden (the app told so by a visibility change) and in
+// the light appearance; and the settings page's first render, in dark and in light.
 // Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing). With
 // DIAL_PNG_DIR set, it also writes the face from kept layers and painted step by step there.
 import { build, preview } from 'vite';
@@ -92,15 +93,20 @@ try {
     { name: 'live, dial in view', reducedMotion: 'reduce' },
     { name: 'dial scrolled out of view', reducedMotion: 'no-preference', away: 'scroll' },
     { name: 'page hidden', reducedMotion: 'no-preference', away: 'hide' },
+    // The light appearance: one filter over the whole app, the dial under it once more.
+    { name: 'live, dial in view, light', reducedMotion: 'no-preference', theme: 'light' },
   ];
   try {
-    for (const { name, reducedMotion, away } of cases) {
+    for (const { name, reducedMotion, away, theme } of cases) {
       const app = await browser.newPage({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2,
         reducedMotion,
       });
-      await app.addInitScript(() => localStorage.setItem('zerhan.onboarded', 'b:true'));
+      await app.addInitScript((t) => {
+        localStorage.setItem('zerhan.onboarded', 'b:true');
+        if (t) localStorage.setItem('zerhan.theme', `s:${t}`);
+      }, theme);
       await app.goto(appServer.resolvedUrls.local[0]);
       await app.getByTestId('home-page').waitFor();
       await app.waitForTimeout(3000);
@@ -134,6 +140,47 @@ try {
       console.log(
         `home page, ${name}, motion ${reducedMotion}: main thread busy ${((busy / wall) * 100).toFixed(2)} % of each second (${((busy * 1000) / wall).toFixed(1)} ms/s)`,
       );
+      await app.close();
+    }
+
+    // The settings page's first render: main-thread time from the tap on the settings button
+    // until the page has been drawn, in dark and in light: the first opening (its code loads on
+    // that tap), then a second one (code loaded, a new page). With reduced motion, so the home
+    // page's moving hands do not count.
+    for (const theme of ['dark', 'light']) {
+      const app = await browser.newPage({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2,
+        reducedMotion: 'reduce',
+      });
+      await app.addInitScript((t) => {
+        localStorage.setItem('zerhan.onboarded', 'b:true');
+        localStorage.setItem('zerhan.theme', `s:${t}`);
+      }, theme);
+      await app.goto(appServer.resolvedUrls.local[0]);
+      await app.getByTestId('home-page').waitFor();
+      await app.waitForTimeout(3000);
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Performance.enable');
+      const read = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return metrics.find((m) => m.name === 'TaskDuration').value;
+      };
+      for (const opening of ['first opening, code loading included', 'second opening']) {
+        const t0 = await read();
+        await app.getByTestId('open-settings').click();
+        await app.getByTestId('settings-page').waitFor();
+        await app.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+        );
+        const busy = (await read()) - t0;
+        console.log(
+          `settings page render (${theme}, ${opening}): ${(busy * 1000).toFixed(1)} ms of main thread`,
+        );
+        await app.getByTestId('settings-page').getByRole('button').first().click();
+        await app.getByTestId('home-page').waitFor();
+        await app.waitForTimeout(1500);
+      }
       await app.close();
     }
   } finally {

@@ -30,6 +30,7 @@ import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { PageFrame } from '../shell/page_frame';
 import { Sheet } from '../shell/sheet';
+import { OnDemand } from '../shell/on_demand';
 import { NotificationCheck } from '../reminders/notification_check';
 import { MuezzinSheet } from '../reminders/muezzin_sheet';
 import { ActionRow, Note, Section, StepperRow, SwitchRow } from './settings_parts';
@@ -383,78 +384,87 @@ export default function SettingsPage() {
         ))}
       </div>
 
-      <Sheet
-        open={open === 'city'}
-        onClose={() => setOpen(null)}
-        title={s.city}
-        testId="city-sheet"
-        initialFocus={(el) => el.querySelector<HTMLElement>('[aria-pressed="true"]')}
-      >
-        <ul className="settings-choices">
-          {CITIES.map((c, i) => {
-            const current = settings.cityIndex === i;
-            return (
-              <li key={i}>
-                <button
-                  type="button"
-                  className="settings-choice"
-                  aria-pressed={current}
-                  onClick={() => {
-                    setOpen(null);
-                    void save((x) => x.setCity(i));
-                  }}
-                >
-                  <span>{lang === 'ar' ? c.arabicName : c.latinName}</span>
-                  {current && <Check size={20} className="settings-check" aria-hidden />}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      </Sheet>
+      {/* Sheets and the dialog mount on their first opening, not with the page. */}
+      <OnDemand when={open === 'city'}>
+        <Sheet
+          open={open === 'city'}
+          onClose={() => setOpen(null)}
+          title={s.city}
+          testId="city-sheet"
+          initialFocus={(el) => el.querySelector<HTMLElement>('[aria-pressed="true"]')}
+        >
+          <ul className="settings-choices">
+            {CITIES.map((c, i) => {
+              const current = settings.cityIndex === i;
+              return (
+                <li key={i}>
+                  <button
+                    type="button"
+                    className="settings-choice"
+                    aria-pressed={current}
+                    onClick={() => {
+                      setOpen(null);
+                      void save((x) => x.setCity(i));
+                    }}
+                  >
+                    <span>{lang === 'ar' ? c.arabicName : c.latinName}</span>
+                    {current && <Check size={20} className="settings-check" aria-hidden />}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </Sheet>
+      </OnDemand>
 
-      <Sheet
-        open={open === 'method'}
-        onClose={() => setOpen(null)}
-        title={s.calculation}
-        testId="method-sheet"
-        initialFocus={(el) => el.querySelector<HTMLElement>('[aria-pressed="true"]')}
-      >
-        <ul className="settings-choices">
-          {CALC_METHODS.map((m) => {
-            const current = settings.method === m;
-            return (
-              <li key={m}>
-                <button
-                  type="button"
-                  className="settings-choice"
-                  aria-pressed={current}
-                  onClick={() => {
-                    setOpen(null);
-                    void save((x) => {
-                      x.method = m;
-                    });
-                  }}
-                >
-                  <span>{s.method(m)}</span>
-                  {current && <Check size={20} className="settings-check" aria-hidden />}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      </Sheet>
+      <OnDemand when={open === 'method'}>
+        <Sheet
+          open={open === 'method'}
+          onClose={() => setOpen(null)}
+          title={s.calculation}
+          testId="method-sheet"
+          initialFocus={(el) => el.querySelector<HTMLElement>('[aria-pressed="true"]')}
+        >
+          <ul className="settings-choices">
+            {CALC_METHODS.map((m) => {
+              const current = settings.method === m;
+              return (
+                <li key={m}>
+                  <button
+                    type="button"
+                    className="settings-choice"
+                    aria-pressed={current}
+                    onClick={() => {
+                      setOpen(null);
+                      void save((x) => {
+                        x.method = m;
+                      });
+                    }}
+                  >
+                    <span>{s.method(m)}</span>
+                    {current && <Check size={20} className="settings-check" aria-hidden />}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </Sheet>
+      </OnDemand>
 
-      <MuezzinSheet open={open === 'muezzin'} onClose={closeMuezzin} />
+      <OnDemand when={open === 'muezzin'}>
+        <MuezzinSheet open={open === 'muezzin'} onClose={closeMuezzin} />
+      </OnDemand>
 
-      <CoordinatesDialog
-        open={open === 'coordinates'}
-        lat={settings.lat}
-        lng={settings.lng}
-        onClose={() => setOpen(null)}
-        onCoordinates={(lat, lng) => void save((x) => x.setCustomPosition(lat, lng))}
-        onInvalid={() => toast(s.locationDenied, { id: 'location-denied' })}
-      />
+      <OnDemand when={open === 'coordinates'}>
+        <CoordinatesDialog
+          open={open === 'coordinates'}
+          lat={settings.lat}
+          lng={settings.lng}
+          onClose={() => setOpen(null)}
+          onCoordinates={(lat, lng) => void save((x) => x.setCustomPosition(lat, lng))}
+          onInvalid={() => toast(s.locationDenied, { id: 'location-denied' })}
+        />
+      </OnDemand>
     </PageFrame>
   );
 }
