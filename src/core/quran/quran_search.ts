@@ -25,6 +25,8 @@ const SPACES = /\s+/g;
 
 export class QuranSearch {
   readonly folded: readonly (readonly string[])[];
+  /** The hit of every verse, made once, so that a search only collects them. */
+  private readonly _hits: readonly (readonly VerseHit[])[];
 
   constructor(
     /** texts[i][j]: display form of verse j + 1 of surah i + 1. */
@@ -32,6 +34,9 @@ export class QuranSearch {
     folded?: readonly (readonly string[])[],
   ) {
     this.folded = folded ?? texts.map((verses) => verses.map((t) => QuranSearch.fold(t)));
+    this._hits = texts.map((verses, i) =>
+      verses.map((text, j): VerseHit => Object.freeze({ surah: i + 1, ayah: j + 1, text })),
+    );
   }
 
   /** The form used for matching, applied to the verses and to every query. */
@@ -71,10 +76,7 @@ export class QuranSearch {
     for (let i = 0; i < this.folded.length; i++) {
       const verses = this.folded[i]!;
       for (let j = 0; j < verses.length; j++) {
-        if (verses[j]!.includes(q)) {
-          hits.push({ surah: i + 1, ayah: j + 1, text: this.texts[i]![j]! });
-          if (hits.length === MAX_HITS) return hits;
-        }
+        if (verses[j]!.includes(q) && hits.push(this._hits[i]![j]!) === MAX_HITS) return hits;
       }
     }
     return hits;
