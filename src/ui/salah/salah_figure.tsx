@@ -110,8 +110,6 @@ export function nextIndex(index: number, n: number): number {
  */
 export function PostureSequence(props: {
   pairs: readonly (readonly [Posture, string])[];
-  /** Read by screen readers before the caption (the block's purpose). */
-  label?: string;
 }) {
   const platform = usePlatform();
   const reduced = platform.motion.reduced;
@@ -134,11 +132,10 @@ export function PostureSequence(props: {
       className="posture-sequence"
       data-testid="posture-sequence"
       data-index={at}
-      aria-label={props.label}
       onClick={() => setIndex((i) => nextIndex(Math.min(i, n - 1), n))}
     >
       <SalahFigure posture={posture} height={190} />
-      <span className="posture-caption" dir="rtl" lang="ar" aria-live="polite">
+      <span className="posture-caption" dir="rtl" lang="ar">
         {`${at + 1}. ${caption}`}
       </span>
       <span className="posture-dots" aria-hidden="true">
