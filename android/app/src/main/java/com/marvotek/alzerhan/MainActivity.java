@@ -1,0 +1,5 @@
+package com.marvotek.alzerhan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
