@@ -6,9 +6,12 @@ import { HomePage } from '../home/home_page';
 
 const Onboarding = lazy(() => import('../onboarding/onboarding'));
 
+const FILL = { position: 'fixed', inset: 0 } as const;
+
 export function firstPage(settings: AppSettings) {
   return (
-    <div data-testid="first-page">
+    // The onboarding fills the screen from a fixed box: so does its wrapper.
+    <div data-testid="first-page" style={settings.onboarded ? undefined : FILL}>
       {settings.onboarded ? (
         <HomePage />
       ) : (
