@@ -108,9 +108,7 @@ export function nextIndex(index: number, n: number): number {
  * steps on by itself every 2.2 s when there are two pairs or more and motion is allowed, and on
  * each tap.
  */
-export function PostureSequence(props: {
-  pairs: readonly (readonly [Posture, string])[];
-}) {
+export function PostureSequence(props: { pairs: readonly (readonly [Posture, string])[] }) {
   const platform = usePlatform();
   const reduced = platform.motion.reduced;
   const { pairs } = props;
