@@ -20,6 +20,9 @@ import * as settings from './settings';
 import * as onboarding from './onboarding';
 import * as salah from './salah';
 import * as manasik from './manasik';
+import * as update from './update';
+import * as ads from './ads';
+import * as share from './share';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
@@ -42,6 +45,9 @@ const families = [
   onboarding,
   salah,
   manasik,
+  update,
+  ads,
+  share,
 ];
 
 // The class and the interface merge: the interface lists what the families install.
@@ -77,7 +83,13 @@ export interface S
     FixedOf<typeof salah.fixed>,
     ComposedOf<typeof salah.composed>,
     FixedOf<typeof manasik.fixed>,
-    ComposedOf<typeof manasik.composed> {}
+    ComposedOf<typeof manasik.composed>,
+    FixedOf<typeof update.fixed>,
+    ComposedOf<typeof update.composed>,
+    FixedOf<typeof ads.fixed>,
+    ComposedOf<typeof ads.composed>,
+    FixedOf<typeof share.fixed>,
+    ComposedOf<typeof share.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}
