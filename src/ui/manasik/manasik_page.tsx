@@ -205,6 +205,7 @@ function ManasikPager(props: {
             <section
               key={step.id}
               className="manasik-slide"
+              dir="rtl"
               aria-hidden={i !== index}
               inert={i !== index}
               data-testid={`manasik-step-${step.id}`}
@@ -339,7 +340,7 @@ function CounterCard(props: {
         <span className="manasik-unit" dir="rtl" lang="ar">
           {step.unitLabel}
         </span>
-        <span className="manasik-count-box">
+        <span className="manasik-count-box" dir={s.isRtl ? 'rtl' : 'ltr'}>
           <FitLine
             className={`manasik-count${complete ? ' manasik-count-complete' : ''}`}
             testId="manasik-count"
@@ -374,7 +375,7 @@ function CounterCard(props: {
           data-testid="manasik-undo"
         >
           <Undo2 size={18} aria-hidden={true} />
-          <span>{s.undoRound}</span>
+          <span dir={s.isRtl ? 'rtl' : 'ltr'}>{s.undoRound}</span>
         </button>
       ) : null}
     </GlassCard>
