@@ -126,6 +126,22 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('back-to-now')).toBeVisible();
   });
 
+  test('loads the sheets and the date picker only when first opened', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => {
+      const name = /(details_sheet|date_picker_sheet)-[^/]*\.js$/.exec(r.url());
+      if (name) loaded.push(name[1]!);
+    });
+    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    expect(loaded).toEqual([]);
+    await page.getByTestId('segment-current').click();
+    await expect(page.getByTestId('details')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('date-block').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    expect(loaded).toEqual(['details_sheet', 'date_picker_sheet']);
+  });
+
   test('opens the details of a period', async ({ page }) => {
     await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
     await page.getByTestId('segment-current').click();
