@@ -13,6 +13,8 @@ import type { AppSettings } from '../core/settings/settings';
 import type { Platform } from '../platform/types';
 import { backgroundAudio } from './background_audio';
 import { syncServices } from './sync_services';
+import { updateCheck } from './update_check';
+import { adsFlush } from './ads_flush';
 
 export interface ServiceContext {
   readonly platform: Platform;
@@ -28,7 +30,12 @@ export interface Service {
 }
 
 /** The services of the app, in the order they start. */
-export const SERVICES: readonly Service[] = Object.freeze([backgroundAudio, syncServices]);
+export const SERVICES: readonly Service[] = Object.freeze([
+  backgroundAudio,
+  syncServices,
+  updateCheck,
+  adsFlush,
+]);
 
 /**
  * Starts each service in order; one whose start throws is logged and the others still start.

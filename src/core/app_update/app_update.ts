@@ -3,6 +3,7 @@
 // page, so reading the rating needs no request of its own.
 import { APP_VERSION, STORE_HOST, UPDATE_HOST } from '../app_identity';
 import { isoLocal, parseIsoDateTime } from '../iso_time';
+import { Listenable } from '../listenable';
 import type { Clock, Http, Preferences } from '../../platform/types';
 
 export const AppInfo = {
@@ -175,5 +176,39 @@ export class UpdateChecker {
     } catch {
       return NO_RATING;
     }
+  }
+}
+
+/** What the update check last answered, for the home page's card; replaced by every check. */
+export class UpdateNotice extends Listenable {
+  private _info: UpdateInfo = NOTHING;
+
+  get info(): UpdateInfo {
+    return this._info;
+  }
+
+  set(info: UpdateInfo): void {
+    if (
+      info.status === this._info.status &&
+      info.latest === this._info.latest &&
+      info.notes === this._info.notes &&
+      info.url === this._info.url
+    ) {
+      return;
+    }
+    this._info = info;
+    this.notifyListeners();
+  }
+
+  private static readonly _of = new WeakMap<object, UpdateNotice>();
+
+  /** The one notice of a platform (the app has one platform; tests make their own). */
+  static of(platform: object): UpdateNotice {
+    let n = UpdateNotice._of.get(platform);
+    if (!n) {
+      n = new UpdateNotice();
+      UpdateNotice._of.set(platform, n);
+    }
+    return n;
   }
 }

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { AdsService } from '../core/ads/ads';
+import { UpdateNotice } from '../core/app_update/app_update';
+import { AppSettings } from '../core/settings/settings';
+import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import type { Http } from '../platform/types';
+import { adsFlush } from './ads_flush';
+import { startServices } from './services';
+import { updateCheck } from './update_check';
+
+const flushed = async () => {
+  for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
+};
+
+describe('the update check and the ads flush as services', () => {
+  it('checks on start and on each return; the flush runs when the app goes to the background', async () => {
+    let answer = '{"status":"update_available","latest":"2.1.0"}';
+    let requests = 0;
+    const http: Http = {
+      get: () => {
+        requests++;
+        return Promise.resolve({
+          status: 200,
+          headers: {},
+          text: () => Promise.resolve(answer),
+          stream: () => Promise.reject(new Error('unused')),
+        });
+      },
+    };
+    const platform = createMemoryPlatform({ now: new Date(2026, 2, 7, 9), http });
+    const settings = new AppSettings();
+    await settings.load(platform.preferences);
+    const stop = startServices([updateCheck, adsFlush], { platform, settings });
+    await flushed();
+    const notice = UpdateNotice.of(platform);
+    expect([notice.info.status, notice.info.latest, requests]).toEqual(['available', '2.1.0', 1]);
+
+    // A day later the service says there is nothing new: the card goes on the next return.
+    answer = '{"status":"ok"}';
+    platform.clock.advance(86_400_000);
+    platform.lifecycle.resumed.emit();
+    await flushed();
+    expect([notice.info.status, requests]).toEqual(['none', 2]);
+
+    const ads = AdsService.shared(platform);
+    let flushes = 0;
+    const original = ads.flush.bind(ads);
+    ads.flush = () => {
+      flushes++;
+      return original();
+    };
+    platform.lifecycle.paused.emit();
+    await flushed();
+    expect(flushes).toBe(1);
+    stop();
+    platform.lifecycle.paused.emit();
+    expect(flushes).toBe(1);
+  });
+});
