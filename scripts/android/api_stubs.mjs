@@ -31,7 +31,8 @@ function apiFiles() {
     .sort();
 }
 
-const JDK_PACKAGES = /^(java|javax\.(?!microedition\.)[a-z]+|org\.w3c|org\.xml|org\.ietf|junit)(\.|$)/;
+const JDK_PACKAGES =
+  /^(java|javax\.(?!microedition\.)[a-z]+|org\.w3c|org\.xml|org\.ietf|junit)(\.|$)/;
 
 // ---------------------------------------------------------------- parsing
 
@@ -101,9 +102,10 @@ export function typeList(s) {
 
 /** Parses the class header "public static final class A.B<T> extends X implements Y, Z". */
 function parseHeader(line) {
-  const m = /^(.*?)\b(class|interface|@interface|enum)\s+([\w.]+)(<.*?>)?(?:\s+extends\s+(.*?))?(?:\s+implements\s+(.*?))?\s*\{$/.exec(
-    line,
-  );
+  const m =
+    /^(.*?)\b(class|interface|@interface|enum)\s+([\w.]+)(<.*?>)?(?:\s+extends\s+(.*?))?(?:\s+implements\s+(.*?))?\s*\{$/.exec(
+      line,
+    );
   if (!m) throw new Error(`Unreadable class line: ${line}`);
   const [, mods, kind, name, typeParams = '', ext = '', impl = ''] = m;
   return { mods: mods.trim(), kind, name, typeParams, ext: typeList(ext), impl: typeList(impl) };
@@ -215,8 +217,7 @@ class Writer {
     if (!known || known.ctors.length === 0) return '';
     const visible = known.ctors.filter((k) => /\b(public|protected)\b/.test(k));
     const pick =
-      visible.find((k) => /\(\)/.test(k)) ??
-      [...visible].sort((a, b) => a.length - b.length)[0];
+      visible.find((k) => /\(\)/.test(k)) ?? [...visible].sort((a, b) => a.length - b.length)[0];
     if (!pick) return '';
     const inner = pick.slice(pick.indexOf('(') + 1, pick.lastIndexOf(')'));
     return splitTop(inner).map(dummyArg).join(', ');
@@ -226,7 +227,9 @@ class Writer {
   static key(m) {
     const open = m.indexOf('(');
     const name = m.slice(0, open).split(' ').pop();
-    return `${name}(${splitTop(m.slice(open + 1, m.lastIndexOf(')'))).map((t) => t.replace(/<.*>/, '')).join(',')})`;
+    return `${name}(${splitTop(m.slice(open + 1, m.lastIndexOf(')')))
+      .map((t) => t.replace(/<.*>/, ''))
+      .join(',')})`;
   }
 
   /**
@@ -245,7 +248,9 @@ class Writer {
       if (!s || /^java\./.test(sup)) break;
       // The superclass's type variables, as this class binds them.
       const args = /<(.*)>$/.exec(ext);
-      const names = s.typeParams ? splitTop(s.typeParams.slice(1, -1)).map((p) => p.split(' ')[0]) : [];
+      const names = s.typeParams
+        ? splitTop(s.typeParams.slice(1, -1)).map((p) => p.split(' ')[0])
+        : [];
       const bound = args ? splitTop(args[1]).map(subst) : [];
       subst = (t) =>
         names.reduce(
@@ -281,7 +286,8 @@ class Writer {
     if (c.kind === 'class') {
       const vis = /\bfinal\b/.test(c.mods) ? 'private' : 'protected';
       lines.push(`${i2}${vis} ${simple}(${HIDDEN} h, ${HIDDEN}... r) { super(${sup}); ${THROW} }`);
-      for (const k of c.ctors) lines.push(i2 + javaMember('ctor', k, simple, false).replace('$SUPER', sup));
+      for (const k of c.ctors)
+        lines.push(i2 + javaMember('ctor', k, simple, false).replace('$SUPER', sup));
     }
     for (const m of c.kind === 'class' ? [...c.methods, ...this.inheritedAbstract(c)] : c.methods) {
       if (c.kind === 'enum' && /\b(values\(\)|valueOf\(String\))/.test(m)) continue;
@@ -332,7 +338,10 @@ export function writeStubs(packages, dir) {
 }
 
 function javacVersion() {
-  return execFileSync('javac', ['-version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
+  return execFileSync('javac', ['-version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  }).trim();
 }
 
 /** The cache key: the signature files, this script and the compiler. */
@@ -356,15 +365,29 @@ export function stubJar({ log = (s) => process.stderr.write(`${s}\n`) } = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-stubs-'));
   try {
     const packages = new Map();
-    for (const f of apiFiles()) parseSignatures(fs.readFileSync(path.join(API_DIR, f), 'utf8'), packages);
+    for (const f of apiFiles())
+      parseSignatures(fs.readFileSync(path.join(API_DIR, f), 'utf8'), packages);
     const src = path.join(work, 'src');
     const files = writeStubs(packages, src);
     fs.writeFileSync(path.join(work, 'files.txt'), files.join('\n'));
     const classes = path.join(work, 'classes');
     execFileSync(
       'javac',
-      ['-J-Xmx3g', '--release', JAVA_RELEASE, '-nowarn', '-XDsuppressNotes', '-Xmaxerrs', '50', '-proc:none', '-encoding', 'UTF-8',
-        '-d', classes, `@${path.join(work, 'files.txt')}`],
+      [
+        '-J-Xmx3g',
+        '--release',
+        JAVA_RELEASE,
+        '-nowarn',
+        '-XDsuppressNotes',
+        '-Xmaxerrs',
+        '50',
+        '-proc:none',
+        '-encoding',
+        'UTF-8',
+        '-d',
+        classes,
+        `@${path.join(work, 'files.txt')}`,
+      ],
       { stdio: ['ignore', 'inherit', 'inherit'] },
     );
     fs.mkdirSync(CACHE, { recursive: true });
@@ -372,7 +395,9 @@ export function stubJar({ log = (s) => process.stderr.write(`${s}\n`) } = {}) {
     const tmp = `${jar}.tmp`;
     execFileSync('jar', ['--create', '--file', tmp, '-C', classes, '.'], { stdio: 'inherit' });
     fs.renameSync(tmp, jar);
-    log(`Android API stubs: ${files.length} classes compiled in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    log(
+      `Android API stubs: ${files.length} classes compiled in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+    );
     return jar;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
