@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
+    // Component tests render whole pages; on a busy machine a few take seconds.
+    testTimeout: 20_000,
     // Files named *_zones.test.ts run once per time zone below, with TZ set for the whole worker.
     projects: [
       {
