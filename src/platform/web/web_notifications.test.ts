@@ -110,6 +110,16 @@ describe('reminders while the page is open', () => {
     expect(shown).toHaveLength(2);
   });
 
+  it('refuses to arm a reminder without permission, as the phone does, so a test can tell', async () => {
+    permission = 'denied';
+    const w = new WebNotifications(env());
+    await expect(w.schedule([n(8998, 1)])).rejects.toThrow('Notifications are not allowed');
+    expect(await w.pending()).toEqual([]);
+    permission = 'granted';
+    await w.schedule([n(8998, 1)]);
+    expect((await w.pending()).map((p) => p.id)).toEqual([8998]);
+  });
+
   it('has no exact alarms and cannot ring once closed', async () => {
     const w = new WebNotifications(env());
     expect(w.canSchedule).toBe(false);

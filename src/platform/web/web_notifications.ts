@@ -65,6 +65,10 @@ export class WebNotifications implements LocalNotifications {
     return Promise.resolve();
   }
   schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
+    // Like the phone, refuse what could never show: a test reminder then reports the refusal.
+    if (this._env.permission() !== 'granted') {
+      return Promise.reject(new Error('Notifications are not allowed'));
+    }
     const ids = new Set(notifications.map((n) => n.id));
     this._armed = this._armed.filter((n) => !ids.has(n.id)).concat(notifications);
     this._armed.sort((a, b) => a.at.getTime() - b.at.getTime());
