@@ -45,7 +45,7 @@ export function PageFrame(props: {
           {props.children}
         </div>
       </main>
-      {props.footer}
+      {props.footer ? <div className="page-frame-footer">{props.footer}</div> : null}
     </div>
   );
 }
