@@ -177,10 +177,32 @@ describe('Capacitor sounds', () => {
     );
     await f.delete();
     expect(calls).toEqual([
-      ['write', { path: 'adhan/a.ogg', data: '', directory: 'CACHE' }],
+      ['write', { path: 'adhan/a.ogg', data: '', directory: 'CACHE', recursive: true }],
       ['append', { path: 'adhan/a.ogg', data: 'aGk=', directory: 'CACHE' }],
       ['delete', { path: 'adhan/a.ogg', directory: 'CACHE' }],
     ]);
+  });
+
+  it('creates the download folder on first use, as the plugin needs for a missing parent', async () => {
+    // Like the Filesystem plugin: a file whose folder does not exist is refused unless asked
+    // to create the missing folders.
+    const folders = new Set<string>();
+    const fs: FilesystemApi = {
+      writeFile: (o) => {
+        const parent = o.path.split('/').slice(0, -1).join('/');
+        if (parent !== '' && !folders.has(parent)) {
+          if (!o.recursive) return Promise.reject(new Error("Parent folder doesn't exist"));
+          folders.add(parent);
+        }
+        return Promise.resolve({});
+      },
+      appendFile: () => Promise.resolve(),
+      deleteFile: () => Promise.resolve(),
+      getUri: (o) => Promise.resolve({ uri: `file:///cache/${o.path}` }),
+    };
+    const store = capacitorSoundStore(fs, { install: () => Promise.resolve({}) }, () => undefined);
+    const f = await store.createTemp('al-zerhan-adhan_azan.ogg');
+    expect(f.path).toBe('file:///cache/adhan/al-zerhan-adhan_azan.ogg');
   });
 
   it('a missing native plugin or an empty answer is a refusal', async () => {

@@ -8,7 +8,12 @@ import type { SoundStore, TempFile } from '../types';
 
 /** The part of the Filesystem plugin used here; tests hand in a fake. */
 export interface FilesystemApi {
-  writeFile(o: { path: string; data: string; directory: 'CACHE' }): Promise<unknown>;
+  writeFile(o: {
+    path: string;
+    data: string;
+    directory: 'CACHE';
+    recursive?: boolean;
+  }): Promise<unknown>;
   appendFile(o: { path: string; data: string; directory: 'CACHE' }): Promise<void>;
   deleteFile(o: { path: string; directory: 'CACHE' }): Promise<void>;
   getUri(o: { path: string; directory: 'CACHE' }): Promise<{ uri: string }>;
@@ -44,7 +49,8 @@ export function capacitorSoundStore(
   return {
     async createTemp(fileName) {
       const path = `adhan/${fileName}`;
-      await fs.writeFile({ path, data: '', directory: CACHE });
+      // The folder does not exist before the first download: the plugin must create it.
+      await fs.writeFile({ path, data: '', directory: CACHE, recursive: true });
       const { uri } = await fs.getUri({ path, directory: CACHE });
       const file: TempFile = {
         path: uri,
