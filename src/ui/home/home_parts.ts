@@ -23,6 +23,8 @@ import { SeasonCards } from '../seasons/season_card';
 import { SettingsButton } from '../settings/settings_button';
 import { QiblaDialArea } from '../qibla/qibla';
 import { TrackerCard } from '../tracker/tracker_card';
+import { UpdateCard } from '../update/update_card';
+import { HomeBannerAd } from '../ads/ad_slot';
 
 /** What the page hands to each part placed on it. */
 export interface HomePartProps {
@@ -70,7 +72,7 @@ export const headerStart: readonly HomePart[] = [];
 export const headerEnd: readonly HomePart[] = [SettingsButton];
 
 /** Cards under the date line, in this order: update, reminders off, season cards. */
-export const cards: readonly HomePart[] = [RemindersOffCard, SeasonCards];
+export const cards: readonly HomePart[] = [UpdateCard, RemindersOffCard, SeasonCards];
 
 /**
  * Wrappers of the dial, outermost first (the qibla layer and its compass toggle at the top
@@ -107,7 +109,7 @@ export const sections: readonly HomeSection[] = [
 export const afterPeriods: readonly HomePart[] = [TrackerCard];
 
 /** Below the notes (the ad slot, 12 px below them). */
-export const afterNotes: readonly HomePart[] = [];
+export const afterNotes: readonly HomePart[] = [HomeBannerAd];
 
 /** The screen's bottom bar, under the scrolling page (the recitation bar). */
 export const bottomBar: readonly HomePart[] = [RecitationBar];
