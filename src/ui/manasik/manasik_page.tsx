@@ -165,8 +165,9 @@ function ManasikPager(props: {
     (i: number, jump: boolean) => {
       const to = Math.min(Math.max(i, 0), n - 1);
       void audio.stop();
-      if (embla) embla.scrollTo(to, jump || reduced);
-      else void progress.goTo(to);
+      // Recorded at once; the pager's own "select" then finds the index already there.
+      if (to !== progress.index) void progress.goTo(to);
+      embla?.scrollTo(to, jump || reduced);
     },
     [embla, audio, progress, reduced, n],
   );
@@ -179,8 +180,8 @@ function ManasikPager(props: {
 
   const index = progress.index;
   const last = index >= n - 1;
-  // From embla's own target, so rapid taps move one page each.
-  const from = () => (embla ? embla.selectedScrollSnap() : index);
+  // From the recorded target, so rapid taps move one page each.
+  const from = () => progress.index;
 
   return (
     <div className="manasik-body">
@@ -206,6 +207,9 @@ function ManasikPager(props: {
               key={step.id}
               className="manasik-slide"
               dir="rtl"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={s.stepOf(i + 1, n)}
               aria-hidden={i !== index}
               inert={i !== index}
               data-testid={`manasik-step-${step.id}`}
