@@ -13,6 +13,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JAVA_RELEASE, stubJar } from './api_stubs.mjs';
+import { copySounds } from './copy_sounds.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -87,8 +88,53 @@ function manifestForLink() {
   return out;
 }
 
+/** The framework resources linked against are API 29's: newer variants are checked apart. */
+const LINKED_API = 29;
+
+function resourceFiles() {
+  const res = path.join(app, 'main/res');
+  const linked = [];
+  const newer = [];
+  for (const dir of fs.readdirSync(res).sort()) {
+    const v = /-v(\d+)(-|$)/.exec(dir);
+    const files = fs
+      .readdirSync(path.join(res, dir))
+      .filter((f) => !f.startsWith('.'))
+      .map((f) => path.join(res, dir, f));
+    (v && Number(v[1]) > LINKED_API ? newer : linked).push(...files);
+  }
+  return { linked, newer };
+}
+
+/**
+ * A resource of a variant newer than the linked framework: every android: attribute it sets
+ * must be one of the API 34 framework's (android.R.attr in the signature files), and every
+ * resource it names must be one the linked resources define.
+ */
+function checkNewer(files, linkedNames) {
+  const api = fs.readFileSync(path.join(root, 'android/api/34/android-non-updatable.txt'), 'utf8');
+  const block = /public static final class R\.attr \{([\s\S]*?)\n {2}\}/.exec(api);
+  const attrs = new Set([...block[1].matchAll(/ int (\w+) = /g)].map((m) => m[1]));
+  const problems = [];
+  for (const f of files) {
+    const text = fs.readFileSync(f, 'utf8');
+    for (const [, name] of text.matchAll(/android:(\w+)=/g)) {
+      if (!attrs.has(name))
+        problems.push(`${path.relative(root, f)}: android:${name} is not an API 34 attribute`);
+    }
+    for (const [, type, name] of text.matchAll(/"@(\w+)\/(\w+)"/g)) {
+      if (!linkedNames.has(`${type}/${name}`))
+        problems.push(`${path.relative(root, f)}: @${type}/${name} is not defined`);
+    }
+  }
+  if (problems.length > 0) fail(problems.join('\n'));
+}
+
 function linkResources() {
   const gen = path.join(work, 'gen');
+  const flat = path.join(work, 'flat');
+  fs.mkdirSync(flat);
+  const { linked, newer } = resourceFiles();
   run('aapt2', [
     'compile',
     '--dir',
@@ -96,7 +142,8 @@ function linkResources() {
     '-o',
     path.join(work, 'stubs.zip'),
   ]);
-  run('aapt2', ['compile', '--dir', path.join(app, 'main/res'), '-o', path.join(work, 'res.zip')]);
+  run('aapt2', ['compile', '-o', flat, ...linked]);
+  const symbols = path.join(work, 'R.txt');
   run('aapt2', [
     'link',
     '-I',
@@ -109,11 +156,23 @@ function linkResources() {
     '34',
     '--java',
     gen,
+    '--output-text-symbols',
+    symbols,
     '-o',
     path.join(work, 'resources.apk'),
     path.join(work, 'stubs.zip'),
-    path.join(work, 'res.zip'),
+    ...fs
+      .readdirSync(flat)
+      .sort()
+      .map((f) => path.join(flat, f)),
   ]);
+  const names = new Set(
+    fs
+      .readFileSync(symbols, 'utf8')
+      .split('\n')
+      .map((l) => l.split(' ').slice(1, 3).join('/')),
+  );
+  checkNewer(newer, names);
   return gen;
 }
 
@@ -142,6 +201,7 @@ function main() {
   fs.rmSync(work, { recursive: true, force: true });
   fs.mkdirSync(work, { recursive: true });
   const jar = timed('Android API 34 stubs ready', () => stubJar());
+  copySounds();
   const gen = timed('resources and manifest linked', linkResources);
   const stubs = path.join(work, 'capacitor-stubs');
   const classes = path.join(work, 'classes');
