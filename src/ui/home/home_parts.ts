@@ -25,6 +25,7 @@ import { QiblaDialArea } from '../qibla/qibla';
 import { TrackerCard } from '../tracker/tracker_card';
 import { UpdateCard } from '../update/update_card';
 import { HomeBannerAd } from '../ads/ad_slot';
+import { ShareDayButton } from '../share/share_card';
 
 /** What the page hands to each part placed on it. */
 export interface HomePartProps {
@@ -66,7 +67,7 @@ export interface HomeSection {
 }
 
 /** The first row of the header, before the title (the day-card share button). */
-export const headerStart: readonly HomePart[] = [];
+export const headerStart: readonly HomePart[] = [ShareDayButton];
 
 /** The first row of the header, after the title (the settings button). */
 export const headerEnd: readonly HomePart[] = [SettingsButton];
