@@ -36,7 +36,22 @@ public class AdhanService extends Service {
                 .putExtra("title", n.title)
                 .putExtra("body", n.body)
                 .putExtra("sound", sound);
-        context.startForegroundService(intent);
+        try {
+            context.startForegroundService(intent);
+        } catch (RuntimeException refused) {
+            // Android 12 and later refuse a foreground service started from an inexact alarm:
+            // the reminder is posted on its own adhan channel, whose sound plays instead.
+            NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+            manager.notify(n.id, new Notification.Builder(context, n.channelId)
+                    .setSmallIcon(R.mipmap.ic_launcher)
+                    .setContentTitle(n.title)
+                    .setContentText(n.body)
+                    .setCategory(Notification.CATEGORY_REMINDER)
+                    .setVisibility(Notification.VISIBILITY_PUBLIC)
+                    .setContentIntent(Alarms.openApp(context))
+                    .setAutoCancel(true)
+                    .build());
+        }
     }
 
     static void stop(Context context) {

@@ -8,11 +8,9 @@ import android.content.Intent;
 public class AlarmReceiver extends BroadcastReceiver {
     @Override
     public void onReceive(Context context, Intent intent) {
-        int id = intent.getIntExtra(Alarms.EXTRA_ID, -1);
-        SavedPlan.Item n = Alarms.item(context, id);
-        if (n == null) return;
+        SavedPlan.Item n = Alarms.itemOf(intent);
         if (Alarms.ACTION_ADHAN.equals(intent.getAction())) {
-            AdhanService.play(context, n, Alarms.sound(context, n));
+            AdhanService.play(context, n, intent.getStringExtra("sound"));
         } else if (Alarms.ACTION_COUNTDOWN.equals(intent.getAction())) {
             Countdown.post(context, n, System.currentTimeMillis());
         }

@@ -6,24 +6,23 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.SharedPreferences;
 import android.os.Build;
-import java.util.List;
 import org.json.JSONArray;
 import org.json.JSONException;
 
 /**
- * Arms what the app's own code delivers from the saved plan: the adhan alarms (as alarm clocks,
- * so they ring on the alarm stream and show in the status bar; plain inexact alarms when the
- * app may not set exact ones) and the later states of the countdown notification. The current
- * countdown state is posted at once. Arming always cancels what the previous arming set.
+ * Arms what the app's own code delivers: the adhan alarms (as alarm clocks, so they ring on the
+ * alarm stream and show in the status bar; inexact alarms when the app may not set exact ones)
+ * and the states of the countdown notification (one whose time has come is posted at once).
+ * Each alarm carries its texts and sound, so it rings as armed even if the plan changes. The
+ * armed ids are kept to cancel them later.
  */
 final class Alarms {
     private Alarms() {}
 
     static final String ACTION_ADHAN = "com.marvotek.alzerhan.ADHAN";
     static final String ACTION_COUNTDOWN = "com.marvotek.alzerhan.COUNTDOWN";
-    static final String EXTRA_ID = "id";
 
-    /** What the last arming set: a JSON array of [action, id] pairs. */
+    /** What is armed: a JSON array of [action, id, at] triples. */
     private static final String STATE = "com.marvotek.alzerhan.alarms";
     private static final String ARMED = "armed";
 
@@ -31,83 +30,127 @@ final class Alarms {
         return Build.VERSION.SDK_INT < Build.VERSION_CODES.S || alarms.canScheduleExactAlarms();
     }
 
-    /** Reads the saved plan and arms it; answers how many alarms and countdown states were set. */
-    static int[] rearm(Context context) {
-        String stored = context.getSharedPreferences(SavedPlan.PREFS, Context.MODE_PRIVATE).getString(SavedPlan.KEY, null);
-        SavedPlan plan = SavedPlan.parse(stored);
-        cancelAll(context);
-        if (plan == null) return new int[] {0, 0};
+    /** Arms one item of the plan: an adhan alarm or a countdown state; anything else is skipped. */
+    static void arm(Context context, SavedPlan.Item n, String sound) {
         long now = System.currentTimeMillis();
         AlarmManager alarms = (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);
-        boolean exact = exactAllowed(alarms);
-        JSONArray armed = new JSONArray();
-        List<SavedPlan.Item> adhans = plan.alarmsAfter(now);
-        for (SavedPlan.Item n : adhans) {
-            PendingIntent fire = pending(context, ACTION_ADHAN, n.id);
-            if (exact) {
-                alarms.setAlarmClock(new AlarmManager.AlarmClockInfo(n.at, openApp(context)), fire);
-            } else {
-                alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, n.at, fire);
+        boolean exact = n.exact && exactAllowed(alarms);
+        String action;
+        if (n.alarm) {
+            action = ACTION_ADHAN;
+        } else if (n.isCountdown()) {
+            if (n.at <= now) {
+                Countdown.post(context, n, now);
+                return;
             }
-            armed.put(new JSONArray().put(ACTION_ADHAN).put(n.id));
+            action = ACTION_COUNTDOWN;
+        } else {
+            return;
         }
-        SavedPlan.Item current = plan.countdownAt(now);
-        if (current != null) Countdown.post(context, current, now);
-        List<SavedPlan.Item> later = plan.countdownsAfter(now);
-        for (SavedPlan.Item n : later) {
-            PendingIntent fire = pending(context, ACTION_COUNTDOWN, n.id);
-            if (exact) {
-                alarms.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, n.at, fire);
-            } else {
-                alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, n.at, fire);
-            }
-            armed.put(new JSONArray().put(ACTION_COUNTDOWN).put(n.id));
+        if (n.at <= now) return;
+        PendingIntent fire = pending(context, action, n, sound);
+        if (exact && n.alarm) {
+            alarms.setAlarmClock(new AlarmManager.AlarmClockInfo(n.at, openApp(context)), fire);
+        } else if (exact) {
+            alarms.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, n.at, fire);
+        } else {
+            alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, n.at, fire);
         }
-        state(context).edit().putString(ARMED, armed.toString()).apply();
-        return new int[] {adhans.size(), later.size() + (current == null ? 0 : 1)};
+        try {
+            JSONArray armed = new JSONArray(state(context).getString(ARMED, "[]"));
+            armed.put(new JSONArray().put(action).put(n.id).put(n.at));
+            state(context).edit().putString(ARMED, armed.toString()).apply();
+        } catch (JSONException e) {
+            state(context).edit().remove(ARMED).apply();
+        }
     }
 
-    /** Cancels every alarm the last arming set and removes the countdown notification. */
-    static void cancelAll(Context context) {
+    /** Arms the saved plan again (after a reboot, an update, a clock change); answers the count. */
+    static int rearm(Context context) {
+        String stored = context.getSharedPreferences(SavedPlan.PREFS, Context.MODE_PRIVATE).getString(SavedPlan.KEY, null);
+        SavedPlan plan = SavedPlan.parse(stored);
+        cancel(context, null);
+        if (plan == null) return 0;
+        long now = System.currentTimeMillis();
+        int count = 0;
+        for (SavedPlan.Item n : plan.alarmsAfter(now)) {
+            arm(context, n, SavedPlan.soundUri(context.getPackageName(), plan.sounds.get(n.channelId)));
+            count++;
+        }
+        SavedPlan.Item current = plan.countdownAt(now);
+        if (current != null) {
+            Countdown.post(context, current, now);
+            count++;
+        }
+        for (SavedPlan.Item n : plan.countdownsAfter(now)) {
+            arm(context, n, null);
+            count++;
+        }
+        return count;
+    }
+
+    /**
+     * Cancels the armed alarms with these ids (all when null) and, with them, the countdown
+     * notification. A playing adhan goes on: only its Stop ends it.
+     */
+    static void cancel(Context context, int[] ids) {
         AlarmManager alarms = (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);
+        JSONArray kept = new JSONArray();
+        boolean countdown = ids == null;
         try {
             JSONArray armed = new JSONArray(state(context).getString(ARMED, "[]"));
             for (int i = 0; i < armed.length(); i++) {
                 JSONArray a = armed.getJSONArray(i);
-                alarms.cancel(pending(context, a.getString(0), a.getInt(1)));
+                int id = a.getInt(1);
+                if (ids != null && !contains(ids, id)) {
+                    kept.put(a);
+                    continue;
+                }
+                Intent intent = new Intent(context, AlarmReceiver.class).setAction(a.getString(0));
+                alarms.cancel(PendingIntent.getBroadcast(context, id, intent, PendingIntent.FLAG_IMMUTABLE));
+                if (ACTION_COUNTDOWN.equals(a.getString(0))) countdown = true;
             }
         } catch (JSONException e) {
             // Nothing readable was armed.
         }
-        state(context).edit().remove(ARMED).apply();
-        Countdown.clear(context);
+        if (ids != null && contains(ids, Countdown.ID)) countdown = true;
+        state(context).edit().putString(ARMED, kept.toString()).apply();
+        if (countdown) Countdown.clear(context);
     }
 
-    /** The ids the last arming set, per kind: [[action, id], …]. */
+    /** What is armed: [[action, id, at], …]. */
     static String armed(Context context) {
         return state(context).getString(ARMED, "[]");
     }
 
-    /** The saved plan's item with this id, or null when the plan changed since. */
-    static SavedPlan.Item item(Context context, int id) {
-        String stored = context.getSharedPreferences(SavedPlan.PREFS, Context.MODE_PRIVATE).getString(SavedPlan.KEY, null);
-        SavedPlan plan = SavedPlan.parse(stored);
-        if (plan == null) return null;
-        for (SavedPlan.Item n : plan.items) {
-            if (n.id == id) return n;
+    private static boolean contains(int[] ids, int id) {
+        for (int i : ids) {
+            if (i == id) return true;
         }
-        return null;
+        return false;
     }
 
-    static String sound(Context context, SavedPlan.Item n) {
-        String stored = context.getSharedPreferences(SavedPlan.PREFS, Context.MODE_PRIVATE).getString(SavedPlan.KEY, null);
-        SavedPlan plan = SavedPlan.parse(stored);
-        return plan == null ? null : SavedPlan.soundUri(context.getPackageName(), plan.sounds.get(n.channelId));
+    private static PendingIntent pending(Context context, String action, SavedPlan.Item n, String sound) {
+        Intent intent = new Intent(context, AlarmReceiver.class)
+                .setAction(action)
+                .putExtra("id", n.id)
+                .putExtra("at", n.at)
+                .putExtra("channelId", n.channelId)
+                .putExtra("title", n.title)
+                .putExtra("body", n.body)
+                .putExtra("chronometerTo", n.chronometerTo)
+                .putExtra("timeoutMs", n.timeoutMs)
+                .putExtra("sound", sound);
+        return PendingIntent.getBroadcast(context, n.id, intent, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
     }
 
-    private static PendingIntent pending(Context context, String action, int id) {
-        Intent intent = new Intent(context, AlarmReceiver.class).setAction(action).putExtra(EXTRA_ID, id);
-        return PendingIntent.getBroadcast(context, id, intent, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+    /** The item an alarm carries. */
+    static SavedPlan.Item itemOf(Intent intent) {
+        boolean adhan = ACTION_ADHAN.equals(intent.getAction());
+        return new SavedPlan.Item(
+                intent.getIntExtra("id", -1), intent.getLongExtra("at", 0), intent.getStringExtra("channelId"),
+                intent.getStringExtra("title"), intent.getStringExtra("body"), true, adhan, !adhan,
+                intent.getLongExtra("chronometerTo", 0), intent.getLongExtra("timeoutMs", -1));
     }
 
     static PendingIntent openApp(Context context) {

@@ -86,20 +86,22 @@ final class SavedPlan {
             }
             List<Item> items = new ArrayList<>();
             JSONArray list = o.getJSONArray("notifications");
-            for (int i = 0; i < list.length(); i++) {
-                JSONObject n = list.getJSONObject(i);
-                items.add(new Item(
-                        n.getInt("id"), n.getLong("at"), n.getString("channelId"),
-                        n.getString("title"), n.getString("body"), n.getBoolean("exact"),
-                        n.optBoolean("alarm", false), n.optBoolean("ongoing", false),
-                        n.has("chronometerTo") ? n.getLong("chronometerTo") : 0,
-                        n.has("timeoutMs") ? n.getLong("timeoutMs") : -1));
-            }
+            for (int i = 0; i < list.length(); i++) items.add(item(list.getJSONObject(i)));
             return new SavedPlan(o.getLong("savedAt"), o.getBoolean("enabled"), o.getBoolean("exact"),
                     Collections.unmodifiableList(items), Collections.unmodifiableMap(sounds));
         } catch (JSONException | RuntimeException e) {
             return null;
         }
+    }
+
+    /** One notification of the plan (the same object the app hands to the native plugin). */
+    static Item item(JSONObject n) throws JSONException {
+        return new Item(
+                n.getInt("id"), n.getLong("at"), n.getString("channelId"),
+                n.getString("title"), n.getString("body"), n.getBoolean("exact"),
+                n.optBoolean("alarm", false), n.optBoolean("ongoing", false),
+                n.has("chronometerTo") ? n.getLong("chronometerTo") : 0,
+                n.has("timeoutMs") ? n.getLong("timeoutMs") : -1);
     }
 
     /** The adhan alarms still to ring: alarm items after `now`, in plan order. */
