@@ -3,9 +3,10 @@
 // The plugin opens the system's exact-alarm screen by itself when a notification asks for an
 // exact alarm the app may not set; the exact-alarm setting is therefore read first and every
 // notification says explicitly whether it is exact. All are allowed while the phone is idle.
-// What the plugin lacks is passed in `extra` for the app's own native code (see the Android
-// work list in the notes): alarm-clock delivery ("alarm"), the countdown chronometer
-// ("chronometerTo", epoch ms) and the self-removal time-out ("timeoutMs"). A notification that
+// What the plugin lacks, alarm-clock delivery of the adhan ("alarm") and the countdown with its
+// chronometer ("chronometerTo", epoch ms) and self-removal time-out ("timeoutMs"), is handed to
+// the app's own native plugin (NativeAlarmsApi) when there is one; without it those go through
+// the plugin too, with the missing parts in `extra`. A notification that
 // asks to be ongoing and to remove itself after a time-out is posted dismissible ("ongoing" in
 // `extra`): the plugin has no time-out, and each passed state of the countdown would otherwise
 // stay on screen for good.
@@ -57,6 +58,39 @@ export interface LocalNotificationsApi {
   removeAllDeliveredNotifications(): Promise<void>;
 }
 
+/**
+ * The app's own native plugin "ZerhanAlarms" (android/…/ZerhanAlarmsPlugin.java): it delivers
+ * what the local-notifications plugin cannot, the adhan as an alarm clock on the alarm stream
+ * with a Stop action ("alarm") and the countdown notification with its chronometer
+ * ("chronometerTo"). Each item carries its channel's sound.
+ */
+export interface NativeAlarmsApi {
+  schedule(o: { notifications: NativeAlarm[] }): Promise<void>;
+  cancel(o: { ids: number[] }): Promise<void>;
+  cancelAll(): Promise<void>;
+  pending(): Promise<{ notifications: { id: number; at: number }[] }>;
+}
+
+export interface NativeAlarm {
+  id: number;
+  /** Epoch ms; 0 shows a countdown state at once. */
+  at: number;
+  channelId: string;
+  title: string;
+  body: string;
+  exact: boolean;
+  alarm: boolean;
+  ongoing: boolean;
+  chronometerTo?: number;
+  timeoutMs?: number;
+  sound?: string;
+}
+
+/** Whether the app's native plugin delivers this notification rather than the plugin. */
+export function nativelyDelivered(n: Omit<ScheduledNotification, 'at' | 'exact'>): boolean {
+  return n.alarm === true || n.chronometerTo !== undefined;
+}
+
 /** The notification icon: the launcher icon. */
 const SMALL_ICON = 'ic_launcher';
 
@@ -100,7 +134,31 @@ function atOf(v: Date | string | undefined): Date | undefined {
 export class CapacitorNotifications implements LocalNotifications {
   readonly canSchedule = true;
 
-  constructor(private readonly _api: LocalNotificationsApi) {}
+  private readonly _sounds = new Map<string, string>();
+
+  /** `native`: the app's own alarms plugin; without it everything goes through the plugin. */
+  constructor(
+    private readonly _api: LocalNotificationsApi,
+    private readonly _native?: NativeAlarmsApi,
+  ) {}
+
+  private _toNative(n: Omit<ScheduledNotification, 'at' | 'exact'>, at: number, exact: boolean) {
+    const out: NativeAlarm = {
+      id: n.id,
+      at,
+      channelId: n.channelId,
+      title: n.title,
+      body: n.body,
+      exact,
+      alarm: n.alarm === true,
+      ongoing: n.ongoing === true,
+    };
+    if (n.chronometerTo) out.chronometerTo = n.chronometerTo.getTime();
+    if (n.timeoutMs !== undefined) out.timeoutMs = n.timeoutMs;
+    const sound = this._sounds.get(n.channelId);
+    if (sound !== undefined) out.sound = sound;
+    return out;
+  }
 
   async permission(): Promise<PermissionState> {
     return permissionOf((await this._api.checkPermissions()).display);
@@ -123,6 +181,7 @@ export class CapacitorNotifications implements LocalNotifications {
     if (c.description !== undefined) channel.description = c.description;
     const sound = channelSound(c.sound);
     if (sound !== undefined) channel.sound = sound;
+    if (c.sound !== undefined) this._sounds.set(c.id, c.sound);
     if (c.vibration !== undefined) channel.vibration = c.vibration;
     if (c.visibility !== undefined) channel.visibility = c.visibility;
     return this._api.createChannel(channel);
@@ -130,7 +189,16 @@ export class CapacitorNotifications implements LocalNotifications {
   deleteChannel(id: string): Promise<void> {
     return this._api.deleteChannel({ id });
   }
-  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
+  async schedule(all: readonly ScheduledNotification[]): Promise<void> {
+    const native = this._native;
+    const notifications = native ? all.filter((n) => !nativelyDelivered(n)) : all;
+    if (native && notifications.length < all.length) {
+      await native.schedule({
+        notifications: all
+          .filter((n) => nativelyDelivered(n))
+          .map((n) => this._toNative(n, n.at.getTime(), n.exact)),
+      });
+    }
     if (notifications.length === 0) return;
     await this._api.schedule({
       notifications: notifications.map((n) => ({
@@ -143,7 +211,9 @@ export class CapacitorNotifications implements LocalNotifications {
   }
   async pending(): Promise<readonly { id: number; at?: Date; channelId?: string }[]> {
     const { notifications } = await this._api.getPending();
-    return notifications.map((n) => {
+    const armed = this._native ? (await this._native.pending()).notifications : [];
+    const native = armed.map((n) => ({ id: n.id, at: new Date(n.at) }));
+    const plugin = notifications.map((n) => {
       const out: { id: number; at?: Date; channelId?: string } = { id: n.id };
       const at = atOf(n.schedule?.at);
       if (at) out.at = at;
@@ -151,17 +221,24 @@ export class CapacitorNotifications implements LocalNotifications {
       if (typeof extra?.channelId === 'string') out.channelId = extra.channelId;
       return out;
     });
+    return [...plugin, ...native];
   }
   async cancel(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
     await this._api.cancel({ notifications: ids.map((id) => ({ id })) });
     await this._api.removeDeliveredNotificationsById({ ids: [...ids] });
+    await this._native?.cancel({ ids: [...ids] });
   }
   async cancelAll(): Promise<void> {
     await this._api.cancelAll();
     await this._api.removeAllDeliveredNotifications();
+    await this._native?.cancelAll();
   }
   async showNow(n: Omit<ScheduledNotification, 'at' | 'exact'>): Promise<void> {
+    if (this._native && nativelyDelivered(n)) {
+      await this._native.schedule({ notifications: [this._toNative(n, 0, false)] });
+      return;
+    }
     // Without a schedule the plugin shows the notification at once.
     await this._api.schedule({ notifications: [{ ...toPlugin(n), isExactNotification: false }] });
   }

@@ -24,7 +24,7 @@ import { capacitorHttp } from './capacitor_http';
 import { capacitorShare, type ShareFilesApi } from './capacitor_share';
 import { WidgetBridgePlugin } from 'capacitor-widget-bridge';
 import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../../core/app_identity';
-import { CapacitorNotifications } from './capacitor_notifications';
+import { CapacitorNotifications, type NativeAlarmsApi } from './capacitor_notifications';
 import {
   SOUNDS_PLUGIN,
   capacitorSoundStore,
@@ -180,7 +180,10 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: new CapacitorLifecycle(AppPlugin),
     haptics: capacitorHaptics(HapticsPlugin),
     launcher: capacitorLauncher(AppLauncherPlugin),
-    notifications: new CapacitorNotifications(LocalNotificationsPlugin),
+    notifications: new CapacitorNotifications(
+      LocalNotificationsPlugin,
+      registerPlugin<NativeAlarmsApi>('ZerhanAlarms'),
+    ),
     location: capacitorLocation(GeolocationPlugin),
     // The segment widget first: it is the one a plain pin request adds.
     widgets: new CapacitorWidgets(WidgetBridgePlugin, [
