@@ -1,8 +1,8 @@
 // Downloaded adhan recordings on Android: the download is written into the app's cache
 // directory with @capacitor/filesystem, then handed to the app's own native plugin
 // "ZerhanSounds" (the "<application id>/sounds" channel), whose "install" keeps it among the
-// phone's notification sounds and answers its URI. Until that native code exists the call is
-// not implemented, which counts as a refusal.
+// phone's notification sounds and answers its URI (Android 10 and later; on earlier versions
+// the plugin answers unavailable, which counts as a refusal).
 import { APP_ID } from '../../core/app_identity';
 import type { SoundStore, TempFile } from '../types';
 

@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(ZerhanAlarmsPlugin.class);
+        registerPlugin(ZerhanSoundsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
