@@ -27,7 +27,10 @@ const top = (page: Page) => page.locator('.route:not([hidden])');
 const tapButton =
   (label: (s: S) => string, exact = false) =>
   async (page: Page, s: S) => {
-    await top(page).getByRole('button', { name: label(s), exact }).first().click();
+    await top(page)
+      .getByRole('button', { name: label(s), exact })
+      .first()
+      .click();
   };
 
 const tapTestId = (id: string) => async (page: Page) => {
