@@ -243,4 +243,45 @@ test.describe('the settings page', () => {
     await expect(page.getByRole('switch', { name: "Calcul de l'Asr" })).toBeChecked();
     await expect(page.getByTestId('stepper-sunriseMinutes')).toContainText('16 min');
   });
+
+  test('the reminder switches: on with the permission, and kept over a reload', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openHome(page, 'en');
+    await openSettings(page, 'Settings');
+    await page.getByRole('switch', { name: 'Enable notifications' }).click();
+    await expect(page.getByRole('switch', { name: 'Enable notifications' })).toBeChecked();
+    for (const name of [
+      'Prayer time begins',
+      'Strict forbidden time ends',
+      'Last third of the night begins',
+      'Morning and evening adhkar reminder',
+      'Persistent next-prayer notification',
+    ]) {
+      await page.getByRole('switch', { name }).click();
+    }
+    await page.getByRole('button', { name: 'Increase: Reminder before prayer time' }).click();
+    const expected = {
+      notifEnabled: 'b:true',
+      notifPrayers: 'b:false',
+      notifForbidEnd: 'b:false',
+      notifLastThird: 'b:true',
+      notifAdhkar: 'b:true',
+      stickyNext: 'b:true',
+      preReminderMinutes: 'i:5',
+    };
+    for (const [k, v] of Object.entries(expected)) expect(await stored(page, k)).toBe(v);
+    // Prayer reminders off: no adhan rows.
+    await expect(page.getByTestId('row-muezzin')).toHaveCount(0);
+    await page.reload();
+    await page.clock.runFor(5000);
+    await openSettings(page, 'Settings');
+    await expect(
+      page.getByRole('switch', { name: 'Last third of the night begins' }),
+    ).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Prayer time begins' })).not.toBeChecked();
+    await expect(page.getByTestId('stepper-preReminderMinutes')).toContainText('5 min');
+  });
 });
