@@ -6,6 +6,8 @@ import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from './app_context';
 import { KeepColors, ThemeGate, useIsLight, usePortalContainer } from './app_theme';
+import { NavigationStack } from './navigation';
+import { Sheet } from './sheet';
 
 const ANNABA = 4;
 const TLEMCEN = 8;
@@ -110,5 +112,35 @@ describe('ThemeGate', () => {
       platform.lifecycle.resumed.emit();
     });
     expect(light()).toBe('true');
+  });
+});
+
+describe('sheets under the gate', () => {
+  it('are drawn inside the filtered root, so they turn light with the page', async () => {
+    const platform = createMemoryPlatform({ now: new Date(2026, 2, 20, 12) });
+    const settings = new AppSettings();
+    await settings.load(platform.preferences);
+    settings.theme = 'light';
+    render(
+      <AppProvider platform={platform} settings={settings}>
+        <ThemeGate>
+          <NavigationStack
+            lifecycle={platform.lifecycle}
+            reducedMotion
+            initial={
+              <Sheet open onClose={() => undefined} title="Sheet" testId="probe-sheet">
+                <p>inside</p>
+              </Sheet>
+            }
+          />
+        </ThemeGate>
+      </AppProvider>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const sheet = screen.getByTestId('probe-sheet');
+    expect(sheet.closest('.appearance-light')).not.toBeNull();
+    expect(sheet.closest('.portal-root')).not.toBeNull();
   });
 });
