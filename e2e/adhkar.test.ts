@@ -76,7 +76,7 @@ test.describe('the adhkar', () => {
     page,
   }) => {
     await openHome(page, 'ar');
-    const tile = page.getByRole('button', { name: 'الأذكار' });
+    const tile = page.getByRole('button', { name: 'الأذكار', exact: true });
     await tile.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e-screens/adhkar-home-tile-ar.png', fullPage: false });
     await tile.click();
@@ -105,7 +105,7 @@ test.describe('the adhkar', () => {
     page,
   }) => {
     await openHome(page, 'fr');
-    await page.getByRole('button', { name: 'Invocations' }).click();
+    await page.getByRole('button', { name: 'Invocations', exact: true }).click();
     const adhkar = page.getByTestId('adhkar-page');
     await expect(adhkar.getByText('Les invocations sont en arabe uniquement.')).toBeVisible();
     const box = adhkar.getByRole('searchbox', { name: 'Chercher un chapitre' });
@@ -130,7 +130,7 @@ test.describe('the adhkar', () => {
     await serveAudio(context);
     await withFixture(page);
     await openHome(page, 'en');
-    await page.getByRole('button', { name: 'Adhkar' }).click();
+    await page.getByRole('button', { name: 'Adhkar', exact: true }).click();
     await page.getByTestId('adhkar-page').getByText('باب تجريبي').click();
     const chapter = page.getByTestId('dhikr-chapter-page');
     const card = chapter.getByTestId('dhikr-card').first();
@@ -173,14 +173,14 @@ test.describe('the adhkar', () => {
     await serveAudio(context);
     await withFixture(page);
     await openHome(page, 'en');
-    await page.getByRole('button', { name: 'The Quran' }).click();
+    await page.getByRole('button', { name: 'The Quran', exact: true }).click();
     await page.getByTestId('surah-112').click();
     await page.getByTestId('player-toggle').click();
     await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('recitation-bar')).toBeVisible();
-    await page.getByRole('button', { name: 'Adhkar' }).click();
+    await page.getByRole('button', { name: 'Adhkar', exact: true }).click();
     await page.getByTestId('adhkar-page').getByText('باب تجريبي').click();
     const listen = page.getByTestId('dhikr-chapter-page').getByTestId('dhikr-listen').first();
     await listen.click();

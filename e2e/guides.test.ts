@@ -32,7 +32,7 @@ const fixture = {
 test.describe('the guides', () => {
   test('in Arabic: the categories, their guides and the credit line', async ({ page }) => {
     await openHome(page, 'ar');
-    await page.getByRole('button', { name: 'الإرشادات' }).click();
+    await page.getByRole('button', { name: 'الإرشادات', exact: true }).click();
     const guides = page.getByTestId('guides-page');
     await expect(guides).toBeVisible();
     for (const name of ['الصلاة', 'الصوم', 'الزكاة', 'الحج', 'العمرة'])
@@ -63,7 +63,7 @@ test.describe('the guides', () => {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) }),
     );
     await openHome(page, 'fr');
-    await page.getByRole('button', { name: 'Guides' }).click();
+    await page.getByRole('button', { name: 'Guides', exact: true }).click();
     const guides = page.getByTestId('guides-page');
     await expect(guides.getByText('Guide content is in Arabic only for now.')).toHaveCount(0);
     await expect(
@@ -94,14 +94,14 @@ test.describe('the guides', () => {
         : route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) });
     });
     await openHome(page, 'en');
-    await page.getByRole('button', { name: 'Guides' }).click();
+    await page.getByRole('button', { name: 'Guides', exact: true }).click();
     const guides = page.getByTestId('guides-page');
     await expect(guides.getByText('No guides in this section yet')).toHaveCount(1);
     await expect(guides).toContainText(
       'Short teaching summaries that do not replace asking the scholars.',
     );
     await page.goBack();
-    await page.getByRole('button', { name: 'Guides' }).click();
+    await page.getByRole('button', { name: 'Guides', exact: true }).click();
     await expect(
       page.getByTestId('guides-page').getByRole('button', { name: /عنوان تجريبي/ }),
     ).toBeVisible();

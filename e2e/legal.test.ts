@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ timezoneId: 'Africa/Algiers' });
+
+async function openSettings(page: Page, lang: 'ar' | 'fr' | 'en') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('zerhan.lang', `s:${l}`);
+    localStorage.setItem('zerhan.onboarded', 'b:true');
+  }, lang);
+  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const names = { ar: 'الإعدادات', fr: 'Réglages', en: 'Settings' };
+  await page.getByRole('button', { name: names[lang] }).first().click();
+}
+
+test.describe('the about pages', () => {
+  test('in French: the privacy policy, then the sources and the open-source licences', async ({
+    page,
+  }) => {
+    await openSettings(page, 'fr');
+    await page.getByTestId('row-privacy').click();
+    const privacy = page.getByTestId('legal-privacy');
+    await expect(privacy.getByRole('heading', { level: 2 })).toHaveText(
+      'Politique de confidentialité',
+    );
+    await expect(
+      privacy.getByRole('heading', { name: "Ce qui n'est jamais envoyé" }),
+    ).toBeVisible();
+    // "**" marks bold runs; nothing of the markup shows.
+    await expect(privacy.locator('strong').first()).toBeVisible();
+    await expect(privacy).not.toContainText('**');
+    await page.screenshot({ path: 'e2e-screens/legal-privacy-fr.png' });
+    await page.goBack();
+    await page.getByTestId('row-sources').click();
+    const sources = page.getByTestId('sources-page');
+    await expect(sources).toContainText('Texte du Coran (graphie ottomane)');
+    await expect(sources).not.toContainText('tajwid');
+    await expect(sources).not.toContainText('Tafsir');
+    await sources.getByRole('button', { name: 'Licences des logiciels libres' }).click();
+    const licences = page.getByTestId('licences-page');
+    await expect(licences).toContainText('2.0.3');
+    await expect(licences).toContainText('Tajawal');
+  });
+
+  test('in Arabic: the terms of use and the scholarly review', async ({ page }) => {
+    await openSettings(page, 'ar');
+    await page.getByTestId('row-terms').click();
+    const terms = page.getByTestId('legal-terms');
+    await expect(terms.getByRole('heading', { level: 2 })).toHaveText('شروط الاستعمال');
+    await page.screenshot({ path: 'e2e-screens/legal-terms-ar.png' });
+    await page.goBack();
+    await page.getByTestId('row-review').click();
+    const review = page.getByTestId('review-page');
+    await expect(review).toContainText('ما تشمله المراجعة');
+    await expect(review.getByRole('listitem')).toHaveCount(4);
+    // No reviewer is named in this build, so no card claims one.
+    await expect(review).not.toContainText('يراجع المحتوى الشرعي في التطبيق حاليًّا');
+    await expect(review).not.toContainText('علامات التجويد');
+    await page.screenshot({ path: 'e2e-screens/review-ar.png' });
+  });
+
+  test('a legal text that will not load keeps its spinner, and the next opening reads again', async ({
+    page,
+  }) => {
+    let calls = 0;
+    await page.route('**/assets/legal/terms_en.md', (route) => {
+      calls++;
+      return calls === 1 ? route.abort() : route.continue();
+    });
+    await openSettings(page, 'en');
+    await page.getByTestId('row-terms').click();
+    await expect(page.getByTestId('legal-terms').getByRole('progressbar')).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('row-terms').click();
+    await expect(page.getByTestId('legal-terms').getByRole('heading', { level: 2 })).toHaveText(
+      'Terms of use',
+    );
+  });
+});
