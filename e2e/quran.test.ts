@@ -87,7 +87,7 @@ test.describe('the Quran pages', () => {
   }) => {
     const asked = await serveArchive(page);
     await openApp(page, 'ar');
-    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+    await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
     await expect(page.getByTestId('quran-page')).toBeVisible();
     await expect(page.getByTestId('quran-progress')).toContainText('المصحف بألوان أحكام التجويد');
 
@@ -170,7 +170,7 @@ test.describe('the Quran pages', () => {
     // The place recitation reached is kept across a reload.
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+    await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
     await expect(page.getByTestId('quran-progress')).toContainText(
       /سورة البَقَرَة، الآية (16[4-9]|1[7-9]\d|2\d\d)/,
     );
@@ -183,7 +183,7 @@ test.describe('the Quran pages', () => {
   }) => {
     await serveArchive(page, { status: 404, files: ['003002.mp3'] });
     await openApp(page, 'fr');
-    await page.getByRole('button', { name: 'Le Coran' }).click();
+    await page.getByRole('button', { name: 'Le Coran', exact: true }).click();
     await expect(page.getByTestId('quran-page')).toBeVisible();
     await page.getByTestId('quran-search').fill('imraan');
     await page.getByTestId('surah-3').click();
@@ -235,7 +235,7 @@ test.describe('the Quran pages', () => {
 
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Le Coran' }).click();
+    await page.getByRole('button', { name: 'Le Coran', exact: true }).click();
     await expect(page.getByTestId('quran-progress')).toContainText('Aal-i-Imraan, verset');
   });
 
@@ -244,7 +244,7 @@ test.describe('the Quran pages', () => {
   }) => {
     await serveArchive(page);
     await openApp(page, 'ar');
-    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+    await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
     await page.getByTestId('quran-search').fill('108');
     await page.getByTestId('surah-108').click();
     const reader = page.getByTestId('surah-page');
