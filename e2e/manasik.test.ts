@@ -89,12 +89,17 @@ test.describe('the Hajj and Umrah walkthrough', () => {
     await noSideScroll(page);
     await page.screenshot({ path: 'e2e-screens/manasik-umrah-1-ar.png' });
 
+    // Three quick taps, each before the pager's move has ended, go three steps on.
     const next = page.getByTestId('manasik-next');
     for (let i = 0; i < 3; i++) {
       await next.click();
-      await settle(page);
+      await page.clock.runFor(50);
     }
+    await settle(page);
     await expect(stepOf(page)).toHaveText('الخطوة 4 من 7');
+    expect(await page.evaluate(() => localStorage.getItem('zerhan.manasik_umrah_step'))).toBe(
+      'i:3',
+    );
     const tawaf = slide(page, 'tawaf');
     await expect(tawaf.getByRole('heading', { name: 'الطواف' })).toBeInViewport();
     const count = tawaf.getByTestId('manasik-count');
@@ -232,8 +237,22 @@ test.describe('with reduced motion', () => {
 
   test('the scenes stand still and the buttons jump from step to step', async ({ page }) => {
     await openHome(page, 'en');
-    await openRite(page, 'Guides', 'Hajj step by step');
+    await openRite(page, 'Guides', 'Umrah step by step');
     const next = page.getByTestId('manasik-next');
+    for (const [i, id] of ['travel', 'ihram', 'haram', 'tawaf', 'maqam', 'sai'].entries()) {
+      const scene = slide(page, id).getByTestId('manasik-scene');
+      await expect(scene).toHaveAttribute('data-running', 'false');
+      await scene.screenshot({ path: `e2e-screens/manasik-still-umrah-${i + 1}-${id}.png` });
+      await next.click();
+      await expect(stepOf(page)).toHaveText(`Step ${i + 2} of 7`);
+    }
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByTestId('guides-page')).toBeVisible();
+    await page
+      .getByTestId('guides-page')
+      .getByRole('button', { name: 'Hajj step by step' })
+      .click();
+    await expect(stepOf(page)).toHaveText('Step 1 of 12');
     const ids = [
       'nusuk',
       'tarwiya',
@@ -248,7 +267,7 @@ test.describe('with reduced motion', () => {
     for (const [i, id] of ids.entries()) {
       const scene = slide(page, id).getByTestId('manasik-scene');
       await expect(scene).toHaveAttribute('data-running', 'false');
-      await scene.screenshot({ path: `e2e-screens/manasik-still-${i + 1}-${id}.png` });
+      await scene.screenshot({ path: `e2e-screens/manasik-still-hajj-${i + 1}-${id}.png` });
       await next.click();
       await expect(stepOf(page)).toHaveText(`Step ${i + 2} of 12`);
     }

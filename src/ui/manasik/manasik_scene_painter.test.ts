@@ -4,6 +4,7 @@ import { recordingContext } from '../canvas/recording_canvas';
 import {
   STILL_PHASE,
   arafahSun,
+  frameKey,
   goldPebbles,
   ihramWalker,
   journeyWalkerT,
@@ -157,6 +158,18 @@ describe('the painter', () => {
         const dirs = calls.filter((c) => c.name === 'set:direction').map((c) => c.args[0]);
         expect(dirs.every((d) => d === 'rtl')).toBe(true);
       }
+  });
+
+  it('paints the same picture for two phases with the same frame key', () => {
+    const calls = (scene: (typeof MANASIK_SCENES)[number], phase: number) => {
+      const r = recordingContext();
+      paintManasikScene(r.ctx, { width: W, height: H }, { scene, phase, count: 0, target: 0 });
+      return JSON.stringify(r.calls);
+    };
+    expect(frameKey('halq', 0.5)).toBe(frameKey('halq', 0.95));
+    expect(calls('halq', 0.5)).toEqual(calls('halq', 0.95));
+    expect(frameKey('halq', 0.1)).not.toBe(frameKey('halq', 0.2));
+    expect(frameKey('tawaf', 0.5)).not.toBe(frameKey('tawaf', 0.95));
   });
 
   it('on day 11 at 21 pebbles shows three check marks and no pebble in flight', () => {

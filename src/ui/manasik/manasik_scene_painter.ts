@@ -194,6 +194,16 @@ export function pebbleFlight(
   };
 }
 
+/**
+ * The part of the loop a frame depends on: two phases with the same key paint the same picture
+ * (the completion mark stands still once drawn), so the view paints again only on a new key.
+ */
+export function frameKey(scene: ManasikScene, phase: number): number {
+  return scene === 'halq' ? Math.min(phase, HALQ_DRAWN) : phase;
+}
+
+const HALQ_DRAWN = 0.4;
+
 // ---------------------------------------------------------------------------------------------
 // Shared elements
 
@@ -425,7 +435,10 @@ const maqam: ScenePainter = (ctx, w, h, p) => {
   ctx.roundRect(spot.x - 13, spot.y - 18, 26, 36, 5);
   ctx.fill();
   ring(ctx, m.x, m.y, 7, rgba(GOLD), 2.5);
-  label(ctx, 'مقام إبراهيم', m.x, m.y - 18, rgba(GOLD));
+  // Above the station, moved aside just enough to clear the Kaaba on a narrow box.
+  ctx.font = font(11.5, 600);
+  const half = ctx.measureText('مقام إبراهيم').width / 2;
+  label(ctx, 'مقام إبراهيم', Math.max(m.x, k.x + s / 2 + 4 + half), m.y - 18, rgba(GOLD));
   walker(ctx, spot, 5.5);
   label(ctx, 'ركعتان', spot.x, spot.y + 32, rgba(ALLOWED_GREEN));
 };
@@ -457,7 +470,7 @@ const halq: ScenePainter = (ctx, w, h, p) => {
   const r = 0.26 * h;
   const c = { x: 0.5 * w, y: 0.5 * h };
   softDisc(ctx, c.x, c.y, 1.5 * r, 0.4 * r, rgbOf(ALLOWED_GREEN), 0.14);
-  const drawn = easeOut(p.phase / 0.4);
+  const drawn = easeOut(p.phase / HALQ_DRAWN);
   ctx.strokeStyle = rgba(ALLOWED_GREEN);
   ctx.lineWidth = 5;
   ctx.lineCap = 'round';

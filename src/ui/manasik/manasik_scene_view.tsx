@@ -10,6 +10,7 @@ import { useOnScreen } from '../shell/use_on_screen';
 import {
   SCENE_LOOP_MS,
   STILL_PHASE,
+  frameKey,
   paintManasikScene,
   type SceneProps,
 } from './manasik_scene_painter';
@@ -91,15 +92,20 @@ export function ManasikSceneView(props: {
     // The loop goes on from the phase it stopped at.
     const start = performance.now() - phase.current * SCENE_LOOP_MS;
     let frame = 0;
+    let key = Number.NaN;
     const step = (now: number) => {
       phase.current =
         ((((now - start) % SCENE_LOOP_MS) + SCENE_LOOP_MS) % SCENE_LOOP_MS) / SCENE_LOOP_MS;
-      frames.emit();
+      const k = frameKey(scene, phase.current);
+      if (k !== key) {
+        key = k;
+        frames.emit();
+      }
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [run, reduced, frames]);
+  }, [run, reduced, frames, scene]);
 
   return (
     <div
