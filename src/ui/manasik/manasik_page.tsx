@@ -62,14 +62,18 @@ export function ManasikPage(props: {
     };
   }, [progress, platform]);
 
-  // Audio failures while the page is shown; the audio stops once the page is gone.
-  useEffect(() => {
-    const off = audio.onFailure(() => toast(s.audioFailed, { id: 'manasik-audio-failed' }));
-    return () => {
-      off();
+  // Audio failures while the page is shown.
+  useEffect(
+    () => audio.onFailure(() => toast(s.audioFailed, { id: 'manasik-audio-failed' })),
+    [audio, s],
+  );
+  // The audio stops once the page is gone.
+  useEffect(
+    () => () => {
       setTimeout(() => void audio.stop(), 0);
-    };
-  }, [audio, s]);
+    },
+    [audio],
+  );
 
   const ready = loaded && adhkar.state !== 'loading';
   const library = adhkar.state === 'ready' ? adhkar.library : undefined;
