@@ -41,7 +41,10 @@ export function SourcesPage(_props: { lang: Lang }) {
       {credits.map((c, i) => (
         <GlassCard key={i} className="credit-card" padding="12px 14px">
           <div className="credit-what">{s.tri(c.what)}</div>
-          <div className="credit-source">{c.source}</div>
+          {/* Source names are mostly Latin: each reads in its own direction. */}
+          <div className="credit-source" dir="auto">
+            {c.source}
+          </div>
           <div className="legal-muted">{s.tri(c.licence)}</div>
           <button type="button" className="credit-link" onClick={() => open(c.link)}>
             <ExternalLink size={16} aria-hidden={true} />
