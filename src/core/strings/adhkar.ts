@@ -30,6 +30,7 @@ export const composed = {
   },
   /** A chapter's number of texts. */
   dhikrCount(this: S, n: number): string {
+    if (n === 1) return `${n}` + this.pick(' ذكر', ' texte', ' text');
     return `${n}` + this.pick(' ذكر', ' textes', ' texts');
   },
   /** How many times a text is said. */

@@ -70,7 +70,7 @@ afterEach(() => {
 describe('the adhkar page', () => {
   it('shows the featured chapters that exist in their order, the heading, then the others', async () => {
     await start('en');
-    expect(tiles()).toEqual(['باب الصباح2 texts', 'باب النوم1 texts', 'باب الخامس1 texts']);
+    expect(tiles()).toEqual(['باب الصباح2 texts', 'باب النوم1 text', 'باب الخامس1 text']);
     expect(screen.getByRole('heading', { name: 'All chapters' })).toBeInTheDocument();
     expect(screen.getByText('The adhkar are in Arabic only.')).toBeInTheDocument();
     expect(screen.getByText('Texts and recordings: Test source.')).toBeInTheDocument();
@@ -80,7 +80,7 @@ describe('the adhkar page', () => {
     await start('fr');
     const box = screen.getByRole('searchbox', { name: 'Chercher un chapitre' });
     fireEvent.change(box, { target: { value: '  النوم ' } });
-    expect(tiles()).toEqual(['باب النوم1 textes']);
+    expect(tiles()).toEqual(['باب النوم1 texte']);
     expect(screen.queryByRole('heading', { name: 'Tous les chapitres' })).toBeNull();
     fireEvent.change(box, { target: { value: 'غائب' } });
     expect(screen.queryAllByTestId('adhkar-tile')).toHaveLength(0);
