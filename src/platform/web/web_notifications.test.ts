@@ -120,6 +120,26 @@ describe('reminders while the page is open', () => {
     expect((await w.pending()).map((p) => p.id)).toEqual([8998]);
   });
 
+  it("a countdown state removes itself at its target, not a newer one shown with its id", async () => {
+    const w = new WebNotifications(env());
+    const state = { id: 9000, channelId: 'zerhan_next', title: 'Next', body: 'b', silent: true };
+    await w.showNow({ ...state, timeoutMs: 30 * MIN });
+    await w.schedule([{ ...n(9001, 30, 'zerhan_next'), timeoutMs: 60 * MIN }]);
+    await vi.advanceTimersByTimeAsync(30 * MIN);
+    expect(closed).toContainEqual([9000]);
+    expect(shown.map((x) => x.id)).toEqual([9000, 9001]);
+    // Shown again before its time-out: only the newer time-out counts.
+    await w.showNow({ ...state, timeoutMs: 10 * MIN });
+    await w.showNow({ ...state, timeoutMs: 20 * MIN });
+    closed = [];
+    await vi.advanceTimersByTimeAsync(10 * MIN);
+    expect(closed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10 * MIN);
+    expect(closed).toEqual([[9000]]);
+    await vi.advanceTimersByTimeAsync(60 * MIN);
+    expect(closed).toEqual([[9000], [9001]]);
+  });
+
   it('has no exact alarms and cannot ring once closed', async () => {
     const w = new WebNotifications(env());
     expect(w.canSchedule).toBe(false);

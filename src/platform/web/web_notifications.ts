@@ -38,6 +38,8 @@ export class WebNotifications implements LocalNotifications {
   private _armed: ScheduledNotification[] = [];
   private readonly _channels = new Map<string, NotificationChannel>();
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** The time-outs of shown countdown states, by id: each removes its state at its target. */
+  private readonly _timeouts = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly _env: WebNotificationEnv) {
     _env.onResume(() => this._arm());
@@ -82,11 +84,13 @@ export class WebNotifications implements LocalNotifications {
   }
   async cancel(ids: readonly number[]): Promise<void> {
     this._armed = this._armed.filter((n) => !ids.includes(n.id));
+    for (const id of ids) this._clearTimeout(id);
     this._arm();
     await this._env.close(ids);
   }
   async cancelAll(): Promise<void> {
     this._armed = [];
+    for (const id of [...this._timeouts.keys()]) this._clearTimeout(id);
     this._arm();
     await this._env.close();
   }
@@ -94,8 +98,24 @@ export class WebNotifications implements LocalNotifications {
     return this._show(n);
   }
 
+  private _clearTimeout(id: number): void {
+    clearTimeout(this._timeouts.get(id));
+    this._timeouts.delete(id);
+  }
+
   private _show(n: Shown): Promise<void> {
     if (this._env.permission() !== 'granted') return Promise.resolve();
+    this._clearTimeout(n.id);
+    const timeoutMs = n.timeoutMs;
+    if (timeoutMs !== undefined) {
+      const close = () => {
+        this._timeouts.delete(n.id);
+        this._env
+          .close([n.id])
+          .catch((e: unknown) => this._env.debug(`Notification removal failed: ${String(e)}`));
+      };
+      this._timeouts.set(n.id, setTimeout(close, Math.min(timeoutMs, MAX_DELAY_MS)));
+    }
     const sound = this._channels.get(n.channelId)?.sound;
     const shown: { id: number; title: string; body: string; sound?: string } = {
       id: n.id,
