@@ -63,7 +63,11 @@ const fixture = {
   source: 'Fixture',
   chapters: [
     { id: 116, title: 'باب تجريبي للطواف', items: [{ id: 1, text: 'نص تجريبي', audio: AUDIO }] },
-    { id: 118, title: 'باب تجريبي للسعي', items: [{ id: 2, text: 'نص آخر' }] },
+    {
+      id: 118,
+      title: 'باب تجريبي للسعي',
+      items: [{ id: 2, text: 'نص آخر', audio: 'https://unreachable.rites.test/b.mp3' }],
+    },
   ],
 };
 
@@ -71,6 +75,9 @@ async function withFixture(page: Page, context: BrowserContext) {
   const wav = silentWav(60);
   await context.route('https://audio.rites.test/**', (route) =>
     route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
+  );
+  await context.route('https://unreachable.rites.test/**', (route) =>
+    route.abort('addressunreachable'),
   );
   await page.route('**/assets/adhkar/adhkar.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) }),
@@ -189,7 +196,10 @@ test.describe('the Hajj and Umrah walkthrough', () => {
     await expect(page.getByTestId('guides-page')).toBeVisible();
   });
 
-  test('with a fixture file: a swipe stops the dhikr that plays', async ({ page, context }) => {
+  test('with a fixture file: a swipe stops the dhikr that plays; a recording out of reach says so', async ({
+    page,
+    context,
+  }) => {
     await withFixture(page, context);
     await page.addInitScript(() => {
       if (sessionStorage.getItem('umrah')) return;
@@ -229,6 +239,18 @@ test.describe('the Hajj and Umrah walkthrough', () => {
       slide(page, 'maqam').getByRole('heading', { name: 'What to say here' }),
     ).toHaveCount(0);
     await expect(slide(page, 'maqam').getByTestId('manasik-counter')).toHaveCount(0);
+
+    await page.getByTestId('manasik-next').click();
+    await settle(page);
+    await expect(stepOf(page)).toHaveText('Step 6 of 7');
+    const sai = slide(page, 'sai');
+    await sai.getByTestId('dhikr-listen').scrollIntoViewIfNeeded();
+    await sai.getByTestId('dhikr-listen').click();
+    await expect(
+      page.getByText('Could not play the audio. Check your internet connection.'),
+    ).toBeVisible();
+    await expect(sai.getByTestId('dhikr-listen')).toHaveAccessibleName('Listen');
+    await page.screenshot({ path: 'e2e-screens/manasik-audio-failed-en.png' });
   });
 });
 
