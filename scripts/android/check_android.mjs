@@ -213,9 +213,17 @@ function main() {
   if (tests.length === 0) return;
   const testClasses = path.join(work, 'test-classes');
   // The real org.json comes before the stub jar, whose bodies only throw.
-  const cp = [testClasses, classes, JARS.json, jar, JARS.junit, JARS.hamcrest];
+  const cp = [
+    testClasses,
+    path.join(app, 'test/resources'),
+    classes,
+    JARS.json,
+    jar,
+    JARS.junit,
+    JARS.hamcrest,
+  ];
   timed('Java unit tests', () => {
-    javac(cp.slice(1), testClasses, tests);
+    javac(cp.slice(2), testClasses, tests);
     const names = tests.map((f) =>
       path
         .relative(path.join(app, 'test/java'), f)

@@ -6,6 +6,8 @@ import static org.junit.Assert.assertNotNull;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
+import java.io.InputStream;
+import java.nio.charset.StandardCharsets;
 import java.util.List;
 import org.junit.Test;
 
@@ -45,6 +47,34 @@ public class SavedPlanTest {
         assertEquals(300, c.chronometerTo);
         assertEquals(-1, p.items.get(0).timeoutMs);
         assertNotNull("without its tag", SavedPlan.parse(plan(true, ITEMS)));
+    }
+
+    /** The plan as the app's savedPlan writes it (scripts/android/android_contract.test.ts). */
+    private static String fixture() throws Exception {
+        try (InputStream in = SavedPlanTest.class.getResourceAsStream("/saved_plan.json")) {
+            return new String(in.readAllBytes(), StandardCharsets.UTF_8).trim();
+        }
+    }
+
+    private static final long T10 = 1774778400000L; // 2026-03-29 10:00 UTC
+    private static final long MINUTE = 60_000L;
+
+    @Test
+    public void readsThePlanTheAppWrote() throws Exception {
+        SavedPlan p = SavedPlan.parse(SavedPlan.TEXT_TAG + fixture());
+        assertNotNull(p);
+        assertEquals(T10, p.savedAt);
+        assertEquals(6, p.items.size());
+        assertEquals("حان وقت صلاة الظهر", p.items.get(0).body);
+        List<SavedPlan.Item> alarms = p.alarmsAfter(T10);
+        assertEquals("only the adhan set as an alarm clock", 1, alarms.size());
+        assertEquals(T10 + 150 * MINUTE, alarms.get(0).at);
+        assertEquals("android.resource://com.marvotek.alzerhan/raw/adhan_full",
+                SavedPlan.soundUri("com.marvotek.alzerhan", p.sounds.get(alarms.get(0).channelId)));
+        assertEquals(9000, p.countdownAt(T10).id);
+        assertEquals(9001, p.countdownAt(T10 + 150 * MINUTE).id);
+        assertEquals(2, p.countdownsAfter(T10 + MINUTE).size());
+        assertNull("after Maghrib", p.countdownAt(T10 + 550 * MINUTE));
     }
 
     @Test
