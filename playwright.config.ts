@@ -13,6 +13,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     baseURL: 'http://127.0.0.1:4173',
+    // The service worker would answer requests before the tests' routes and reload the page
+    // when it takes over; only the offline test lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+test.use({ serviceWorkers: 'allow' });
+
 test('once loaded, the web app starts again without a network', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'الزرهان' })).toBeVisible();

@@ -11,9 +11,11 @@ test.describe('the splash', () => {
     await expect(page.getByRole('heading', { name: 'الزرهان' })).toBeVisible();
     await expect(page.getByText('لكل صلاة زرهانها')).toBeAttached();
     await page.clock.runFor(1800);
-    await page.screenshot({ path: 'e2e-screens/splash-ar.png' });
+    // The installed clock keeps running in real time: read the maker's line before the
+    // screenshot, which can take long enough for the splash to end.
     const maker = page.getByText('Marvotek');
     await expect(maker).toHaveCSS('direction', 'ltr');
+    await page.screenshot({ path: 'e2e-screens/splash-ar.png' });
     await page.clock.runFor(1600);
     await expect(page.getByTestId('intro')).toHaveCount(0);
     await expect(page.getByTestId('first-page')).toBeVisible();
