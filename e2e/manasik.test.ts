@@ -254,6 +254,16 @@ test.describe('the Hajj and Umrah walkthrough', () => {
   });
 });
 
+test('in English under the light appearance: the scene keeps its own colours', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zerhan.theme', 's:light'));
+  await openHome(page, 'en');
+  await openRite(page, 'Guides', 'Umrah step by step');
+  const scene = slide(page, 'travel').getByTestId('manasik-scene');
+  await expect(scene.locator('.keep-colors')).toHaveClass(/keep-colors-light/);
+  await noSideScroll(page);
+  await page.screenshot({ path: 'e2e-screens/manasik-light-en.png' });
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
