@@ -10,6 +10,7 @@ import {
   journeyWalkerT,
   muzdalifahStars,
   paintManasikScene,
+  pebbleFlight,
   pillarStates,
   saiDirection,
   saiEnds,
@@ -89,6 +90,24 @@ describe('the jamarat', () => {
 });
 
 describe('the scenes move over their loop', () => {
+  it('a pebble flies three times a loop from the thrower to 0.26a above the foot of the pillar', () => {
+    const a = H - 24;
+    const p = { x: 0.5 * W, y: 0.78 * a - 0.26 * a };
+    const q = { x: p.x + 0.14 * W, y: p.y + 0.3 * a };
+    for (const start of [0, 1 / 3, 2 / 3]) {
+      const f = pebbleFlight(W, H, 1, start);
+      expect(f.pebble.x).toBeCloseTo(q.x, 6);
+      expect(f.pebble.y).toBeCloseTo(q.y, 6);
+      expect(f.walker).toEqual({ x: q.x + 6, y: q.y + 6 });
+    }
+    const mid = pebbleFlight(W, H, 1, 1 / 6);
+    expect(mid.pebble.x).toBeCloseTo((p.x + q.x) / 2, 6);
+    expect(mid.pebble.y).toBeCloseTo((p.y + q.y) / 2 - 0.22 * a, 6);
+    const end = pebbleFlight(W, H, 1, 1 / 3 - 1e-9);
+    expect(end.pebble.x).toBeCloseTo(p.x, 3);
+    expect(end.pebble.y).toBeCloseTo(p.y, 3);
+  });
+
   it('the journey walks to the middle of the road', () => {
     expect([journeyWalkerT(0), journeyWalkerT(1)]).toEqual([0, 0.5]);
   });

@@ -34,11 +34,11 @@ const SUN = 0xffffd36b;
 const GREY = SECONDARY_TEXT;
 
 const clamp01 = (t: number) => Math.min(1, Math.max(0, t));
-export const easeInOut = (t: number) => {
+const easeInOut = (t: number) => {
   const k = clamp01(t);
   return k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2;
 };
-export const easeOut = (t: number) => 1 - (1 - clamp01(t)) ** 3;
+const easeOut = (t: number) => 1 - (1 - clamp01(t)) ** 3;
 const frac = (t: number) => t - Math.floor(t);
 const lerp = (a: Point, b: Point, t: number): Point => ({
   x: a.x + (b.x - a.x) * t,
@@ -102,7 +102,7 @@ export function roadPoint(w: number, h: number, t: number): Point {
   return lerp({ x: 0.9 * w, y: 0.74 * h }, { x: 0.16 * w, y: 0.34 * h }, t);
 }
 
-export const MIQAT_AT = 0.55;
+const MIQAT_AT = 0.55;
 
 /** How far along the road the walker is: the journey goes half way. */
 export function journeyWalkerT(phase: number): number {
@@ -172,7 +172,7 @@ export function goldPebbles(phase: number): number {
 }
 
 /** The jamarat pillars' x, in the order small, middle, Aqabah. */
-export const PILLAR_X = [0.8, 0.5, 0.2] as const;
+const PILLAR_X = [0.8, 0.5, 0.2] as const;
 const PILLAR_NAMES = ['الصغرى', 'الوسطى', 'العقبة'] as const;
 
 /** The pebble in the air (three throws a loop) and the walker who throws it, at a pillar. */
