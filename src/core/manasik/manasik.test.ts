@@ -79,6 +79,18 @@ describe('ManasikProgress', () => {
     expect(p.laps(step('umrah', 'sai'))).toBe(0);
   });
 
+  it('reads a value of the wrong type as absent', async () => {
+    const { p } = progress('umrah', {
+      manasik_umrah_step: 's:3',
+      manasik_umrah_laps_tawaf: 'r:4.5',
+      manasik_umrah_laps_sai: 'i:2x',
+    });
+    await p.load();
+    expect(p.index).toBe(0);
+    expect(p.laps(step('umrah', 'tawaf'))).toBe(0);
+    expect(p.laps(step('umrah', 'sai'))).toBe(0);
+  });
+
   it('counts up to the target, undoes down to 0, and ignores steps without a counter', async () => {
     const { p, platform } = progress('umrah');
     await p.load();
