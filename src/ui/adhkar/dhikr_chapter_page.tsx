@@ -3,7 +3,7 @@
 // leaving the page stops its recording.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Check, RotateCcw, Square, Volume2 } from 'lucide-react';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import type { Dhikr, DhikrChapter } from '../../core/adhkar/adhkar';
 import type { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import type { Lang } from '../../core/strings';

@@ -1,7 +1,7 @@
 // One guide: title and summary, draft badge, picture and video, numbered steps, the note, the
 // Quran verses given as evidence and the sources, then the disclaimer and the credit line.
 import { useState } from 'react';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import { ExternalLink, Link2, Play } from 'lucide-react';
 import type { Guide, GuideLibrary } from '../../core/guides/guides';
 import type { Lang } from '../../core/strings';

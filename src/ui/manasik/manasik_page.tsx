@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AlertDialog } from 'radix-ui';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import { CircleCheckBig, RotateCcw, Undo2 } from 'lucide-react';
 import {
   ManasikProgress,

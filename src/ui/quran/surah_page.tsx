@@ -4,7 +4,7 @@
 // and again on leaving; a recitation moves the position itself and is kept in view.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import {
   AArrowDown,
   AArrowUp,

@@ -3,7 +3,7 @@
 // previewed as a notification. Opened by the settings page.
 import { useEffect, useRef, useState } from 'react';
 import { CircleCheck, Download, Headphones, Play, Square } from 'lucide-react';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import { isAvailable, isMissingPackaged, muezzins, type Muezzin } from '../../core/muezzins';
 import { Dhikr } from '../../core/adhkar/adhkar';
 import type { S } from '../../core/strings';

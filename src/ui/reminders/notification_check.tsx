@@ -3,7 +3,7 @@
 // reminders and then reads their health. Placed by the settings page under the master switch.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BellRing, CircleAlert, CircleCheck } from 'lucide-react';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import { NotificationService, type NotificationHealth } from '../../services/notifications';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import './reminders.css';

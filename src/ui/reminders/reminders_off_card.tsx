@@ -2,7 +2,7 @@
 // notifications and, when it is given, turns reminders on (which reschedules them).
 import { useEffect, useRef, useState } from 'react';
 import { BellOff } from 'lucide-react';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import { NotificationService } from '../../services/notifications';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import type { HomePartProps } from '../home/home_parts';

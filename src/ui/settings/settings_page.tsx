@@ -4,7 +4,7 @@
 // switch language and appearance. The page itself schedules nothing.
 import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RadioGroup, ToggleGroup } from 'radix-ui';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import {
   Check,
   ChevronLeft,

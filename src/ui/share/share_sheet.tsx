@@ -4,7 +4,7 @@
 // second press does nothing; a cancel shows nothing; a failure says so and the sheet stays.
 import { useEffect, useRef, useState } from 'react';
 import { LoaderCircle, Share2 } from 'lucide-react';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import { AppInfo } from '../../core/app_update/app_update';
 import { dayStartOf, type CivilDay } from '../../core/prayer/civil_day';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';

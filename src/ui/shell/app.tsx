@@ -2,7 +2,6 @@
 // direction and the appearance follow the settings at once, on every page.
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Direction } from 'radix-ui';
-import { Toaster } from 'sonner';
 import type { AppSettings } from '../../core/settings/settings';
 import type { Platform } from '../../platform/types';
 import { AppProvider, useStrings } from './app_context';
@@ -10,6 +9,7 @@ import { NavigationStack } from './navigation';
 import { IntroScreen } from './intro';
 import { useListenable } from './use_listenable';
 import { ThemeGate } from './app_theme';
+import { MessageHost } from './messages';
 
 export function ZerhanApp(props: {
   settings: AppSettings;
@@ -54,7 +54,7 @@ function AppFrame(props: {
         reducedMotion={platform.motion.reduced}
         initial={<IntroScreen next={props.firstPage} />}
       />
-      <Toaster position="bottom-center" dir={dir} theme="dark" />
+      <MessageHost dir={dir} />
     </>
   );
   return (

@@ -4,7 +4,7 @@
 // within the day and says what it found.
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, Star } from 'lucide-react';
-import { toast } from 'sonner';
+import { showMessage as toast } from '../shell/messages';
 import {
   AppInfo,
   StoreRating,
