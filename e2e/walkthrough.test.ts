@@ -146,6 +146,7 @@ const screens: readonly { lang: Lang; width: number; tag: string }[] = [
   { lang: 'ar', width: 390, tag: 'ar' },
   { lang: 'fr', width: 390, tag: 'fr' },
   { lang: 'fr', width: 320, tag: 'fr-320' },
+  { lang: 'ar', width: 320, tag: 'ar-320' },
 ];
 
 async function openHome(page: Page, lang: Lang) {
@@ -174,9 +175,21 @@ async function fitsTheScreen(page: Page, where: string) {
     const scrollers = route
       ? [route, ...route.querySelectorAll('.page-frame-scroll, [data-testid="surah-list"]')]
       : [];
-    for (const el of [...scrollers, ...document.querySelectorAll('[role="dialog"]')]) {
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    for (const el of [...scrollers, ...dialogs]) {
       if (el.scrollWidth > el.clientWidth + 1)
         found.push(`${el.className || el.tagName} ${el.scrollWidth} > ${el.clientWidth}`);
+    }
+    // Nor does anything shown stick out of the screen's sides (a clipping box would hide it);
+    // slides parked beside the shown one are hidden from everyone and left out.
+    for (const box of [...(route ? [route] : []), ...dialogs]) {
+      for (const el of box.querySelectorAll('*')) {
+        if (el.closest('[aria-hidden="true"], [inert]')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        if (r.left < -1 || r.right > screen + 1)
+          found.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
+      }
     }
     return found;
   });
