@@ -244,7 +244,8 @@ export function SurahPage(props: SurahPageProps) {
         <>
           <h1 className="quran-title-main">{s.surahName(surah)}</h1>
           <p className="quran-subtitle" data-testid="juz-page">
-            {s.juzPage(shownVerse.juz, shownVerse.page)}
+            {/* A narrow bar breaks the line at the dot, never between a word and its number. */}
+            {s.juzPage(shownVerse.juz, shownVerse.page).replace(/ (?=\d)/g, '\u00a0')}
           </p>
         </>
       }
