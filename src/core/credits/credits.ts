@@ -29,7 +29,7 @@ const ARCHIVES: Readonly<Record<string, { ar: string; home: string }>> = {
 
 // This build ships no adhkar recordings, so their line credits the texts alone.
 const ADHKAR_TEXTS_WHAT: Tri = [
-  T.ADHKAR_WHAT[0].replace('وتسجيلاتها', ''),
+  T.ADHKAR_WHAT[0].replace(' وتسجيلاتها', ''),
   T.ADHKAR_WHAT[1].replace(' et enregistrements', ''),
   T.ADHKAR_WHAT[2].replace(' and recordings', ''),
 ];
