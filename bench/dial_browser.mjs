@@ -1,5 +1,6 @@
 // Browser benchmarks of the dial and the home page, in Chromium at a device pixel ratio of 2:
 // the face paint (400 × 400 CSS px), the hands paint, the qibla overlay paint and one home-page tick (render and commit),
+// the full-screen sky behind a page (painted, and copied from its kept picture),
 // then the share of main-thread time the running app uses on the home page: live with the
 // dial in view (hands every frame, and once a second with reduced motion), with the dial
 // scrolled out of view, with the page hidden (the app told so by a visibility change) and in
@@ -63,6 +64,7 @@ try {
   const hands = await page.evaluate(() => window.dialBench.hands(1000));
   const tick = await page.evaluate(() => window.dialBench.tick(200));
   const qibla = await page.evaluate(() => window.dialBench.qibla(1000));
+  const sky = await page.evaluate(() => window.dialBench.sky(100));
   console.log(
     `dial face, full paint (400×400, DPR 2): ${full.paintMs.toFixed(3)} ms paint, ${full.withRasterMs.toFixed(3)} ms with rasterisation`,
   );
@@ -75,6 +77,11 @@ try {
   console.log(
     `qibla overlay (400×400, DPR 2): ${qibla.paintMs.toFixed(3)} ms paint, ${qibla.withRasterMs.toFixed(3)} ms with rasterisation`,
   );
+  for (const k of ['painted', 'kept']) {
+    console.log(
+      `page sky (412×915, DPR 2), ${k === 'kept' ? 'copied from the kept picture' : 'painted'}: ${sky[k].paintMs.toFixed(3)} ms paint, ${sky[k].withRasterMs.toFixed(3)} ms with rasterisation`,
+    );
+  }
   console.log(
     `home-page tick (render + commit; the face repaints only when its brightness changes): ${tick.tickMs.toFixed(3)} ms`,
   );

@@ -10,17 +10,18 @@ import { paintDial, paintDialInOrder, type DialFaceProps } from '../../src/ui/di
 import { LiveClock, paintHands } from '../../src/ui/dial/hands_painter';
 import { HomePage } from '../../src/ui/home/home_page';
 import { paintQibla } from '../../src/ui/qibla/qibla_painter';
+import { paintSky, paintSkyInOrder } from '../../src/ui/decor/sky_painter';
 import { NavigationStack } from '../../src/ui/shell/navigation';
 import '../../src/ui/styles/tokens.css';
 
 const SIDE = 400;
 
-function canvas(): CanvasRenderingContext2D {
+function canvas(width = SIDE, height = SIDE): CanvasRenderingContext2D {
   const dpr = window.devicePixelRatio;
   const c = document.createElement('canvas');
-  c.width = SIDE * dpr;
-  c.height = SIDE * dpr;
-  c.style.width = `${SIDE}px`;
+  c.width = width * dpr;
+  c.height = height * dpr;
+  c.style.width = `${width}px`;
   document.body.appendChild(c);
   const ctx = c.getContext('2d')!;
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
@@ -66,6 +67,9 @@ async function setUp() {
   const qiblaCtx = canvas();
   const clock = new LiveClock(now);
   const size = { width: SIDE, height: SIDE };
+  // The sky behind a page fills the phone's screen.
+  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const skyCtx = canvas(screen.width, screen.height);
 
   const host = document.createElement('div');
   document.body.appendChild(host);
@@ -161,6 +165,14 @@ async function setUp() {
           aligned: i % 2 === 0,
         }),
       );
+    },
+    /** The full-screen sky of a page: painted step by step, and copied from the kept picture. */
+    sky(n: number) {
+      const sky = { horizon: 0.96 };
+      return {
+        painted: timeRuns(n, skyCtx, () => paintSkyInOrder(skyCtx, screen, sky)),
+        kept: timeRuns(n, skyCtx, () => paintSky(skyCtx, screen, sky)),
+      };
     },
     /** One tick of the page: the state change, render and commit (the dial face repaints). */
     tick(n: number) {

@@ -1,15 +1,35 @@
 // The shared decor: the painted sky behind pages, the logo, the raised glass card and the
 // ornamental section title.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CanvasLayer } from '../canvas/canvas_layer';
 import { paintDial, type DialFaceProps } from '../dial/dial_painter';
 import { referenceDay } from './reference_day';
-import { paintSky, type SkyProps } from './sky_painter';
+import { paintSky, prepareSky, type SkyProps } from './sky_painter';
 import './decor.css';
 
-/** The night sky behind the page, fixed to the screen and painted once per size and horizon. */
-export function SkyBackground(props: { horizon: number; children?: ReactNode }) {
+/** Where the sky's horizon lies on a pushed page (the page frame's), as a fraction of its height. */
+export const PAGE_HORIZON = 0.96;
+
+/** How long after the home page shows the pushed pages' sky is painted ahead: after its sweep. */
+const PREPARE_MS = 2000;
+
+/**
+ * The night sky behind the page, fixed to the screen. Skies of the same size and horizon share
+ * one painted picture; with `preparePages` (the home page), the pushed pages' sky is painted
+ * ahead a moment after this one shows, so opening a page copies it instead of painting it.
+ */
+export function SkyBackground(props: {
+  horizon: number;
+  preparePages?: boolean;
+  children?: ReactNode;
+}) {
   const sky: SkyProps = { horizon: props.horizon };
+  const { preparePages } = props;
+  useEffect(() => {
+    if (!preparePages) return;
+    const timer = setTimeout(() => prepareSky({ horizon: PAGE_HORIZON }), PREPARE_MS);
+    return () => clearTimeout(timer);
+  }, [preparePages]);
   return (
     <>
       <CanvasLayer className="sky-canvas" paint={paintSky} props={sky} />

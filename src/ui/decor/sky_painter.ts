@@ -109,7 +109,91 @@ function ornament(ctx: Ctx2D, cx: number, cy: number, s: number) {
   ctx.restore();
 }
 
+/**
+ * Skies kept in device pixels, most recently used last, keyed by canvas size, transform, box
+ * and horizon: every page of the same size and horizon shows the same picture, so a page that
+ * opens copies the kept one instead of painting the gradients, stars and skyline again.
+ */
+const keptSkies = new Map<string, { canvas: OffscreenCanvas; pixels: number }>();
+let keptPixels = 0;
+/** About 32 MB of pixels: two full-screen skies of a phone at a device pixel ratio of 3. */
+const MAX_KEPT_PIXELS = 8_000_000;
+
+/** The sky at `size` with `p`'s horizon, copied from a kept picture when there is one. */
 export function paintSky(ctx: Ctx2D, size: { width: number; height: number }, p: SkyProps) {
+  const kept = keptSky(ctx, size, p);
+  if (!kept) {
+    paintSkyInOrder(ctx, size, p);
+    return;
+  }
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(kept, 0, 0);
+  ctx.restore();
+}
+
+/** Where a sky lands in device pixels: the canvas's size, the painter's transform, the box. */
+interface SkyPlace {
+  bw: number;
+  bh: number;
+  m: { a: number; d: number; e: number; f: number };
+  size: { width: number; height: number };
+}
+
+/** The place of the last sky shown, where the sky of another horizon can be made ready. */
+let lastPlace: SkyPlace | undefined;
+
+/** The kept picture of this sky on this canvas, painted now if needed; none off the browser. */
+function keptSky(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  p: SkyProps,
+): OffscreenCanvas | undefined {
+  if (typeof OffscreenCanvas === 'undefined' || !(size.width > 0 && size.height > 0)) return;
+  const bw = (ctx.canvas as HTMLCanvasElement | undefined)?.width;
+  const bh = (ctx.canvas as HTMLCanvasElement | undefined)?.height;
+  if (!bw || !bh) return;
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0) return;
+  lastPlace = { bw, bh, m: { a: m.a, d: m.d, e: m.e, f: m.f }, size: { ...size } };
+  return keptAt(lastPlace, p);
+}
+
+function keptAt(place: SkyPlace, p: SkyProps): OffscreenCanvas | undefined {
+  const { bw, bh, m, size } = place;
+  const key = `${bw}x${bh}|${m.a},${m.d},${m.e},${m.f}|${size.width},${size.height}|${p.horizon}`;
+  const found = keptSkies.get(key);
+  if (found) {
+    keptSkies.delete(key);
+    keptSkies.set(key, found);
+    return found.canvas;
+  }
+  const canvas = new OffscreenCanvas(bw, bh);
+  const k = canvas.getContext('2d') as unknown as Ctx2D | null;
+  if (!k) return;
+  k.setTransform(m.a, 0, 0, m.d, m.e, m.f);
+  paintSkyInOrder(k, size, p);
+  const pixels = bw * bh;
+  keptSkies.set(key, { canvas, pixels });
+  keptPixels += pixels;
+  for (const [name, entry] of keptSkies) {
+    if (keptPixels <= MAX_KEPT_PIXELS || name === key) break;
+    keptSkies.delete(name);
+    keptPixels -= entry.pixels;
+  }
+  return canvas;
+}
+
+/**
+ * Paints the sky of `p`'s horizon ahead, at the size of the last sky shown, so the first page
+ * that opens with it copies it too. Does nothing before a sky was shown, or off the browser.
+ */
+export function prepareSky(p: SkyProps): void {
+  if (lastPlace) keptAt(lastPlace, p);
+}
+
+/** The sky painted step by step: gradients, glow, stars, skyline and ornaments. */
+export function paintSkyInOrder(ctx: Ctx2D, size: { width: number; height: number }, p: SkyProps) {
   const w = size.width;
   const h = size.height;
   if (!(w > 0 && h > 0)) return;

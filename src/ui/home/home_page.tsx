@@ -128,7 +128,7 @@ export function HomePage() {
 
   return (
     <div className="home" data-testid="home-page">
-      <SkyBackground horizon={0.235}>
+      <SkyBackground horizon={0.235} preparePages>
         <div className="home-scroll">
           <main className="home-column">
             <header className="home-header">

@@ -3,7 +3,7 @@
 // (reading pages, guides, legal texts, settings) use it so they look and behave alike.
 import type { ReactNode } from 'react';
 import { ArrowLeft, ArrowRight } from 'lucide-react';
-import { SkyBackground } from '../decor/decor';
+import { PAGE_HORIZON, SkyBackground } from '../decor/decor';
 import { useStrings } from './app_context';
 import { useNavigator } from './navigation';
 import './page_frame.css';
@@ -26,7 +26,7 @@ export function PageFrame(props: {
   const Back = s.isRtl ? ArrowRight : ArrowLeft;
   return (
     <div className="page-frame" data-testid={props.testId}>
-      <SkyBackground horizon={props.horizon ?? 0.96} />
+      <SkyBackground horizon={props.horizon ?? PAGE_HORIZON} />
       <header className="page-frame-bar">
         <button
           type="button"
