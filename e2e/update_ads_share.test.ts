@@ -287,9 +287,10 @@ test.describe('sharing the day', () => {
     const at = (x: number, y: number): [number, number] => [x * 3, y * 3];
     const facts = await pngFacts(page, bytes, [at(180, 6), at(26, 576), at(26, 594), at(26, 558)]);
     expect([facts.width, facts.height]).toEqual([1080, 1920]);
-    const [top, first, second, none] = facts.colours as [number, number, number][];
-    expect(top[0] + top[1] + top[2]).toBeLessThan(120); // navy
-    const red = (c: number[]) => c[0]! > 200 && c[1]! < 130 && c[2]! < 120;
+    const [top, first, second, none] = facts.colours.map(([r = 0, g = 0, b = 0]) => ({ r, g, b }));
+    expect(top!.r + top!.g + top!.b).toBeLessThan(120); // navy
+    const red = (c: { r: number; g: number; b: number } | undefined) =>
+      !!c && c.r > 200 && c.g < 130 && c.b < 120;
     expect([red(first), red(second), red(none)]).toEqual([true, true, false]);
     // The sheet is still there and usable.
     await expect(sheet.getByTestId('share-button')).toBeEnabled();

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Toaster } from 'sonner';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { AppSettings } from '../../core/settings/settings';
+import type { Lang } from '../../core/strings';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
@@ -26,7 +27,7 @@ const settle = () =>
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 
-async function mount(lang = 'fr') {
+async function mount(lang: Lang = 'fr') {
   const platform = createMemoryPlatform({ now: new Date(2026, 2, 7, 9), reducedMotion: true });
   const settings = new AppSettings();
   await settings.load(platform.preferences);
