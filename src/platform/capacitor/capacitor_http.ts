@@ -1,7 +1,11 @@
 // GET through the native HTTP of Capacitor: the WebView's fetch would need the peer's CORS
 // headers, which the version service does not send. The native call hands the whole body back
-// with the headers, so the time limit of `get` covers the whole exchange and the size caps are
-// checked on the body received; `stream` reports it as one chunk.
+// with the headers; `stream` reports it as one chunk and the size caps are checked on the body
+// received. The native connect and read time-outs (each `timeoutMs`, the read one restarted by
+// every arrival) end a silent or stalled peer. A request with `maxBytes` (a short answer read
+// as text, like the version check) also has `timeoutMs` as a limit over the whole exchange, so
+// a peer that trickles its answer ends too; a download without it (an adhan recording, read
+// with `stream`) may take longer than `timeoutMs` as long as data keeps coming.
 import { BodyTooLargeError, type Http, type HttpResponse } from '../types';
 
 /** The part of `CapacitorHttp` the app uses; tests hand in a fake of this shape. */
@@ -44,7 +48,9 @@ export function capacitorHttp(api: NativeHttpApi): Http {
       const timeoutMs = options.timeoutMs ?? 30_000;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const deadline = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('Time-out')), timeoutMs);
+        if (options.maxBytes !== undefined) {
+          timer = setTimeout(() => reject(new Error('Time-out')), timeoutMs);
+        }
       });
       let answer: Awaited<ReturnType<NativeHttpApi['get']>>;
       try {

@@ -55,13 +55,24 @@ describe('native http', () => {
     expect(chunks).toEqual([200]);
   });
 
-  it('gives up when the native call outlasts the time limit', async () => {
+  it('a short answer gives up when the native call outlasts the time limit', async () => {
     vi.useFakeTimers();
     const api: NativeHttpApi = { get: () => new Promise(() => undefined) };
-    const done = capacitorHttp(api).get('https://x.test/v', { timeoutMs: 6000 });
+    const done = capacitorHttp(api).get('https://x.test/v', { timeoutMs: 6000, maxBytes: 100 });
     const check = expect(done).rejects.toThrow('Time-out');
     await vi.advanceTimersByTimeAsync(6000);
     await check;
+  });
+
+  it('a download is left to the native time-outs while data keeps coming', async () => {
+    vi.useFakeTimers();
+    let answer!: (a: Awaited<ReturnType<NativeHttpApi['get']>>) => void;
+    const api: NativeHttpApi = { get: () => new Promise((r) => (answer = r)) };
+    const done = capacitorHttp(api).get('https://x.test/a.ogg', { timeoutMs: 30_000 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    answer({ status: 200, headers: {}, url: 'https://x.test/a.ogg', data: b64('ogg') });
+    const res = await done;
+    expect((await res.stream(() => undefined)).length).toBe(3);
   });
 
   it('reports the address that answered', async () => {
