@@ -200,7 +200,8 @@ export interface Http {
   /**
    * Rejects on a network failure or when the headers have not arrived within `timeoutMs`. The
    * same deadline, counted from the call, covers a body read by `text()`, and `maxBytes` caps
-   * it; `stream` replaces both with its own limits. No cookies and no referrer are sent.
+   * it; `stream` replaces both with its own limits. No cookies and no referrer are sent. (On
+   * Android the body comes with the headers: see capacitor/capacitor_http.ts.)
    */
   get(
     url: string,
