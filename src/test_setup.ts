@@ -1,5 +1,6 @@
 // Shared set-up for the unit and component tests.
 import '@testing-library/jest-dom/vitest';
+import { installPageTexts } from './core/strings/page_texts';
 
 // jsdom has no matchMedia; the pager (embla) reads it for its breakpoints.
 const g = globalThis as unknown as Record<string, unknown>;
@@ -31,3 +32,7 @@ if (typeof document !== 'undefined') {
   g.ResizeObserver ??= SilentObserver;
   g.IntersectionObserver ??= SilentObserver;
 }
+
+// The texts that only pages use load with the pages' code in the app (the page frame, the sheet
+// and the onboarding install them); components and texts tested on their own get them here.
+installPageTexts();

@@ -3,8 +3,11 @@
 //
 // Texts are grouped in families, one file each (shell.ts, …). A family exports `fixed`
 // (triples read as properties) and/or `composed` (methods with `this: S`). To add a family:
-// write the file, then add it to the interface and the `families` list below.
-import { SBase, installFamily, type ComposedOf, type FixedOf } from './base';
+// write the file, then add it to the interface and to the `families` list below, or, when only
+// pages opened from the home screen use it, to the list in `page_texts.ts`: those families load
+// with the pages' code, not before the first paint, and the pages install them
+// (`installPageTexts`).
+import { SBase, installFamily, type ComposedOf, type FixedOf, type Tri } from './base';
 import * as shell from './shell';
 import * as day from './day';
 import * as home from './home';
@@ -13,13 +16,13 @@ import * as reminders from './reminders';
 import * as tracker from './tracker';
 import * as seasons from './seasons';
 import * as qibla from './qibla';
-import * as guides from './guides';
-import * as legal from './legal';
-import * as adhkar from './adhkar';
-import * as settings from './settings';
-import * as onboarding from './onboarding';
-import * as salah from './salah';
-import * as manasik from './manasik';
+import type * as guides from './guides';
+import type * as legal from './legal';
+import type * as adhkar from './adhkar';
+import type * as settings from './settings';
+import type * as onboarding from './onboarding';
+import type * as salah from './salah';
+import type * as manasik from './manasik';
 import * as update from './update';
 import * as ads from './ads';
 import * as share from './share';
@@ -29,26 +32,7 @@ export { LANGUAGES, languageOf } from '../languages';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 
-const families = [
-  shell,
-  day,
-  home,
-  quran,
-  reminders,
-  tracker,
-  seasons,
-  qibla,
-  guides,
-  legal,
-  adhkar,
-  settings,
-  onboarding,
-  salah,
-  manasik,
-  update,
-  ads,
-  share,
-];
+const families = [shell, day, home, quran, reminders, tracker, seasons, qibla, update, ads, share];
 
 // The class and the interface merge: the interface lists what the families install.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -95,3 +79,19 @@ export interface S
 export class S extends SBase {}
 
 for (const family of families) installFamily(S.prototype, family);
+
+const installed = new Set<object>();
+
+/** Installs families that load later (see `page_texts.ts`); each one once. */
+export function installLaterTexts(
+  ...later: {
+    fixed?: Record<string, Tri>;
+    composed?: Record<string, (...args: never[]) => unknown>;
+  }[]
+): void {
+  for (const family of later) {
+    if (installed.has(family)) continue;
+    installed.add(family);
+    installFamily(S.prototype, family);
+  }
+}

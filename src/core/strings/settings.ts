@@ -154,7 +154,6 @@ export const fixed = {
   ],
   checkUpdate: ['البحث عن تحديث', 'Rechercher une mise à jour', 'Check for updates'],
   upToDate: ['لا يوجد تحديث جديد', 'Aucune mise à jour', 'No update found'],
-  updateNow: ['تحديث', 'Mettre à jour', 'Update'],
 
   /** Screen readers: the minus and plus buttons of a stepper, after its title. */
   decrease: ['إنقاص', 'Diminuer', 'Decrease'],

@@ -8,6 +8,7 @@ export const fixed = {
     'Cette version est ancienne. Une mise à jour est nécessaire.',
     'This version is outdated. An update is needed.',
   ],
+  updateNow: ['تحديث', 'Mettre à jour', 'Update'],
 } as const satisfies Record<string, Tri>;
 
 const AVAILABLE: Tri = ['تحديث جديد متوفر', 'Mise à jour disponible', 'An update is available'];

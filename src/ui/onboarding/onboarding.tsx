@@ -14,7 +14,10 @@ import { fadeTo, useNavigator } from '../shell/navigation';
 import { SkyBackground, ZerhanLogo } from '../decor/decor';
 import { STATUS_ICONS } from '../decor/status_icons';
 import { HomePage } from '../home/home_page';
+import { installPageTexts } from '../../core/strings/page_texts';
 import './onboarding.css';
+
+installPageTexts();
 
 const PAGES = 3;
 
