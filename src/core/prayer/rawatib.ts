@@ -3,7 +3,7 @@
 // is a bit mask per day kept as one JSON object under its preferences key ("fard", "rawatib").
 import { Listenable } from '../listenable';
 import type { Clock, DebugLog, Preferences } from '../../platform/types';
-import { Fard } from '../salah/salah';
+import { Fard } from '../salah/fard';
 import { addCivilDays, civilDayOf, dayKey, type CivilDay } from './civil_day';
 import { enumValues } from '../enum_values';
 

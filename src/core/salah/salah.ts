@@ -45,19 +45,10 @@ import {
   TRANSITION_TAKBIR,
 } from './salah_texts';
 import { SAHW_CASE_POINTS, SALAH_TOPIC_POINTS } from './salah_points';
-import { enumValues } from '../enum_values';
 
-/** The five obligatory prayers, in the day's order; the index keys the prayer log. */
-export enum Fard {
-  fajr = 0,
-  dhuhr = 1,
-  asr = 2,
-  maghrib = 3,
-  isha = 4,
-}
-
-/** Every `Fard`, in index order. */
-export const FARDS: readonly Fard[] = enumValues(Fard);
+// The five prayers live in their own small module: the home page's tracker needs them, not the
+// prayer guide's texts below.
+export { Fard, FARDS } from './fard';
 
 // ---- The prayer guide: kinds, postures, rulings, the simulator's steps, forgetfulness, topics.
 

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Check, Flame } from 'lucide-react';
 import { FardLog, RATIBAS, RawatibLog } from '../../core/prayer/rawatib';
-import { FARDS, Fard } from '../../core/salah/salah';
+import { FARDS, Fard } from '../../core/salah/fard';
 import { SegKind, type DaySchedule } from '../../core/prayer/prayer_engine';
 import {
   addCivilDays,
