@@ -1,0 +1,24 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { MessageHost, showMessage } from './messages';
+
+afterEach(cleanup);
+
+describe('short messages', () => {
+  it('a message given before the host is ready shows once the library has loaded', async () => {
+    showMessage('Notification envoyée', { id: 'first' });
+    render(<MessageHost dir="ltr" />);
+    expect(await screen.findByText('Notification envoyée')).toBeTruthy();
+  });
+
+  it('a message with the same id replaces the one on screen, in the host direction', async () => {
+    render(<MessageHost dir="rtl" />);
+    showMessage('أول', { id: 'same' });
+    expect(await screen.findByText('أول')).toBeTruthy();
+    showMessage('ثان', { id: 'same' });
+    expect(await screen.findByText('ثان')).toBeTruthy();
+    expect(screen.queryByText('أول')).toBeNull();
+    expect(document.querySelector('[data-sonner-toaster]')?.getAttribute('dir')).toBe('rtl');
+  });
+});
