@@ -11,7 +11,8 @@ import { SBase, installFamily, type ComposedOf, type FixedOf, type Tri } from '.
 import * as shell from './shell';
 import * as day from './day';
 import * as home from './home';
-import * as quran from './quran';
+import type * as quran from './quran';
+import * as recitation from './recitation';
 import * as reminders from './reminders';
 import * as tracker from './tracker';
 import * as seasons from './seasons';
@@ -32,7 +33,19 @@ export { LANGUAGES, languageOf } from '../languages';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 
-const families = [shell, day, home, quran, reminders, tracker, seasons, qibla, update, ads, share];
+const families = [
+  shell,
+  day,
+  home,
+  recitation,
+  reminders,
+  tracker,
+  seasons,
+  qibla,
+  update,
+  ads,
+  share,
+];
 
 // The class and the interface merge: the interface lists what the families install.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -46,6 +59,8 @@ export interface S
     ComposedOf<typeof home.composed>,
     FixedOf<typeof quran.fixed>,
     ComposedOf<typeof quran.composed>,
+    FixedOf<typeof recitation.fixed>,
+    ComposedOf<typeof recitation.composed>,
     FixedOf<typeof reminders.fixed>,
     ComposedOf<typeof reminders.composed>,
     FixedOf<typeof tracker.fixed>,

@@ -1,6 +1,6 @@
-// Texts of the Quran pages: the index and search page, the surah reader, the tajweed colour key,
-// the recitation bar and the reciter picker. The Quran itself is never here: verses come from
-// the packaged text only.
+// Texts of the Quran pages: the index and search page, the surah reader, the tajweed colour key
+// and the reciter picker; the recitation bar's own texts are in recitation.ts. The Quran itself
+// is never here: verses come from the packaged text only.
 import type { S } from './index';
 import type { Tri } from './base';
 import type { Surah } from '../quran/quran';
@@ -35,7 +35,6 @@ export const fixed = {
   textSize: ['حجم الخط', 'Taille du texte', 'Text size'],
   previousSurah: ['السورة السابقة', 'Sourate précédente', 'Previous surah'],
   nextSurah: ['السورة التالية', 'Sourate suivante', 'Next surah'],
-  basmalaLabel: ['البسملة', 'Basmala', 'Basmala'],
   tapVerseHint: [
     'اضغط آية لسماعها، أو اضغط تشغيل',
     'Touchez un verset ou appuyez sur lecture',
@@ -43,9 +42,6 @@ export const fixed = {
   ],
   previousVerse: ['الآية السابقة', 'Verset précédent', 'Previous verse'],
   nextVerse: ['الآية التالية', 'Verset suivant', 'Next verse'],
-  pauseRecitation: ['إيقاف مؤقت', 'Pause', 'Pause'],
-  playRecitation: ['تشغيل التلاوة', 'Lire la récitation', 'Play recitation'],
-  stopRecitation: ['إيقاف', 'Arrêter', 'Stop'],
   recitationFailed: [
     'تعذّر تشغيل التلاوة. تحقق من اتصال الإنترنت.',
     'Lecture impossible. Vérifiez la connexion Internet.',
@@ -90,17 +86,6 @@ export const composed = {
   /** A tajweed rule's name in the current language. */
   tajweedName(this: S, rule: TajweedRule): string {
     return this.tri(TAJWEED_NAMES[rule]);
-  },
-  /** The Arabic name in Arabic, the Latin name otherwise. */
-  surahName(this: S, surah: Surah): string {
-    return this.lang === 'ar' ? surah.name : surah.latin;
-  },
-  surahAyah(this: S, surah: Surah, ayah: number): string {
-    return this.pick(
-      `سورة ${surah.name}، الآية ${ayah}`,
-      `${surah.latin}, verset ${ayah}`,
-      `${surah.latin}, verse ${ayah}`,
-    );
   },
   surahInfo(this: S, surah: Surah): string {
     const n = surah.verses.length;
