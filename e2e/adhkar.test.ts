@@ -158,9 +158,11 @@ test.describe('the adhkar', () => {
     await listen.first().click();
     await expect(listen.first()).toHaveAccessibleName('Stop');
     await listen.nth(1).click();
+    // The failure comes from the media element's error, or from the player's 15 s stall limit
+    // when a busy machine lets the element wait instead.
     await expect(
       page.getByText('Could not play the audio. Check your internet connection.'),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 25_000 });
     await expect(listen.nth(1)).toHaveAccessibleName('Listen');
     await expect(listen.first()).toHaveAccessibleName('Listen');
     await page.screenshot({ path: 'e2e-screens/adhkar-fixture-en.png', fullPage: false });

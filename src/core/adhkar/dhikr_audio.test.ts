@@ -47,6 +47,21 @@ describe('DhikrAudio', () => {
     expect(audio.calls.at(-1)).toBe('stop');
   });
 
+  it("a late end reported for A while B starts does not swallow B's failure", async () => {
+    await da.toggle(a, 'باب');
+    const failures: unknown[] = [];
+    da.onFailure((e) => failures.push(e));
+    const setQueue = audio.setQueue.bind(audio);
+    audio.setQueue = (tracks, i) => {
+      audio.finish();
+      return setQueue(tracks, i);
+    };
+    audio.failNextPlay = new Error('unreachable');
+    await da.toggle(b, 'باب');
+    expect(failures).toHaveLength(1);
+    expect(state()).toBe('idle');
+  });
+
   it('listen on A then B goes from playing A straight to loading B', async () => {
     await da.toggle(a, 'باب');
     await da.toggle(b, 'باب');

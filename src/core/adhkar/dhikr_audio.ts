@@ -29,7 +29,11 @@ export class DhikrAudio extends Listenable {
     player.onPlaying((playing) => {
       if (!playing && this.current !== undefined && this.started) this._clear();
     });
-    player.onFinished(() => this._clear());
+    // The end of a queue counts only once this recording was handed over: stopping the one
+    // before can report its end while the next one is being started.
+    player.onFinished(() => {
+      if (this.started) this._clear();
+    });
     player.onError((e) => {
       if (this.current === undefined) return;
       this._clear();
