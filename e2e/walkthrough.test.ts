@@ -1,5 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
+import { installPageTexts } from '../src/core/strings/page_texts';
+
+// The pages' texts are installed when their code loads in the app; the walk reads them too.
+installPageTexts();
 
 // A new user's walk through the app on a phone: every page is reached from the home screen by
 // taps alone. On each page nothing is wider than the screen, a screenshot is kept, and Back
@@ -228,7 +232,7 @@ for (const screen of screens) {
             .waitFor({ state: 'visible', timeout: 15_000 })
             .then(() => true)
             .catch(() => false);
-          test.skip(!reached, `${step.name} (${step.shows}) cannot be reached by a tap yet`);
+          expect(reached, `${step.name} (${step.shows}) is reached by a tap`).toBe(true);
           if (step.ready) await expect(step.ready(page)).toBeVisible({ timeout: 15_000 });
           await settle(page);
           await fitsTheScreen(page, step.name);
