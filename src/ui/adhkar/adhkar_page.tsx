@@ -10,6 +10,7 @@ import { PageFrame } from '../shell/page_frame';
 import { useAdhkarLibrary } from './adhkar_audio';
 import { DhikrChapterPage } from './dhikr_chapter_page';
 import './adhkar.css';
+import { Spinner } from '../shell/spinner';
 
 /** The featured chapters, in this order, when the file has them. */
 export const FEATURED_CHAPTERS: readonly number[] = [27, 28, 1, 25];
@@ -21,7 +22,7 @@ export function AdhkarPage(_props: { lang: Lang }) {
 
   let body;
   if (load.state === 'loading') {
-    body = <div className="adhkar-spinner" role="progressbar" aria-label={s.adhkar} />;
+    body = <Spinner label={s.adhkar} margin="30vh auto 0" />;
   } else if (load.state === 'failed') {
     body = <p className="adhkar-empty">{s.noGuidesYet}</p>;
   } else {

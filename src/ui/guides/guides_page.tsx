@@ -22,6 +22,7 @@ import { DraftBadge, guidesCreditLine } from './guide_parts';
 import { GuidePage } from './guide_page';
 import { guideTiles } from './guides_tiles';
 import './guides.css';
+import { Spinner } from '../shell/spinner';
 
 export const CATEGORY_ICONS: Record<GuideCategory, LucideIcon> = {
   prayer: Mosque,
@@ -91,7 +92,7 @@ export function GuidesPage(_props: { lang: Lang }) {
       ) : null}
 
       {load.state === 'loading' ? (
-        <div className="guides-spinner" role="progressbar" aria-label={s.guides} />
+        <Spinner label={s.guides} />
       ) : load.state === 'failed' ? (
         <p className="guides-empty">{s.noGuidesYet}</p>
       ) : (

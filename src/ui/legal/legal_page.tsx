@@ -15,6 +15,7 @@ import { GlassCard } from '../decor/decor';
 import { usePlatform, useStrings } from '../shell/app_context';
 import { PageFrame } from '../shell/page_frame';
 import './legal.css';
+import { Spinner } from '../shell/spinner';
 
 function Inline(props: { pieces: readonly InlinePiece[] }) {
   return (
@@ -70,7 +71,7 @@ export function LegalDocPage(props: { lang: string; doc: LegalDoc }) {
   return (
     <PageFrame title={title} maxWidth={620} testId={`legal-${props.doc}`}>
       {lines === undefined ? (
-        <div className="legal-spinner" role="progressbar" aria-label={title} />
+        <Spinner label={title} margin="48px auto" />
       ) : (
         <div className="legal-text">
           {lines.map((line, i) => (

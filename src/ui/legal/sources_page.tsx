@@ -15,6 +15,7 @@ import { usePlatform, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { PageFrame } from '../shell/page_frame';
 import './legal.css';
+import { Spinner } from '../shell/spinner';
 
 /** Opens a credit link outside the app: https only, failures silent. */
 function useOpenCredit(): (url: string) => void {
@@ -95,7 +96,7 @@ export function LicencesPage(_props: { lang: Lang }) {
         </div>
       </div>
       {entries === undefined ? (
-        <div className="legal-spinner" role="progressbar" aria-label={s.openSourceLicences} />
+        <Spinner label={s.openSourceLicences} margin="48px auto" />
       ) : (
         entries.map((e, i) => (
           <details key={i} className="licence-entry">

@@ -27,6 +27,7 @@ import { PageFrame } from '../shell/page_frame';
 import { useListenable } from '../shell/use_listenable';
 import { ManasikSceneView } from './manasik_scene_view';
 import './manasik.css';
+import { Spinner } from '../shell/spinner';
 
 /** Embla's speed for a move to the next page (its unit; about 300 ms). */
 const PAGER_DURATION = 20;
@@ -106,7 +107,7 @@ export function ManasikPage(props: {
       }
     >
       {!ready ? (
-        <div className="manasik-spinner" role="progressbar" aria-label={props.title} />
+        <Spinner label={props.title} margin="30vh auto 0" />
       ) : (
         <ManasikPager
           steps={steps}
