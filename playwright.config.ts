@@ -11,7 +11,8 @@ export default defineConfig({
   // Generous waits: the suite runs on shared machines, where a frame can come late.
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a flaky test is a fault to mend, not to hide.
+  retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
