@@ -33,6 +33,13 @@ if (typeof document !== 'undefined') {
   g.IntersectionObserver ??= SilentObserver;
 }
 
+// jsdom has no canvas: every canvas answers "no context", as a browser out of memory would, and
+// the layers draw nothing. The painters are tested on a recording canvas of their own; a test that
+// needs a context spies on getContext.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
+}
+
 // The texts that only pages use load with the pages' code in the app (the page frame, the sheet
 // and the onboarding install them); components and texts tested on their own get them here.
 installPageTexts();

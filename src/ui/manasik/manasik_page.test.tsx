@@ -90,7 +90,6 @@ beforeEach(() => {
   forgetLoadedAdhkar();
   RecitationPlayer.resetShared();
   DhikrAudio.resetShared();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
   cleanup();

@@ -64,8 +64,6 @@ const type = (text: string) =>
 const tiles = () => screen.queryAllByTestId(/^surah-\d+$/).map((t) => t.dataset.testid);
 
 beforeEach(() => {
-  // jsdom has no canvas; the sky is tested on its own.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   forgetLoadedQuran();
   forgetLoadedSearch();
   QuranProgress.resetShared();

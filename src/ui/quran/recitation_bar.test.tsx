@@ -37,7 +37,6 @@ beforeEach(() => {
   // The reader's list is 800 px tall: jsdom lays nothing out.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   RecitationPlayer.resetShared();
   QuranProgress.resetShared();
 });

@@ -85,7 +85,6 @@ beforeEach(() => {
   // A list 800 px tall and 400 wide: jsdom lays nothing out.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   QuranProgress.resetShared();
   RecitationPlayer.resetShared();
 });

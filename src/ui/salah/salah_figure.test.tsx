@@ -40,7 +40,6 @@ const dots = () =>
   [...seq().querySelectorAll('.posture-dot')].map((d) => d.className.includes('on'));
 
 beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
   cleanup();

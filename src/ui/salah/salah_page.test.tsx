@@ -89,7 +89,6 @@ beforeEach(() => {
   forgetLoadedQuran();
   RecitationPlayer.resetShared();
   DhikrAudio.resetShared();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
   cleanup();
