@@ -209,8 +209,10 @@ test.describe('the Quran pages', () => {
         await new Promise((r) => requestAnimationFrame(r));
       }
     });
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => localStorage.getItem('zerhan.quranAyah'))).toBe('i:20');
+    // The position is saved once the list has rested for a moment.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zerhan.quranAyah')))
+      .toBe('i:20');
     await expect(page.getByTestId('juz-page')).toContainText('Juz ');
     // A larger text keeps verse 20 at the top.
     await page.getByRole('button', { name: 'Taille du texte +' }).click();

@@ -36,6 +36,13 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`zerhan.${k}`), key);
 
 /** Red, green and blue of one pixel of the screen, at a point of the viewport. */
+/** Waits for the appearance's fade (CSS transitions under the theme gate) to end. */
+async function fadeDone(page: Page) {
+  await page.getByTestId('theme-gate').evaluate(async (el) => {
+    await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+  });
+}
+
 async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
   const png = (await page.screenshot()).toString('base64');
   return page.evaluate(
@@ -160,7 +167,7 @@ test.describe('the settings page', () => {
     await page.getByTestId('theme-light').click();
     await page.clock.runFor(400);
     await expect(page.getByTestId('theme-gate')).toHaveClass(/appearance-light/);
-    await page.waitForTimeout(400);
+    await fadeDone(page);
     await page.screenshot({ path: 'e2e-screens/settings-light-fr.png' });
     // The page behind the cards, just under the app bar.
     expect(brightness(await pixel(page, 6, 120))).toBeGreaterThan(600);
@@ -178,8 +185,7 @@ test.describe('the settings page', () => {
 
     await back(page);
     await page.getByTestId('dial').scrollIntoViewIfNeeded();
-    // The appearance fades in 200 ms (a CSS transition, on real time).
-    await page.waitForTimeout(400);
+    await fadeDone(page);
     await page.screenshot({ path: 'e2e-screens/home-light-fr.png' });
     const dial = await centre(page.getByTestId('dial'));
     expect(dial.y + dial.h * 0.3).toBeLessThan(page.viewportSize()!.height);

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 // The default place (Bordj El Bahri) on Saturday 7 March 2026 at 10:00.
 test.use({ timezoneId: 'Africa/Algiers', serviceWorkers: 'block' });
@@ -43,6 +43,38 @@ async function openHome(page: Page, lang: 'ar' | 'fr' | 'en', prefs: Record<stri
   await page.goto('/');
   await page.clock.runFor(5000);
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/**
+ * Resolves once an intersection observer of the test's own has seen `target` at least half in
+ * view (or not). Observers are told in the order they were made, so the app's observer of the
+ * same element has been told by then too.
+ */
+async function observedAs(target: Locator, visible: boolean) {
+  await target.evaluate(
+    (el, want) =>
+      new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver(
+          (entries) => {
+            const e = entries[entries.length - 1];
+            if (e && (e.isIntersecting && e.intersectionRatio >= 0.5) === want) {
+              observer.disconnect();
+              resolve();
+            }
+          },
+          { threshold: [0, 0.5, 1] },
+        );
+        observer.observe(el);
+      }),
+    visible,
+  );
+}
+
+/** Resolves once the sheet's own animations (its slide in) have ended. */
+async function settled(target: Locator) {
+  await target.evaluate(async (el) => {
+    await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+  });
 }
 
 const stored = (page: Page, key: string) =>
@@ -97,15 +129,21 @@ test.describe('the update check', () => {
   ] as const) {
     test(`${name} shows no card`, async ({ page }) => {
       const seen = await routeService(page, answer);
+      // The check is over when its request has finished (an answer) or failed (given up).
+      const over = page.waitForEvent(answer.kind === 'json' ? 'requestfinished' : 'requestfailed', {
+        predicate: (r) => r.url().startsWith(API),
+      });
       await openHome(page, 'ar');
       await expect.poll(() => seen.length).toBe(1);
       // The page clock lets the 6 s pass.
       await page.clock.runFor(6500);
-      await page.waitForTimeout(300);
+      await over;
+      if (answer.kind === 'json') {
+        await expect.poll(() => stored(page, 'update_checked_at')).not.toBeNull();
+      } else {
+        expect(await stored(page, 'update_checked_at')).toBeNull();
+      }
       await expect(page.getByTestId('update-card')).toHaveCount(0);
-      const checkedAt = await stored(page, 'update_checked_at');
-      if (answer.kind === 'json') expect(checkedAt).not.toBeNull();
-      else expect(checkedAt).toBeNull();
       if (name === 'a 404') expect(await stored(page, 'update_answer')).toBe('s:');
     });
   }
@@ -158,17 +196,17 @@ test.describe('the ad slots', () => {
     await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(slot.getByRole('button', { name: /^إعلان: / })).toBeVisible();
     await expect(slot).toBeInViewport({ ratio: 0.5 });
-    await page.waitForTimeout(200);
+    await observedAs(slot, true);
     await page.clock.runFor(800);
     // Out of view before the second is over.
     await page.getByTestId('date-block').evaluate((el) => el.scrollIntoView());
     await expect(slot).not.toBeInViewport({ ratio: 0.5 });
-    await page.waitForTimeout(200);
+    await observedAs(slot, false);
     await page.clock.runFor(2000);
     expect(await stored(page, 'ads_impressions_v1')).toBeNull();
 
     await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(200);
+    await observedAs(slot, true);
     await page.clock.runFor(1000);
     await expect
       .poll(
@@ -242,10 +280,13 @@ test.describe('the ad slots', () => {
 
     missing = true;
     await page.evaluate(() => localStorage.removeItem('zerhan.ads_cache_v1'));
+    const failed = page.waitForResponse(
+      (r) => r.url().startsWith('https://ads.test/') && r.status() === 404,
+    );
     await page.reload();
     await page.clock.runFor(5000);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    await failed;
     await expect(page.getByTestId('ad-home_banner')).toHaveCount(0);
   });
 });
@@ -275,7 +316,7 @@ test.describe('sharing the day', () => {
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
     await page.clock.runFor(1000);
-    await page.waitForTimeout(300);
+    await settled(sheet);
     await page.screenshot({ path: 'e2e-screens/share-sheet-light-fr.png' });
     const download = page.waitForEvent('download');
     await sheet.getByTestId('share-button').click();
@@ -302,7 +343,7 @@ test.describe('sharing the day', () => {
     await page.getByRole('button', { name: 'بطاقة اليوم' }).click();
     await expect(page.getByTestId('share-sheet')).toBeVisible();
     await page.clock.runFor(1000);
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('share-sheet'));
     await page.screenshot({ path: 'e2e-screens/share-sheet-ar.png' });
     await expect(page.getByTestId('share-button')).toHaveText('مشاركة');
   });
