@@ -56,8 +56,10 @@ test.describe('the home page', () => {
     await expect(next).toContainText('06:51');
     await expect(page.getByTestId('gregorian')).toHaveText('الجمعة 20 مارس 2026');
     await expect(page.getByTestId('segment-current')).toContainText('الفجر / الصبح');
-    // The installed clock runs on in real time: on a busy machine a few seconds pass here.
-    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', /^05:34:(0[5-9]|1\d)$/);
+    // The clock stops at a chosen second: the dial's timer shows exactly that one.
+    await page.clock.pauseAt(new Date('2026-03-20T05:34:30+01:00'));
+    await expect(page.getByRole('timer')).toHaveAttribute('aria-label', '05:34:30');
+    await page.clock.resume();
 
     await page.screenshot({ path: 'e2e-screens/home-ar-1.png' });
     const scroller = page.locator('.route:not([hidden])');
