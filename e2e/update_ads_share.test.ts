@@ -130,9 +130,11 @@ test.describe('the update check', () => {
     test(`${name} shows no card`, async ({ page }) => {
       const seen = await routeService(page, answer);
       // The check is over when its request has finished (an answer) or failed (given up).
-      const over = page.waitForEvent(answer.kind === 'json' ? 'requestfinished' : 'requestfailed', {
-        predicate: (r) => r.url().startsWith(API),
-      });
+      const ours = (r: Request) => r.url().startsWith(API);
+      const over =
+        answer.kind === 'json'
+          ? page.waitForEvent('requestfinished', ours)
+          : page.waitForEvent('requestfailed', ours);
       await openHome(page, 'ar');
       await expect.poll(() => seen.length).toBe(1);
       // The page clock lets the 6 s pass.

@@ -15,6 +15,7 @@ import { Listenable } from '../listenable';
 import type { Quran } from './quran';
 import type { QuranProgress } from './quran_progress';
 import { plainTajweed } from './tajweed';
+import { Emitter } from '../emitter';
 
 export interface Reciter {
   /** The reciter's folder in the archive. */
@@ -112,16 +113,6 @@ export interface RecitationTrack {
 /** The owner name of the recitation controller's queues. */
 export const RECITATION_OWNER = 'recitation';
 
-class Emitter<T extends unknown[]> {
-  private readonly _cbs = new Set<(...a: T) => void>();
-  on(cb: (...a: T) => void): Unsubscribe {
-    this._cbs.add(cb);
-    return () => this._cbs.delete(cb);
-  }
-  emit(...a: T): void {
-    for (const cb of [...this._cbs]) cb(...a);
-  }
-}
 
 /**
  * The app's one queue of sounds over the platform's audio player, with background playback and
@@ -212,14 +203,14 @@ export class RecitationPlayer {
   }
   /** Once each time the whole queue has been played. */
   onFinished(cb: () => void): Unsubscribe {
-    return this._finished.on(cb);
+    return this._finished.subscribe(cb);
   }
   onError(cb: (error: unknown) => void): Unsubscribe {
-    return this._errors.on(cb);
+    return this._errors.subscribe(cb);
   }
   /** Each time a queue is started, with its owner's name. */
   onStarted(cb: (owner: string) => void): Unsubscribe {
-    return this._started.on(cb);
+    return this._started.subscribe(cb);
   }
 
   private async _guard(p: Promise<void>): Promise<void> {
@@ -294,7 +285,7 @@ export class RecitationController extends Listenable {
 
   /** One error per playback failure while active; the controller is idle by then. */
   onFailure(cb: (error: unknown) => void): Unsubscribe {
-    return this._failures.on(cb);
+    return this._failures.subscribe(cb);
   }
 
   /** The text heard now, without markup; empty when idle. */

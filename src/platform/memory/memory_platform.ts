@@ -27,6 +27,7 @@ import type {
   WidgetBridge,
 } from '../types';
 import { isSafeHttpsUrl } from '../types';
+import { Emitter } from '../../core/emitter';
 
 export class MemoryClock implements Clock {
   constructor(private _now: Date = new Date(2026, 0, 1, 12, 0, 0)) {}
@@ -59,16 +60,6 @@ export class MemoryStringBackend implements StringBackend {
   }
 }
 
-class Emitter<T extends unknown[]> {
-  private readonly _cbs = new Set<(...a: T) => void>();
-  on(cb: (...a: T) => void): Unsubscribe {
-    this._cbs.add(cb);
-    return () => this._cbs.delete(cb);
-  }
-  emit(...a: T): void {
-    for (const cb of [...this._cbs]) cb(...a);
-  }
-}
 
 export class MemoryLifecycle implements Lifecycle {
   readonly resumed = new Emitter<[]>();
@@ -77,13 +68,13 @@ export class MemoryLifecycle implements Lifecycle {
   backEntries = 0;
   exited = 0;
   onResumed(cb: () => void): Unsubscribe {
-    return this.resumed.on(cb);
+    return this.resumed.subscribe(cb);
   }
   onPaused(cb: () => void): Unsubscribe {
-    return this.paused.on(cb);
+    return this.paused.subscribe(cb);
   }
   onBackButton(cb: () => void): Unsubscribe {
-    return this.back.on(cb);
+    return this.back.subscribe(cb);
   }
   pushBackEntry(): void {
     this.backEntries++;
@@ -325,16 +316,16 @@ export class MemoryAudio implements AudioPlayer {
     return Promise.resolve();
   }
   onCurrentIndex(cb: (i: number) => void) {
-    return this._idx.on(cb);
+    return this._idx.subscribe(cb);
   }
   onPlaying(cb: (p: boolean) => void) {
-    return this._playing.on(cb);
+    return this._playing.subscribe(cb);
   }
   onFinished(cb: () => void) {
-    return this._finished.on(cb);
+    return this._finished.subscribe(cb);
   }
   onError(cb: (e: unknown) => void) {
-    return this._error.on(cb);
+    return this._error.subscribe(cb);
   }
   configureSession() {
     this.calls.push('session');

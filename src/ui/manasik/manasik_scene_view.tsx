@@ -15,21 +15,7 @@ import {
   type SceneProps,
 } from './manasik_scene_painter';
 import './manasik.css';
-
-type Emitter = { subscribe(listener: () => void): () => void; emit(): void };
-
-function emitter(): Emitter {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(l) {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    emit() {
-      for (const l of [...listeners]) l();
-    },
-  };
-}
+import { Emitter } from '../../core/emitter';
 
 /** The weights the scenes' labels use; the canvas is painted again once they have loaded. */
 const LABEL_FONTS = ['600 12px Tajawal', '700 12px Tajawal', '800 12px Tajawal'];
@@ -48,7 +34,7 @@ export function ManasikSceneView(props: {
   const reduced = platform.motion.reduced;
   const box = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(box, platform.lifecycle);
-  const [frames] = useState(emitter);
+  const [frames] = useState(() => new Emitter());
   const phase = useRef(reduced ? STILL_PHASE : 0);
   const [fonts, setFonts] = useState(0);
   const { scene, count, target } = props;

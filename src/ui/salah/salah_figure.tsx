@@ -8,24 +8,10 @@ import { usePlatform } from '../shell/app_context';
 import { KeepColors } from '../shell/app_theme';
 import { FigureMotion, paintSalahFigure, type FigureProps } from './salah_figure_painter';
 import './salah.css';
+import { Emitter } from '../../core/emitter';
 
 /** The period of the posture sequence's own steps. */
 export const SEQUENCE_STEP_MS = 2200;
-
-type Emitter = { subscribe(listener: () => void): () => void; emit(): void };
-
-function emitter(): Emitter {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(l) {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    emit() {
-      for (const l of [...listeners]) l();
-    },
-  };
-}
 
 /**
  * One posture, drawn in a rounded box; a change of posture moves the body there in 550 ms
@@ -40,7 +26,7 @@ export function SalahFigure(props: {
   const platform = usePlatform();
   const reduced = platform.motion.reduced;
   const [motion] = useState(() => new FigureMotion(props.posture));
-  const [frames] = useState(emitter);
+  const [frames] = useState(() => new Emitter());
   // Stable paint props whose members read the motion: the canvas repaints on each frame's emit.
   const paintProps = useMemo<FigureProps>(
     () => ({
