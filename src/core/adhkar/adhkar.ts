@@ -3,6 +3,7 @@
 // "assets/adhkar/adhkar.json". The prayer guide and the rites look chapters up by id.
 import { isSafeHttpsUrl, type PackagedFiles } from '../../platform/types';
 import { LoadOnce } from '../load_once';
+import { strictFields, type Fail } from '../json_fields';
 
 export const ADHKAR_ASSET = 'assets/adhkar/adhkar.json';
 
@@ -112,23 +113,7 @@ function parseDhikr(d: unknown, where: string): Dhikr {
   );
 }
 
-function fail(what: string, expected: string): never {
-  throw new TypeError(`Adhkar file: ${what} is not ${expected}`);
-}
+const fields = strictFields('Adhkar file');
+const fail: Fail = fields.fail;
+const { field, str, optionalStr, int } = fields;
 
-function field(o: unknown, key: string, where: string): unknown {
-  if (typeof o !== 'object' || o === null || Array.isArray(o)) fail(where, 'an object');
-  return (o as Record<string, unknown>)[key];
-}
-
-function str(v: unknown, what: string): string {
-  return typeof v === 'string' ? v : fail(what, 'a string');
-}
-
-function optionalStr(v: unknown, what: string): string | undefined {
-  return v === undefined ? undefined : str(v, what);
-}
-
-function int(v: unknown, what: string): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(what, 'an integer');
-}

@@ -6,6 +6,7 @@
 // count and two times.
 import { isoLocal, isoWithOffset, parseIsoDateTime } from '../iso_time';
 import type { Clock, DebugLog, PackagedFiles, Preferences } from '../../platform/types';
+import { httpsUrl, isJsonObject } from '../json_fields';
 
 export { isoWithOffset };
 
@@ -29,22 +30,12 @@ export interface Ad {
   readonly lang: string;
 }
 
-/** A text that parses as an address with the scheme https and a host. */
-function https(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const u = new URL(value);
-    return u.protocol === 'https:' && u.hostname.length > 0 ? u.href : null;
-  } catch {
-    return null;
-  }
-}
+const https = (value: unknown): string | null => httpsUrl(value)?.href ?? null;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const int = (v: unknown): number | null =>
   typeof v === 'number' && Number.isInteger(v) ? v : null;
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = isJsonObject;
 
 export const Ad = {
   /** One ad of a reply, or null when it lacks an https click address, an integer id or a type. */

@@ -5,6 +5,7 @@ import { APP_VERSION, STORE_HOST, UPDATE_HOST } from '../app_identity';
 import { isoLocal, parseIsoDateTime } from '../iso_time';
 import { Listenable } from '../listenable';
 import type { Clock, Http, Preferences } from '../../platform/types';
+import { httpsUrl, parseJsonObject } from '../json_fields';
 
 export const AppInfo = {
   version: APP_VERSION,
@@ -49,26 +50,8 @@ export interface StoreRating {
   readonly reviewsUrl: string | null;
 }
 
-function httpsAddress(value: unknown): URL | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const u = new URL(value);
-    return u.protocol === 'https:' && u.hostname.length > 0 ? u : null;
-  } catch {
-    return null;
-  }
-}
-
-function decodeObject(text: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
+const httpsAddress = httpsUrl;
+const decodeObject = parseJsonObject;
 
 const STATUS: Readonly<Record<string, UpdateStatus>> = {
   update_available: 'available',

@@ -3,6 +3,7 @@
 import type { BackgroundWorker, PackagedFiles } from '../../platform/types';
 import { defineJob } from '../worker_jobs';
 import { LoadOnce } from '../load_once';
+import { strictFields, type Fail } from '../json_fields';
 
 export const QURAN_ASSET = 'assets/quran/quran.json';
 
@@ -86,22 +87,10 @@ export function forgetLoadedQuran(): void {
   loaded = undefined;
 }
 
-function fail(what: string, expected: string): never {
-  throw new TypeError(`Quran file: ${what} is not ${expected}`);
-}
+const fields = strictFields('Quran file');
+const fail: Fail = fields.fail;
+const { field, str, int } = fields;
 
-function field(o: unknown, key: string, where: string): unknown {
-  if (typeof o !== 'object' || o === null || Array.isArray(o)) fail(where, 'an object');
-  return (o as Record<string, unknown>)[key];
-}
-
-function str(v: unknown, what: string): string {
-  return typeof v === 'string' ? v : fail(what, 'a string');
-}
-
-function int(v: unknown, what: string): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(what, 'an integer');
-}
 
 export function parseQuranData(json: string): QuranData {
   const root: unknown = JSON.parse(json);
