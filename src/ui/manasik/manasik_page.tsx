@@ -28,6 +28,7 @@ import { useListenable } from '../shell/use_listenable';
 import { ManasikSceneView } from './manasik_scene_view';
 import './manasik.css';
 import { Spinner } from '../shell/spinner';
+import { StepBar } from '../shell/step_bar';
 
 /** Embla's speed for a move to the next page (its unit; about 300 ms). */
 const PAGER_DURATION = 20;
@@ -191,16 +192,7 @@ function ManasikPager(props: {
   return (
     <div className="manasik-body">
       <div className="manasik-progress">
-        <div
-          className="manasik-bar"
-          role="progressbar"
-          aria-valuemin={1}
-          aria-valuemax={n}
-          aria-valuenow={index + 1}
-          aria-label={s.stepOf(index + 1, n)}
-        >
-          <div className="manasik-bar-fill" style={{ width: `${((index + 1) / n) * 100}%` }} />
-        </div>
+        <StepBar index={index} count={n} label={s.stepOf(index + 1, n)} />
         <div className="manasik-step-of" data-testid="manasik-step-of">
           {s.stepOf(index + 1, n)}
         </div>

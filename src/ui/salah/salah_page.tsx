@@ -39,6 +39,7 @@ import { useNavigator } from '../shell/navigation';
 import { PageFrame } from '../shell/page_frame';
 import { PostureSequence, SalahFigure } from './salah_figure';
 import './salah.css';
+import { StepBar } from '../shell/step_bar';
 
 const MAX_WIDTH = 620;
 /** The chapter of the tashahhud: its note shows above the cards. */
@@ -261,16 +262,12 @@ export function SalahSimPage(props: { lang: Lang; kind: SalahKind }) {
   return (
     <PageFrame title={kind.name} maxWidth={MAX_WIDTH} footer={footer} testId="salah-sim">
       <div dir="rtl" className="salah-sim salah-content">
-        <div
+        <StepBar
           className="salah-progress"
-          role="progressbar"
-          aria-valuemin={1}
-          aria-valuemax={n}
-          aria-valuenow={index + 1}
-          aria-label={s.stepOf(index + 1, n)}
-        >
-          <div className="salah-progress-fill" style={{ width: `${((index + 1) / n) * 100}%` }} />
-        </div>
+          index={index}
+          count={n}
+          label={s.stepOf(index + 1, n)}
+        />
         <p className="salah-counter" dir={s.isRtl ? 'rtl' : 'ltr'}>
           {`${s.rakahOf(step.rakah, kind.units)} · ${s.stepOf(index + 1, n)}`}
         </p>
