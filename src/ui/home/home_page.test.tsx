@@ -1,40 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { AppProvider } from '../shell/app_context';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderPage, useFakePageTimers } from '../../testing/app_harness';
 import { HomePage } from './home_page';
-import { NavigationStack } from '../shell/navigation';
 
-async function start(now: Date) {
-  const platform: MemoryPlatform = createMemoryPlatform({ now, reducedMotion: true });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = 'en';
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack initial={<HomePage />} lifecycle={platform.lifecycle} reducedMotion />
-    </AppProvider>,
-  );
-  const seconds = (n: number) => {
-    for (let i = 0; i < n; i++) {
-      act(() => {
-        platform.clock.advance(1000);
-        vi.advanceTimersByTime(1000);
-      });
-    }
-  };
-  return { platform, settings, seconds };
-}
+const start = (now: Date) => renderPage(<HomePage />, { now });
 
 const shownDate = () => screen.getByTestId('gregorian').textContent;
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-  });
-});
+beforeEach(useFakePageTimers);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -1,39 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack } from '../shell/navigation';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderPage, useFakePageTimers } from '../../testing/app_harness';
 import { HomePage } from '../home/home_page';
 
-async function start(now: Date, hijriOffset = 0) {
-  const platform = createMemoryPlatform({ now, reducedMotion: true });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = 'en';
-  settings.hijriOffset = hijriOffset;
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack initial={<HomePage />} lifecycle={platform.lifecycle} reducedMotion />
-    </AppProvider>,
-  );
-  const seconds = (n: number) => {
-    for (let i = 0; i < n; i++) {
-      act(() => {
-        platform.clock.advance(1000);
-        vi.advanceTimersByTime(1000);
-      });
-    }
-  };
-  return { platform, settings, seconds };
-}
+const start = (now: Date, hijriOffset = 0) =>
+  renderPage(<HomePage />, { now, configure: (settings) => (settings.hijriOffset = hijriOffset) });
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-  });
-});
+beforeEach(useFakePageTimers);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -1,43 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { renderPage, useFakePageTimers, flushAsync } from '../../testing/app_harness';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack } from '../shell/navigation';
 import { HomePage } from '../home/home_page';
 
 async function start(now: Date, stored = new Map<string, string>()) {
-  const platform = createMemoryPlatform({ now, reducedMotion: true, stored });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = 'en';
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack initial={<HomePage />} lifecycle={platform.lifecycle} reducedMotion />
-    </AppProvider>,
-  );
+  const harness = await renderPage(<HomePage />, { now, stored });
   // Let the logs load.
-  await act(async () => {
-    await Promise.resolve();
-  });
-  const seconds = (n: number) => {
-    for (let i = 0; i < n; i++) {
-      act(() => {
-        platform.clock.advance(1000);
-        vi.advanceTimersByTime(1000);
-      });
-    }
-  };
-  return { platform, settings, seconds };
+  await flushAsync();
+  return harness;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-  });
-});
+beforeEach(useFakePageTimers);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -1,0 +1,69 @@
+// Component tests: the app's providers around a page on the memory platform, the fake timers
+// the pages' clocks run on, and a way to let pending promises settle.
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { AppSettings } from '../core/settings/settings';
+import type { Lang } from '../core/languages';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
+import { AppProvider } from '../ui/shell/app_context';
+import { NavigationStack } from '../ui/shell/navigation';
+
+export interface AppHarness {
+  readonly platform: MemoryPlatform;
+  readonly settings: AppSettings;
+  /** Moves the platform clock and the fake timers on together, one second at a time. */
+  readonly seconds: (n: number) => void;
+}
+
+/**
+ * Renders `page` as the first page of the navigation stack, with settings loaded from `stored`
+ * (raw preference values), the language `lang` and reduced motion.
+ */
+export async function renderPage(
+  page: ReactNode,
+  options: {
+    now: Date;
+    stored?: Map<string, string>;
+    lang?: Lang;
+    configure?: (settings: AppSettings) => void;
+  },
+): Promise<AppHarness> {
+  const platform = createMemoryPlatform({
+    now: options.now,
+    reducedMotion: true,
+    stored: options.stored ?? new Map(),
+  });
+  const settings = new AppSettings();
+  await settings.load(platform.preferences);
+  settings.lang = options.lang ?? 'en';
+  options.configure?.(settings);
+  render(
+    <AppProvider platform={platform} settings={settings}>
+      <NavigationStack initial={page} lifecycle={platform.lifecycle} reducedMotion />
+    </AppProvider>,
+  );
+  const seconds = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      act(() => {
+        platform.clock.advance(1000);
+        vi.advanceTimersByTime(1000);
+      });
+    }
+  };
+  return { platform, settings, seconds };
+}
+
+/** The fake timers of a page test: timeouts, intervals and animation frames. */
+export function useFakePageTimers(): void {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+  });
+}
+
+/** Gives the promises already pending a turn to settle, inside act (React commits what they set). */
+export async function flushAsync(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
