@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AdsService, MOCK_ADS_PATH } from '../../core/ads/ads';
 import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings';
@@ -155,8 +155,7 @@ describe('ad slot', () => {
     const img = view.container.querySelector('img')!;
     expect(img.getAttribute('referrerpolicy')).toBe('no-referrer');
     fireEvent.error(img);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(view.container.innerHTML).toBe('');
+    await waitFor(() => expect(view.container.innerHTML).toBe(''));
   });
 
   it('a native ad whose icon fails keeps its texts', async () => {

@@ -202,7 +202,8 @@ describe('the reader', () => {
     await screen.findByTestId('surah-page');
     await act(() => rc().playFrom(quran, progress, 9, 2, false));
     act(() => platform.lifecycle.goBack());
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(screen.queryByTestId('surah-page')).toBeNull());
+    await progress.flush();
     expect([progress.surah, progress.ayah]).toEqual([9, 2]);
   });
 });
