@@ -61,9 +61,13 @@ export function useFakePageTimers(): void {
   });
 }
 
-/** Gives the promises already pending a turn to settle, inside act (React commits what they set). */
+/**
+ * Resolves after every promise chain already pending has run: a macrotask turn comes after all
+ * microtasks, and the tests' fake timers leave setImmediate alone.
+ */
+export const afterPending = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Lets pending promises settle inside act, so React commits what they set. */
 export async function flushAsync(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await act(afterPending);
 }

@@ -11,6 +11,7 @@ import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
 import { AdhkarPage } from './adhkar_page';
 import { DuaCards } from './dua_cards';
+import { flushAsync } from '../../testing/app_harness';
 
 // Placeholder wording only.
 const chapter = (id: number, title: string, items: unknown[]) => ({ id, title, items });
@@ -44,10 +45,7 @@ async function start(lang: Lang, files: Record<string, string> = { [ADHKAR_ASSET
   return { platform, audio: platform.audio };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 const tiles = () => screen.getAllByTestId('adhkar-tile').map((t) => t.textContent);
 const tap = (el: Element) =>
   act(async () => {

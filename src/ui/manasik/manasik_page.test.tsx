@@ -12,6 +12,7 @@ import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack, useNavigator } from '../shell/navigation';
 import { ManasikPage } from './manasik_page';
+import { afterPending, flushAsync } from '../../testing/app_harness';
 
 // Placeholder wording only: chapters for the Umrah's tawaf (116, 117) and sa'i (118).
 const FILE = JSON.stringify({
@@ -74,14 +75,11 @@ async function start(
   return { memory, stored };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 const tap = (el: Element) =>
   act(async () => {
     fireEvent.click(el);
-    for (let i = 0; i < 3; i++) await Promise.resolve();
+    await afterPending();
   });
 const stepOf = () => screen.getByTestId('manasik-step-of').textContent;
 const slide = (id: string) => screen.getByTestId(`manasik-step-${id}`);

@@ -9,6 +9,7 @@ import { ZerhanApp } from '../shell/app';
 import { firstPage } from '../shell/first_page';
 import { INTRO_MS } from '../shell/intro_timing';
 import { FADE_MS } from '../shell/navigation';
+import { afterPending } from '../../testing/app_harness';
 
 async function start(stored?: Map<string, string>) {
   const platform = createMemoryPlatform({
@@ -103,7 +104,7 @@ describe('the onboarding', () => {
     const { platform, settings } = await start();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'تخطي' }));
-      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await afterPending();
     });
     expect(settings.onboarded).toBe(true);
     expect(screen.queryByTestId('onboarding')).toBeNull();
@@ -120,7 +121,7 @@ describe('the onboarding', () => {
     fireEvent.click(next());
     await act(async () => {
       fireEvent.click(next());
-      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await afterPending();
     });
     expect(settings.onboarded).toBe(true);
     expect(screen.getByTestId('home-page')).toBeInTheDocument();

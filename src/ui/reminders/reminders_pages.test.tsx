@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toaster } from 'sonner';
 import type { ReactNode } from 'react';
 import { AppSettings } from '../../core/settings/settings';
@@ -13,15 +13,13 @@ import { NavigationStack } from '../shell/navigation';
 import { NotificationCheck } from './notification_check';
 import { MuezzinSheet } from './muezzin_sheet';
 import { RemindersOffCard } from './reminders_off_card';
+import { flushAsync } from '../../testing/app_harness';
 
 const NOW = new Date(2026, 0, 14, 13, 30);
 
 afterEach(cleanup);
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 
 async function mount(
   page: ReactNode,

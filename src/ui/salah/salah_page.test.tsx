@@ -19,6 +19,7 @@ import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
 import { GuidesPage } from '../guides/guides_page';
 import { SahwPage, SalahHomePage, SalahSimPage, SalahTopicPage, panelRulings } from './salah_page';
+import { flushAsync } from '../../testing/app_harness';
 
 // Placeholder wording only.
 const ADHKAR_IDS = [17, 18, 19, 20, 22, 23, 24, 25, 32, 33];
@@ -46,10 +47,7 @@ const QURAN = JSON.stringify({
 const FILES = { [ADHKAR_ASSET]: ADHKAR, [QURAN_ASSET]: QURAN };
 
 const kind = (id: string) => SALAH_KINDS.find((k) => k.id === id)!;
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 
 async function start(
   initial: (lang: Lang) => React.ReactNode,

@@ -10,13 +10,11 @@ import { AppProvider } from '../shell/app_context';
 import { ThemeGate } from '../shell/app_theme';
 import { NavigationStack } from '../shell/navigation';
 import SettingsPage from './settings_page';
+import { flushAsync } from '../../testing/app_harness';
 
 afterEach(cleanup);
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 
 async function mount(
   opts: { lang?: Lang; setup?: (p: MemoryPlatform, s: AppSettings) => void } = {},

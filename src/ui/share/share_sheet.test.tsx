@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toaster } from 'sonner';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { AppSettings } from '../../core/settings/settings';
@@ -9,6 +9,7 @@ import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
 import ShareSheet from './share_sheet';
+import { flushAsync } from '../../testing/app_harness';
 
 const png = vi.hoisted(() => ({
   next: null as null | (() => Promise<Blob>),
@@ -22,10 +23,7 @@ afterEach(() => {
   png.next = null;
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 
 async function mount(lang: Lang = 'fr') {
   const platform = createMemoryPlatform({ now: new Date(2026, 2, 7, 9), reducedMotion: true });

@@ -17,14 +17,12 @@ import type { Http } from '../../platform/types';
 import { AppProvider } from '../shell/app_context';
 import { UpdateCard } from './update_card';
 import { CheckUpdateRow, RatingRow } from './update_rows';
+import { flushAsync } from '../../testing/app_harness';
 
 const NOW = new Date(2026, 2, 7, 9);
 afterEach(cleanup);
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 
 const answering = (body: string): Http => ({
   get: () =>
