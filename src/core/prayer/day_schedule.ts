@@ -175,7 +175,8 @@ export function nightFraction(a: number, b: number, x: number): number {
  * Each adjustment moves its time only toward the side asked, and no further than the window
  * that keeps the six times in order and every forbidden time whole; where that window is
  * already closed the time stays as computed. The windows: Fajr from the start of the last
- * third of the night to one minute before sunrise; Dhuhr from the zenith (never earlier) to one
+ * third of the night (or the Isha before it, should that come later) to one minute before
+ * sunrise; Dhuhr from the zenith (never earlier) to one
  * minute before Asr and before the yellowing (the start of the forbidden time before sunset);
  * Asr from one minute after the announced Dhuhr to one minute before the yellowing; Maghrib
  * from sunset (never earlier) to one minute before Isha; Isha from one minute after the
@@ -302,8 +303,9 @@ export class DaySchedule {
     const lengths: Lengths = { sunrise: sunriseLength, zawal: zawalLength, sunset: sunsetLength };
     const adj = config.adjustments;
     const prevAt = announced(prev, adj, lengths, -Infinity, prevMiddle);
-    const todayAt = announced(today, adj, lengths, prevLastThird, midnight);
-    const nextAt = announced(next, adj, lengths, nextLastThird, Infinity);
+    // Fajr moves no earlier than the boundaries before it: the last third, or an Isha later still.
+    const todayAt = announced(today, adj, lengths, Math.max(prevLastThird, prevAt.isha), midnight);
+    const nextAt = announced(next, adj, lengths, Math.max(nextLastThird, todayAt.isha), Infinity);
     const instants: number[] = [];
     const kinds: SegKind[] = [];
     // Three solar days in a row, of which the civil day takes its share. On ordinary days the

@@ -55,7 +55,11 @@ describe('AppSettings.load', () => {
       { cityIndex: 0, lat: 48.85, lng: 2.35 },
     ],
     ['negative city is a custom position', { cityIndex: 'i:-1' }, { cityIndex: -1 }],
-    ['method beyond the table reads as the first', { method: 'i:9' }, { method: CalcMethod.algeria }],
+    [
+      'method beyond the table reads as the first',
+      { method: 'i:9' },
+      { method: CalcMethod.algeria },
+    ],
     ['method below range reads as the first', { method: 'i:-3' }, { method: CalcMethod.algeria }],
     ['the Ministry timetable is kept', { method: 'i:6' }, { method: CalcMethod.algeriaMinistry }],
     [

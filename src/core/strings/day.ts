@@ -293,7 +293,11 @@ const SEG_TABLE: Readonly<Record<SegKind, SegEntry>> = {
   },
   // Unreviewed: written for the app (Maliki position, named source), awaiting a scholar's review.
   [SegKind.maghribWait]: {
-    title: ['انتظار أذان المغرب', "En attendant l'adhan du Maghreb", 'Waiting for the adhan of Maghrib'],
+    title: [
+      'انتظار أذان المغرب',
+      "En attendant l'adhan du Maghreb",
+      'Waiting for the adhan of Maghrib',
+    ],
     subtitle: null,
     note: [
       'غربت الشمس ويُؤذَّن للمغرب بعد قليل',
