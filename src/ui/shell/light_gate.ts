@@ -28,11 +28,11 @@ export function lightNow(
 ): boolean {
   const choice = settings.theme;
   if (choice === 'dark' || choice === 'light') return choice === 'light';
-  let schedule: { sunrise: Date; maghrib: Date };
+  let schedule: { sunrise: Date; sunset: Date };
   try {
     schedule = DaySchedule.compute(now, settings.engine);
   } catch {
-    schedule = { sunrise: new Date(NaN), maghrib: new Date(NaN) };
+    schedule = { sunrise: new Date(NaN), sunset: new Date(NaN) };
   }
   return isLightAt(choice, now, schedule);
 }
