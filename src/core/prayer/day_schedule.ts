@@ -176,12 +176,12 @@ export function nightFraction(a: number, b: number, x: number): number {
  * that keeps the six times in order and every forbidden time whole; where that window is
  * already closed the time stays as computed. The windows: Fajr from the start of the last
  * third of the night (or the Isha before it, should that come later) to one minute before
- * sunrise; Dhuhr from the zenith (never earlier) to one
- * minute before Asr and before the yellowing (the start of the forbidden time before sunset);
- * Asr from one minute after the announced Dhuhr to one minute before the yellowing; Maghrib
- * from sunset (never earlier) to one minute before Isha; Isha from one minute after the
- * announced Maghrib to the middle of the night. So no two of the six times change places and
- * the segments stay contiguous from 00:00 to 24:00.
+ * sunrise; Dhuhr from the zenith (never earlier) to one minute before Asr and before the
+ * yellowing (the start of the forbidden time before sunset); Asr from one minute after the
+ * announced Dhuhr to one minute before the yellowing; Maghrib from sunset (never earlier) to
+ * one minute before Isha; Isha from one minute after the announced Maghrib to the middle of
+ * the night. So no two of the six times change places and the segments stay contiguous
+ * from 00:00 to 24:00.
  */
 export class DaySchedule {
   /** 00:00 of the civil day. */
@@ -196,7 +196,7 @@ export class DaySchedule {
   readonly isha: Date;
   /** Where the sun sets; Maghrib is announced there or later. */
   readonly sunset: Date;
-  /** The middle of the coming night: halfway from this Maghrib to the next Fajr. */
+  /** The middle of the coming night: halfway from this sunset to the next Fajr. */
   readonly midnight: Date;
   /** Start of the last third of the night that ends at this day's Fajr. */
   readonly lastThirdStart: Date;
