@@ -72,4 +72,24 @@ describe('a year at 89.5° N', () => {
   });
 });
 
+describe('adjustments, in the same run', () => {
+  // Every prayer moved: the windows, and the stretches they open (the wait for Maghrib, the time
+  // after the zenith), against the plain compute. The target: within 1.2× of the plain one
+  // (measured at 1.00×).
+  const adjusted = defaultEngineConfig(city.latitude, city.longitude, {
+    adjustments: { fajr: -3, dhuhr: 5, asr: 2, maghrib: 3, isha: -4 },
+  });
+  bench('DaySchedule.compute × 30, plain', () => {
+    for (let d = 1; d <= 30; d++) {
+      sink += DaySchedule.compute(new Date(2026, 3, d), config).segments.length;
+    }
+  });
+
+  bench('DaySchedule.compute × 30, five adjustments', () => {
+    for (let d = 1; d <= 30; d++) {
+      sink += DaySchedule.compute(new Date(2026, 3, d), adjusted).segments.length;
+    }
+  });
+});
+
 export { sink };

@@ -225,7 +225,7 @@ test.describe('the settings page', () => {
     await openSettings(page, 'Settings');
     await page.getByTestId('theme-autoReverse').click();
     await page.getByTestId('row-method').click();
-    await page.getByTestId('method-sheet').getByRole('button').nth(2).click();
+    await page.getByTestId('method-sheet').getByTestId('method-2').click();
     await page.getByRole('switch', { name: 'Asr time' }).click();
     await page.getByRole('button', { name: 'Increase: After sunrise' }).click();
     await page.getByRole('button', { name: 'Decrease: Before Dhuhr' }).click();

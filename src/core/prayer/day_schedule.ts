@@ -1,7 +1,8 @@
 // The day schedule: a civil day's prayer times and the ordered segments that divide it.
 import { DEFAULT_CITY } from './cities';
 import { addCivilDays, civilDayOf, dayStartOf, type CivilDay } from './civil_day';
-import type { EngineConfig } from './engine_config';
+import type { Adjustments, EngineConfig } from './engine_config';
+import { methodRow } from './methods';
 import { SegKind, Segment, statusOfKind } from './segments';
 import {
   calculatorParameters,
@@ -52,22 +53,79 @@ interface Lengths {
   readonly sunset: number;
 }
 
-/** Appends the boundaries of a solar day from its Fajr to its Maghrib. */
-function daylight(instants: number[], kinds: SegKind[], d: SixTimes, lengths: Lengths): void {
-  instants.push(d.fajr, d.sunrise, d.sunrise + lengths.sunrise);
+/** The five prayer times of one solar day as they are announced. */
+interface Announced {
+  readonly fajr: number;
+  readonly dhuhr: number;
+  readonly asr: number;
+  readonly maghrib: number;
+  readonly isha: number;
+}
+
+/**
+ * `base` moved by `minutes` toward the side asked and no further than `lo` (moving earlier) or
+ * `hi` (moving later); never moved the other way, so where a bound already lies behind the
+ * time, the time stays as computed.
+ */
+function moved(base: number, minutes: number, lo: number, hi: number): number {
+  const target = base + minutes * MINUTE_MS;
+  if (minutes > 0) return Math.max(base, Math.min(target, hi));
+  if (minutes < 0) return Math.min(base, Math.max(target, lo));
+  return base;
+}
+
+/**
+ * The announced times of a solar day: its computed times with the user's adjustments, each
+ * kept inside its window (see `DaySchedule`). `fajrFloor` is the start of the last third of the
+ * night that ends at this Fajr, `ishaCeiling` the middle of the night that follows this Isha.
+ */
+function announced(
+  d: SixTimes,
+  a: Adjustments,
+  lengths: Lengths,
+  fajrFloor: number,
+  ishaCeiling: number,
+): Announced {
+  const yellowing = d.sunset - lengths.sunset;
+  const fajr = moved(d.fajr, a.fajr, fajrFloor, d.sunrise - MINUTE_MS);
+  const dhuhr = moved(d.dhuhr, a.dhuhr, d.dhuhr, Math.min(d.asr, yellowing) - MINUTE_MS);
+  const asr = moved(d.asr, a.asr, dhuhr + MINUTE_MS, yellowing - MINUTE_MS);
+  const maghrib = moved(d.maghrib, a.maghrib, d.sunset, d.isha - MINUTE_MS);
+  const isha = moved(d.isha, a.isha, maghrib + MINUTE_MS, ishaCeiling);
+  // Order is already kept by the windows; this only guards against a damaged computation.
+  const dh = Math.max(fajr, dhuhr);
+  const as = Math.max(dh, asr);
+  const ma = Math.max(as, maghrib);
+  return { fajr, dhuhr: dh, asr: as, maghrib: ma, isha: Math.max(ma, isha) };
+}
+
+/**
+ * Appends the boundaries of a solar day from its Fajr to its Maghrib: the announced prayer
+ * times, and sunrise, the zenith and sunset as the sun gives them.
+ */
+function daylight(
+  instants: number[],
+  kinds: SegKind[],
+  d: SixTimes,
+  p: Announced,
+  lengths: Lengths,
+): void {
+  instants.push(p.fajr, d.sunrise, d.sunrise + lengths.sunrise);
   kinds.push(SegKind.fajr, SegKind.forbidSunrise, SegKind.duha);
   if (lengths.zawal > 0) {
-    instants.push(d.dhuhr - lengths.zawal);
-    kinds.push(SegKind.forbidZawal);
+    // The zenith's prohibition ends at the zenith; a Dhuhr announced later leaves the time
+    // between open for voluntary prayer, as before the prohibition.
+    instants.push(d.dhuhr - lengths.zawal, d.dhuhr);
+    kinds.push(SegKind.forbidZawal, SegKind.duha);
   }
-  instants.push(d.dhuhr, d.asr);
+  instants.push(p.dhuhr, p.asr);
   kinds.push(SegKind.dhuhr, SegKind.asr);
   if (lengths.sunset > 0) {
-    instants.push(d.maghrib - lengths.sunset);
+    instants.push(d.sunset - lengths.sunset);
     kinds.push(SegKind.forbidSunset);
   }
-  instants.push(d.maghrib);
-  kinds.push(SegKind.maghrib);
+  instants.push(d.sunset, p.maghrib);
+  kinds.push(SegKind.maghribWait, SegKind.maghrib);
 }
 
 /**
@@ -97,7 +155,34 @@ export function nightFraction(a: number, b: number, x: number): number {
   return Math.floor((t + 30_000) / MINUTE_MS) * MINUTE_MS;
 }
 
-/** The prayer times of one civil day and the ordered stretches that divide it. */
+/**
+ * The prayer times of one civil day and the ordered stretches that divide it.
+ *
+ * What an adjustment moves. The five prayer times are announced times: the method's computed
+ * time (with its own precaution, such as the Ministry's Maghrib three minutes after sunset) plus
+ * the user's adjustment for that prayer. An announced time is what every user of the schedule
+ * shows or acts on: the prayer's tile, the boundary of its segment on the dial and in the list,
+ * its reminder and adhan, the widgets, the day card and the countdown. Sunrise, the zenith and
+ * sunset stay where the sun puts them, and so do the three strict forbidden times tied to them
+ * and the thirds and middle of the night (from sunset to the method's Fajr).
+ *
+ * The stretches an adjustment opens: a Maghrib announced after sunset leaves the time from sunset
+ * to it as its own segment, `maghribWait` (restricted, as after Asr, in Maghrib's colour); a
+ * Dhuhr announced after the zenith leaves the time from the zenith to it to `duha` (allowed,
+ * as before the zenith's prohibition). Any other move only lengthens or shortens the segment
+ * before it.
+ *
+ * Each adjustment moves its time only toward the side asked, and no further than the window
+ * that keeps the six times in order and every forbidden time whole; where that window is
+ * already closed the time stays as computed. The windows: Fajr from the start of the last
+ * third of the night (or the Isha before it, should that come later) to one minute before
+ * sunrise; Dhuhr from the zenith (never earlier) to one minute before Asr and before the
+ * yellowing (the start of the forbidden time before sunset); Asr from one minute after the
+ * announced Dhuhr to one minute before the yellowing; Maghrib from sunset (never earlier) to
+ * one minute before Isha; Isha from one minute after the announced Maghrib to the middle of
+ * the night. So no two of the six times change places and the segments stay contiguous
+ * from 00:00 to 24:00.
+ */
 export class DaySchedule {
   /** 00:00 of the civil day. */
   readonly dayStart: Date;
@@ -109,7 +194,9 @@ export class DaySchedule {
   readonly asr: Date;
   readonly maghrib: Date;
   readonly isha: Date;
-  /** The middle of the coming night: halfway from this Maghrib to the next Fajr. */
+  /** Where the sun sets; Maghrib is announced there or later. */
+  readonly sunset: Date;
+  /** The middle of the coming night: halfway from this sunset to the next Fajr. */
   readonly midnight: Date;
   /** Start of the last third of the night that ends at this day's Fajr. */
   readonly lastThirdStart: Date;
@@ -138,6 +225,7 @@ export class DaySchedule {
     this.asr = new Date(fields.today.asr);
     this.maghrib = new Date(fields.today.maghrib);
     this.isha = new Date(fields.today.isha);
+    this.sunset = new Date(fields.today.sunset);
     this.midnight = new Date(fields.midnight);
     this.lastThirdStart = new Date(fields.lastThirdStart);
     this.segments = fields.segments;
@@ -169,6 +257,7 @@ export class DaySchedule {
     const end = dayEnd.getTime();
     const params = calculatorParameters(config);
     const { dhuhrAdjustment, shadowFactor } = config.parameters;
+    const { announce } = methodRow(config.method);
     // The calculator works by solar days at the longitude. Where the civil day runs more than
     // half a day ahead of or behind the sun (zones far across the date line: UTC+14 at 157° W,
     // Chatham's +13:45, or any fixed offset handed in), the solar day whose noon falls nearest
@@ -185,6 +274,7 @@ export class DaySchedule {
         dhuhrAdjustment,
         shadowFactor,
         exactAsr,
+        announce,
       );
     let solar = 0;
     let today = run(0, true);
@@ -204,12 +294,18 @@ export class DaySchedule {
     let next = run(solar + 1, false);
     if (next.dhuhr < end) next = run(solar + 1, true);
 
-    const prevMiddle = nightFraction(prev.maghrib, today.fajr, 0.5);
-    const prevLastThird = nightFraction(prev.maghrib, today.fajr, 2 / 3);
-    const midnight = nightFraction(today.maghrib, next.fajr, 0.5);
-    const nextLastThird = nightFraction(today.maghrib, next.fajr, 2 / 3);
+    // The night runs from sunset to the method's Fajr, whatever is announced.
+    const prevMiddle = nightFraction(prev.sunset, today.fajr, 0.5);
+    const prevLastThird = nightFraction(prev.sunset, today.fajr, 2 / 3);
+    const midnight = nightFraction(today.sunset, next.fajr, 0.5);
+    const nextLastThird = nightFraction(today.sunset, next.fajr, 2 / 3);
 
     const lengths: Lengths = { sunrise: sunriseLength, zawal: zawalLength, sunset: sunsetLength };
+    const adj = config.adjustments;
+    const prevAt = announced(prev, adj, lengths, -Infinity, prevMiddle);
+    // Fajr moves no earlier than the boundaries before it: the last third, or an Isha later still.
+    const todayAt = announced(today, adj, lengths, Math.max(prevLastThird, prevAt.isha), midnight);
+    const nextAt = announced(next, adj, lengths, Math.max(nextLastThird, todayAt.isha), Infinity);
     const instants: number[] = [];
     const kinds: SegKind[] = [];
     // Three solar days in a row, of which the civil day takes its share. On ordinary days the
@@ -218,14 +314,14 @@ export class DaySchedule {
     // June with Isha at 17°); its Asr and the time before sunset where the civil clock runs
     // well ahead of the sun (Fairbanks in June: Maghrib at 00:48). The next day's Fajr comes
     // before 24:00 where the clock runs behind the sun (Novy Urengoy in September).
-    daylight(instants, kinds, prev, lengths);
-    instants.push(prev.isha, prevMiddle, prevLastThird);
+    daylight(instants, kinds, prev, prevAt, lengths);
+    instants.push(prevAt.isha, prevMiddle, prevLastThird);
     kinds.push(SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird);
-    daylight(instants, kinds, today, lengths);
-    instants.push(today.isha, midnight, nextLastThird);
+    daylight(instants, kinds, today, todayAt, lengths);
+    instants.push(todayAt.isha, midnight, nextLastThird);
     kinds.push(SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird);
-    daylight(instants, kinds, next, lengths);
-    instants.push(next.isha);
+    daylight(instants, kinds, next, nextAt, lengths);
+    instants.push(nextAt.isha);
 
     // The boundaries keep their order; none is re-sorted. When one comes before the boundary
     // listed ahead of it (far north or south, or with long forbidden times, e.g. Isha after
@@ -262,7 +358,7 @@ export class DaySchedule {
     return new DaySchedule({
       dayStart,
       dayEnd,
-      today,
+      today: { ...today, ...todayAt },
       midnight,
       lastThirdStart: prevLastThird,
       segments,

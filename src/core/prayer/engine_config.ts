@@ -6,6 +6,36 @@
 import { DEFAULT_CITY } from './cities';
 import { CalcMethod, methodRow, type MethodParameters } from './methods';
 
+/** Minutes added to each prayer's announced time (see `DaySchedule` for what they move). */
+export interface Adjustments {
+  readonly fajr: number;
+  readonly dhuhr: number;
+  readonly asr: number;
+  readonly maghrib: number;
+  readonly isha: number;
+}
+
+/** The largest adjustment either way, in minutes. */
+export const MAX_ADJUSTMENT = 30;
+
+/** No adjustment at all. */
+export const NO_ADJUSTMENTS: Adjustments = Object.freeze({
+  fajr: 0,
+  dhuhr: 0,
+  asr: 0,
+  maghrib: 0,
+  isha: 0,
+});
+
+/** An adjustment in whole minutes; a fraction, a non-number or one beyond ±30 is 0. */
+export function adjustmentOf(minutes: unknown): number {
+  return typeof minutes === 'number' &&
+    Number.isInteger(minutes) &&
+    Math.abs(minutes) <= MAX_ADJUSTMENT
+    ? minutes + 0
+    : 0;
+}
+
 /** The inputs of one computation. */
 export class EngineConfig {
   readonly latitude: number;
@@ -18,6 +48,8 @@ export class EngineConfig {
   readonly zawalForbidden: boolean;
   /** Fixed offset from UTC in seconds; when absent the device's time zone is used. */
   readonly utcOffset?: number;
+  /** Minutes added to the five prayers' announced times, each within ±30. */
+  readonly adjustments: Adjustments;
 
   constructor(fields: {
     latitude: number;
@@ -29,6 +61,7 @@ export class EngineConfig {
     sunsetMinutes: number;
     zawalForbidden: boolean;
     utcOffset?: number;
+    adjustments?: Partial<Adjustments>;
   }) {
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
@@ -39,6 +72,16 @@ export class EngineConfig {
     this.sunsetMinutes = fields.sunsetMinutes;
     this.zawalForbidden = fields.zawalForbidden;
     if (fields.utcOffset !== undefined) this.utcOffset = fields.utcOffset;
+    const a = fields.adjustments;
+    this.adjustments = a
+      ? Object.freeze({
+          fajr: adjustmentOf(a.fajr),
+          dhuhr: adjustmentOf(a.dhuhr),
+          asr: adjustmentOf(a.asr),
+          maghrib: adjustmentOf(a.maghrib),
+          isha: adjustmentOf(a.isha),
+        })
+      : NO_ADJUSTMENTS;
     Object.freeze(this);
   }
 

@@ -10,6 +10,7 @@ export enum CalcMethod {
   ummAlQura = 3,
   karachi = 4,
   northAmerica = 5,
+  algeriaMinistry = 6,
 }
 
 /** What a method hands the astronomy calculator. */
@@ -30,6 +31,20 @@ export interface MethodRow extends Omit<MethodParameters, 'shadowFactor'> {
   readonly method: CalcMethod;
   /** A fresh parameter set of the calculator (the caller sets madhab, rounding and the rules). */
   readonly calculator: () => CalculationParameters;
+  /** How the method announces its times, when it does more than round to the nearest minute. */
+  readonly announce?: Announce;
+}
+
+/**
+ * A timetable's own way of announcing times: Fajr and Maghrib rounded up to the next whole
+ * minute (a time already on the minute stays), Maghrib a few minutes after sunset. Sunset itself
+ * stays where the sun sets; only the announced Maghrib moves.
+ */
+export interface Announce {
+  readonly fajrRoundUp: boolean;
+  /** Minutes from sunset to the announced Maghrib, before rounding. */
+  readonly maghribDelay: number;
+  readonly maghribRoundUp: boolean;
 }
 
 /** Every method, in index order. The five presets are the calculator's own of the same name. */
@@ -81,6 +96,18 @@ export const METHODS: readonly MethodRow[] = Object.freeze([
     ishaInterval: 0,
     dhuhrAdjustment: 1,
     calculator: () => CalculationMethod.NorthAmerica(),
+  },
+  // The timetable of the Algerian Ministry of Religious Affairs: the Algerian angles, with
+  // Fajr rounded up and Maghrib announced three minutes after sunset, rounded up (the
+  // precaution of tamkin).
+  {
+    method: CalcMethod.algeriaMinistry,
+    fajrAngle: 18,
+    ishaAngle: 17,
+    ishaInterval: 0,
+    dhuhrAdjustment: 0,
+    calculator: () => new CalculationParameters('Other', 18, 17),
+    announce: { fajrRoundUp: true, maghribDelay: 3, maghribRoundUp: true },
   },
 ] satisfies MethodRow[]);
 

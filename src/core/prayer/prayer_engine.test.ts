@@ -132,12 +132,15 @@ const PLACES: [string, number, number][] = [
 
 describe('accuracy against an independent solar model', () => {
   it.each(PLACES)('%s: every time within one minute across 2026', (_name, lat, lng) => {
+    // The methods that announce their times as the sky gives them (rounded to the nearest
+    // minute); the Ministry's timetable is checked against its published times instead.
+    const methods = CALC_METHODS.filter((m) => METHODS[m]?.announce === undefined);
     const worst = { diff: 0, what: '' };
     for (let i = 0; i < 365; i += 4) {
       const date = new Date(Date.UTC(2026, 0, 1 + i));
       // Cycle through the methods and both Asr rules over the year.
       const cfg = config(lat, lng, {
-        method: CALC_METHODS[i % CALC_METHODS.length] as CalcMethod,
+        method: methods[i % methods.length] as CalcMethod,
         hanafiAsr: i % 8 === 0,
       });
       const s = DaySchedule.compute(date, cfg);

@@ -4,11 +4,19 @@
 // solar_times.ts (the calculator's six times), segments.ts and day_schedule.ts (the segments
 // of a civil day), status.ts (the ruling of an instant and its colours).
 export { CALC_METHODS, CalcMethod, METHODS, methodRow } from './methods';
-export type { MethodParameters, MethodRow } from './methods';
+export type { Announce, MethodParameters, MethodRow } from './methods';
 export { CITIES, DEFAULT_CITY, DEFAULT_CITY_INDEX } from './cities';
 export type { City } from './cities';
-export { ENGINE_DEFAULTS, EngineConfig, TEXT_CONFIG, defaultEngineConfig } from './engine_config';
-export type { EngineFields, EngineRules } from './engine_config';
+export {
+  ENGINE_DEFAULTS,
+  EngineConfig,
+  MAX_ADJUSTMENT,
+  NO_ADJUSTMENTS,
+  TEXT_CONFIG,
+  adjustmentOf,
+  defaultEngineConfig,
+} from './engine_config';
+export type { Adjustments, EngineFields, EngineRules } from './engine_config';
 export { SEG_KINDS, SegKind, Segment, statusOfKind } from './segments';
 export { NOW_STATUSES, NowStatus, STATUS_COLORS } from './status';
 export { DaySchedule, nightFraction, statusAt } from './day_schedule';

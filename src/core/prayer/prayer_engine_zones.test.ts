@@ -38,9 +38,11 @@ const DAYLIGHT: readonly SegKind[] = [
   SegKind.forbidSunrise,
   SegKind.duha,
   SegKind.forbidZawal,
+  SegKind.duha,
   SegKind.dhuhr,
   SegKind.asr,
   SegKind.forbidSunset,
+  SegKind.maghribWait,
   SegKind.maghrib,
 ];
 const NIGHT: readonly SegKind[] = [SegKind.ishaIkhtiyari, SegKind.ishaDaruri, SegKind.lastThird];
@@ -196,6 +198,13 @@ describe(`in ${ZONE}`, () => {
       zawalMinutes: fc.integer({ min: 0, max: 60 }),
       sunsetMinutes: fc.integer({ min: 0, max: 60 }),
       zawalForbidden: fc.boolean(),
+      adjustments: fc.record({
+        fajr: fc.integer({ min: -30, max: 30 }),
+        dhuhr: fc.integer({ min: -30, max: 30 }),
+        asr: fc.integer({ min: -30, max: 30 }),
+        maghrib: fc.integer({ min: -30, max: 30 }),
+        isha: fc.integer({ min: -30, max: 30 }),
+      }),
       // A fixed offset up to 14 hours either way from the longitude's own solar time, in
       // quarter hours; or the device's zone.
       zoneAway: fc.option(fc.integer({ min: -56, max: 56 }), { nil: undefined }),

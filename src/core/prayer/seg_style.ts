@@ -22,6 +22,7 @@ const SEG_COLORS: readonly number[] = Object.freeze([
   0xffe0a044, // asr
   FORBIDDEN_RED, // forbidSunset
   0xffa5506f, // maghrib
+  0xffa5506f, // maghribWait: the sun has set, as for Maghrib
 ]);
 
 /** Icon per kind, by `SegKind` index. Fajr and Maghrib share the twilight icon. */
@@ -37,6 +38,7 @@ const SEG_ICONS: readonly SegIconName[] = Object.freeze([
   'sun-dim', // asr: the lowering sun
   'circle-minus', // forbidSunset
   'haze', // maghrib: twilight
+  'haze', // maghribWait: twilight
 ] satisfies SegIconName[]);
 
 export function segColor(kind: SegKind): number {

@@ -2,7 +2,11 @@
 import { enumValues } from '../enum_values';
 import { NowStatus } from './status';
 
-/** The segment kinds of a day, in the order they occur from the previous evening on. */
+/**
+ * The segment kinds of a day, in the order they occur from the previous evening on; the one
+ * appended last, `maghribWait`, falls between `forbidSunset` and `maghrib` (indices are kept
+ * as they were).
+ */
 export enum SegKind {
   ishaIkhtiyari = 0,
   ishaDaruri = 1,
@@ -15,6 +19,12 @@ export enum SegKind {
   asr = 8,
   forbidSunset = 9,
   maghrib = 10,
+  /**
+   * From sunset to a Maghrib announced later (the Ministry's precaution or a user's
+   * adjustment). Restricted, as after Asr: in the Maliki school the dislike of voluntary prayer
+   * after the obligatory Asr lasts until Maghrib is prayed.
+   */
+  maghribWait = 11,
 }
 
 export const SEG_KINDS: readonly SegKind[] = enumValues(SegKind);
@@ -28,6 +38,7 @@ export function statusOfKind(kind: SegKind): NowStatus {
       return NowStatus.forbidden;
     case SegKind.fajr:
     case SegKind.asr:
+    case SegKind.maghribWait:
       return NowStatus.restricted;
     default:
       return NowStatus.allowed;

@@ -12,7 +12,7 @@ import {
 } from 'adhan';
 import { addCivilDays, calculatorDate, calculatorDay, type CivilDay } from './civil_day';
 import type { EngineConfig } from './engine_config';
-import { methodRow } from './methods';
+import { methodRow, type Announce } from './methods';
 
 /** The six times of one solar day, as epoch milliseconds in the configuration's representation. */
 export interface SixTimes {
@@ -20,8 +20,11 @@ export interface SixTimes {
   sunrise: number;
   dhuhr: number;
   asr: number;
+  /** The Maghrib the method announces: sunset, or later where the method says so. */
   maghrib: number;
   isha: number;
+  /** Where the sun sets, whatever the method announces. */
+  sunset: number;
 }
 
 export const MINUTE_MS = 60_000;
@@ -99,6 +102,12 @@ function correctedAsr(
 function roundMinute(ms: number): number {
   const seconds = Math.floor(ms / 1000) * 1000;
   return Math.floor((seconds + 30_000) / MINUTE_MS) * MINUTE_MS;
+}
+
+/** Up to the next whole minute, deciding on whole seconds: a time on the minute stays. */
+export function ceilMinute(ms: number): number {
+  const seconds = Math.floor(ms / 1000) * 1000;
+  return Math.ceil(seconds / MINUTE_MS) * MINUTE_MS;
 }
 
 /** The sun's altitude at sunrise and sunset as the calculator takes it, in degrees. */
@@ -201,6 +210,8 @@ export function sixTimes(
    * for a neighbouring day whose Asr lies outside the civil day anyway.
    */
   exactAsr = true,
+  /** The method's own rounding of Fajr and its Maghrib after sunset, if any. */
+  announce?: Announce,
 ): SixTimes {
   const calc = calculatorDay(day);
   const latitude = calculatorLatitude(place.latitude, calc.day);
@@ -208,6 +219,7 @@ export function sixTimes(
   const t = new PrayerTimes(coordinates, calculatorDate(calc.day), params);
   const shift = calc.shiftMs + (utcOffset === undefined ? 0 : utcOffset * 1000);
   const minute = (ms: number): number => (Number.isFinite(ms) ? roundMinute(ms) + shift : NaN);
+  const up = (ms: number): number => (Number.isFinite(ms) ? ceilMinute(ms) + shift : NaN);
   const rawDhuhr = t.dhuhr.getTime();
   let dhuhr = minute(rawDhuhr);
   if (!Number.isFinite(dhuhr)) dhuhr = civilNoon;
@@ -225,13 +237,19 @@ export function sixTimes(
     asr = minute(directAsr(transit, latitude, shadowFactor));
   }
   // Each time at least the one before it.
-  const fajr = or(minute(t.fajr.getTime()));
+  const fajr = or((announce?.fajrRoundUp ? up : minute)(t.fajr.getTime()));
   const sunrise = Math.max(fajr, or(minute(t.sunrise.getTime())));
   dhuhr = Math.max(sunrise, dhuhr);
-  const sunset = or(minute(t.maghrib.getTime()));
+  const rawSunset = t.maghrib.getTime();
+  let sunset = or(minute(rawSunset));
   // A rough Asr never moves Maghrib.
   asr = Math.max(dhuhr, exactAsr ? or(asr) : Math.min(or(asr), sunset));
-  const maghrib = Math.max(asr, sunset);
+  sunset = Math.max(asr, sunset);
+  let maghrib = sunset;
+  if (announce && Number.isFinite(rawSunset)) {
+    const late = rawSunset + announce.maghribDelay * MINUTE_MS;
+    maghrib = Math.max(sunset, announce.maghribRoundUp ? up(late) : minute(late));
+  }
   const isha = Math.max(maghrib, or(minute(t.isha.getTime())));
-  return { fajr, sunrise, dhuhr, asr, maghrib, isha };
+  return { fajr, sunrise, dhuhr, asr, maghrib, isha, sunset };
 }

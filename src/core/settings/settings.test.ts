@@ -56,11 +56,28 @@ describe('AppSettings.load', () => {
     ],
     ['negative city is a custom position', { cityIndex: 'i:-1' }, { cityIndex: -1 }],
     [
-      'method above range clamps to the last',
+      'method beyond the table reads as the first',
       { method: 'i:9' },
-      { method: CalcMethod.northAmerica },
+      { method: CalcMethod.algeria },
     ],
-    ['method below range clamps to the first', { method: 'i:-3' }, { method: CalcMethod.algeria }],
+    ['method below range reads as the first', { method: 'i:-3' }, { method: CalcMethod.algeria }],
+    ['the Ministry timetable is kept', { method: 'i:6' }, { method: CalcMethod.algeriaMinistry }],
+    [
+      'adjustments within ±30 are kept',
+      { adjustFajr: 'i:-30', adjustDhuhr: 'i:30', adjustMaghrib: 'i:3' },
+      { adjustFajr: -30, adjustDhuhr: 30, adjustAsr: 0, adjustMaghrib: 3, adjustIsha: 0 },
+    ],
+    [
+      'adjustments out of range, fractional or not numbers read as 0',
+      {
+        adjustFajr: 'i:31',
+        adjustDhuhr: 'i:-31',
+        adjustAsr: 'r:2.5',
+        adjustMaghrib: 's:3',
+        adjustIsha: 'i:NaN',
+      },
+      { adjustFajr: 0, adjustDhuhr: 0, adjustAsr: 0, adjustMaghrib: 0, adjustIsha: 0 },
+    ],
     ['unknown adhan id becomes the plain tone', { adhanId: 's:nope' }, { adhanId: '' }],
     [
       'downloadable adhan without a file becomes the plain tone',
@@ -138,7 +155,7 @@ describe('AppSettings.update', () => {
     return order;
   }
 
-  it('notifies before writing, and writes all 26 keys in table order with their types', async () => {
+  it('notifies before writing, and writes all 31 keys in table order with their types', async () => {
     const { settings, platform } = await loadFrom({});
     const order = recordWrites(platform);
     let notifiedBeforeWrites = false;
@@ -168,6 +185,11 @@ describe('AppSettings.update', () => {
       s.adhanFajr = true;
       s.adhanAlarm = false;
       s.adhanUris.set('adhan_azan', 'content://a');
+      s.adjustFajr = 1;
+      s.adjustDhuhr = 2;
+      s.adjustAsr = -3;
+      s.adjustMaghrib = 4;
+      s.adjustIsha = -5;
     });
     expect(notifiedBeforeWrites).toBe(true);
     expect(order).toEqual([
@@ -197,8 +219,21 @@ describe('AppSettings.update', () => {
       'adhanFajr',
       'adhanAlarm',
       'adhanUris',
+      'adjustFajr',
+      'adjustDhuhr',
+      'adjustAsr',
+      'adjustMaghrib',
+      'adjustIsha',
     ]);
     expect(SETTING_KEYS).toEqual(order);
+    expect(platform.backend.data.get('adjustAsr')).toBe('i:-3');
+    expect(settings.engine.adjustments).toEqual({
+      fajr: 1,
+      dhuhr: 2,
+      asr: -3,
+      maghrib: 4,
+      isha: -5,
+    });
     const data = platform.backend.data;
     expect(data.get('lang')).toBe('s:fr');
     expect(data.get('cityIndex')).toBe('i:3');

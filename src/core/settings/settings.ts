@@ -145,6 +145,13 @@ export class AppSettings extends Listenable {
       zawalMinutes: this.zawalMinutes,
       sunsetMinutes: this.sunsetMinutes,
       zawalForbidden: this.zawalForbidden,
+      adjustments: {
+        fajr: this.adjustFajr,
+        dhuhr: this.adjustDhuhr,
+        asr: this.adjustAsr,
+        maghrib: this.adjustMaghrib,
+        isha: this.adjustIsha,
+      },
     });
   }
 }

@@ -9,6 +9,7 @@ import {
   DEFAULT_CITY,
   DEFAULT_CITY_INDEX,
   ENGINE_DEFAULTS,
+  MAX_ADJUSTMENT,
   type CalcMethod,
 } from '../prayer/prayer_engine';
 import { muezzinById } from '../muezzins';
@@ -77,6 +78,18 @@ function real(initial: number, range: SettingRange): SettingRow<number, 'real'> 
   };
 }
 
+/** Minutes added to a prayer's time: a whole number within ±30, else it reads as 0. */
+function adjustment(): SettingRow<number, 'int'> {
+  const range = { min: -MAX_ADJUSTMENT, max: MAX_ADJUSTMENT };
+  return {
+    type: 'int',
+    initial: () => 0,
+    check: (n) => (Number.isInteger(n) && n >= range.min && n <= range.max ? n : 0),
+    store: (n) => n,
+    range,
+  };
+}
+
 /** One of a list of names; any other name reads as absent. */
 function oneOf<V extends string>(values: readonly V[], initial: V): SettingRow<V, 'string'> {
   return {
@@ -139,11 +152,11 @@ export const SETTINGS_TABLE = {
   },
   lat: real(DEFAULT_CITY.latitude, { min: -90, max: 90 }),
   lng: real(DEFAULT_CITY.longitude, { min: -180, max: 180 }),
-  /** The calculation method, stored as its index and clamped into the list of methods. */
+  /** The calculation method, stored as its index; an index beyond the list is the first one. */
   method: {
     type: 'int',
     initial: () => ENGINE_DEFAULTS.method,
-    check: (n: number) => CALC_METHODS[Math.min(Math.max(n, 0), LAST_METHOD)],
+    check: (n: number) => CALC_METHODS[n >= 0 && n <= LAST_METHOD ? n : 0],
     store: (m: CalcMethod) => CALC_METHODS.indexOf(m),
   } satisfies SettingRow<CalcMethod, 'int'>,
   hanafiAsr: bool(ENGINE_DEFAULTS.hanafiAsr),
@@ -169,6 +182,12 @@ export const SETTINGS_TABLE = {
   adhanAlarm: bool(true),
   /** Muezzin id → where its downloaded sound is stored. */
   adhanUris: stringMap(),
+  /** Minutes added to each prayer's announced time, −30…30. */
+  adjustFajr: adjustment(),
+  adjustDhuhr: adjustment(),
+  adjustAsr: adjustment(),
+  adjustMaghrib: adjustment(),
+  adjustIsha: adjustment(),
 } as const satisfies Record<string, AnyRow>;
 
 export type SettingKey = keyof typeof SETTINGS_TABLE;

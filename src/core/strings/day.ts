@@ -291,6 +291,30 @@ const SEG_TABLE: Readonly<Record<SegKind, SegEntry>> = {
     ],
     evidence: EVIDENCE.maghrib,
   },
+  // Unreviewed: written for the app (Maliki position, named source), awaiting a scholar's review.
+  [SegKind.maghribWait]: {
+    title: [
+      'انتظار أذان المغرب',
+      "En attendant l'adhan du Maghreb",
+      'Waiting for the adhan of Maghrib',
+    ],
+    subtitle: null,
+    note: [
+      'غربت الشمس ويُؤذَّن للمغرب بعد قليل',
+      "Le soleil s'est couché ; le Maghreb est annoncé un peu plus tard",
+      'The sun has set; Maghrib is announced a little later',
+    ],
+    body: [
+      'غربت الشمس وانتهى وقت النهي المغلظ، ويتأخر أذان المغرب دقائق احتياطًا أو بتعديلك. وعند المالكية لا يتنفل من صلى العصر حتى تُصلّى المغرب.',
+      "Le soleil s'est couché et le temps interdit strict est terminé ; l'adhan du Maghreb vient quelques minutes plus tard, par précaution ou selon votre réglage. Chez les malikites, celui qui a prié l'Asr ne prie pas de surérogatoire avant d'avoir prié le Maghreb.",
+      'The sun has set and the strict forbidden time is over; the adhan of Maghrib comes a few minutes later, as a precaution or by your adjustment. In the Maliki school, one who has prayed Asr offers no voluntary prayer until Maghrib is prayed.',
+    ],
+    evidence: [
+      'حديث أبي سعيد الخدري رضي الله عنه في النهي عن الصلاة بعد العصر حتى تغيب الشمس — البخاري (586) ومسلم (827)؛ وامتداد الكراهة إلى أن تُصلّى المغرب هو المشهور عند المالكية (مختصر خليل، فصل الوقت).',
+      "Hadith d'Abu Saʿid al-Khudri sur l'interdiction de prier après l'Asr jusqu'au coucher du soleil — al-Bukhari (586) et Muslim (827) ; que la réprobation dure jusqu'à la prière du Maghreb est l'avis répandu chez les malikites (Mukhtasar de Khalil, chapitre des temps).",
+      'Hadith of Abu Saʿid al-Khudri forbidding prayer after Asr until the sun has set — al-Bukhari (586) and Muslim (827); that the dislike lasts until Maghrib is prayed is the well-known Maliki position (Mukhtasar Khalil, chapter on the times).',
+    ],
+  },
 };
 
 const METHOD_NAMES: Readonly<Record<CalcMethod, Tri>> = {
@@ -315,6 +339,11 @@ const METHOD_NAMES: Readonly<Record<CalcMethod, Tri>> = {
     'أمريكا الشمالية (ISNA)',
     'Amérique du Nord (ISNA)',
     'North America (ISNA)',
+  ],
+  [CalcMethod.algeriaMinistry]: [
+    'الجزائر — رزنامة الوزارة',
+    'Algérie — calendrier du ministère',
+    'Algeria — Ministry timetable',
   ],
 };
 

@@ -1,6 +1,7 @@
 // Texts of the settings page: section titles, rows, switches, steppers, notes and messages.
 import type { S } from './index';
 import type { Tri } from './base';
+import { LRI, PDI } from './format';
 import type { ThemeChoice } from '../settings/settings_table';
 
 export const fixed = {
@@ -158,6 +159,22 @@ export const fixed = {
   /** Screen readers: the minus and plus buttons of a stepper, after its title. */
   decrease: ['إنقاص', 'Diminuer', 'Decrease'],
   increase: ['زيادة', 'Augmenter', 'Increase'],
+
+  /** The per-prayer adjustments: their row, its subtitle when all are 0, the sheet. */
+  adjustTimes: ['تعديل المواقيت', 'Ajuster les horaires', 'Adjust times'],
+  adjustNone: ['بلا تعديل', 'Aucun', 'None'],
+  adjustReset: ['إعادة الضبط', 'Réinitialiser', 'Reset'],
+  adjustNote: [
+    'قدِّم كل صلاة أو أخِّرها لتوافق أذان مسجدك. الشروق والغروب وأوقات النهي تبقى على حساب الشمس.',
+    "Avancez ou retardez chaque prière pour suivre l'adhan de votre mosquée. Le lever, le coucher et les temps interdits restent ceux du soleil.",
+    "Move each prayer earlier or later to match your mosque's adhan. Sunrise, sunset and the forbidden times stay where the sun puts them.",
+  ],
+  /** Under the two Algerian methods, side by side in the method sheet. */
+  methodPairNote: [
+    'رزنامة الوزارة تجبر الفجر إلى الدقيقة التالية وتؤذن للمغرب بعد الغروب بثلاث دقائق.',
+    'Le calendrier du ministère arrondit le Fajr à la minute suivante et annonce le Maghreb 3 minutes après le coucher.',
+    "The Ministry's timetable rounds Fajr up to the next minute and announces Maghrib 3 minutes after sunset.",
+  ],
 } as const satisfies Record<string, Tri>;
 
 const THEME_NAMES: Readonly<Record<ThemeChoice, Tri>> = {
@@ -168,6 +185,23 @@ const THEME_NAMES: Readonly<Record<ThemeChoice, Tri>> = {
 };
 
 export const composed = {
+  /** Minutes with their sign, kept left to right: "+3 min", "−5 min", "0 min". */
+  signedMinutes(this: S, n: number): string {
+    const value = `${LRI}${n > 0 ? '+' : n < 0 ? '−' : ''}${Math.abs(n)}${PDI}`;
+    return this.pick(`${value} دقيقة`, `${value} min`, `${value} min`);
+  },
+
+  /** The non-zero adjustments, "Maghrib +3 min, Isha −2 min", or "None". */
+  adjustSummary(
+    this: S,
+    adjustments: readonly (readonly [name: string, minutes: number])[],
+  ): string {
+    const parts = adjustments
+      .filter(([, n]) => n !== 0)
+      .map(([name, n]) => `${name} ${this.signedMinutes(n)}`);
+    return parts.length === 0 ? this.adjustNone : parts.join(this.pick('، ', ', ', ', '));
+  },
+
   themeName(this: S, choice: ThemeChoice): string {
     return this.tri(THEME_NAMES[choice]);
   },

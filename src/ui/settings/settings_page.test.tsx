@@ -159,10 +159,44 @@ describe('the settings page', () => {
     await press(screen.getByTestId('row-method'));
     const sheet = screen.getByTestId('method-sheet');
     const options = within(sheet).getAllByRole('button');
-    expect(options).toHaveLength(6);
-    await press(options[3]!);
+    expect(options).toHaveLength(7);
+    // The two Algerian methods come first, side by side, with the note of their difference.
+    expect(options.slice(0, 2).map((o) => o.textContent)).toEqual([
+      'Algeria (Fajr 18°, Isha 17°)',
+      'Algeria — Ministry timetable',
+    ]);
+    expect(sheet).toHaveTextContent('announces Maghrib 3 minutes after sunset');
+    await press(within(sheet).getByTestId('method-3'));
     expect(settings.method).toBe(CALC_METHODS[3]);
     expect(screen.getByTestId('row-method')).toHaveTextContent(/Umm/);
+  });
+
+  it('"Adjust times" lists the non-zero adjustments; its sheet steps and resets them', async () => {
+    const { settings } = await mount();
+    const row = screen.getByTestId('row-adjust');
+    expect(row).toHaveTextContent('Adjust times');
+    expect(row).toHaveTextContent('None');
+    await press(row);
+    const sheet = screen.getByTestId('adjust-sheet');
+    const maghrib = within(sheet).getByTestId('stepper-adjustMaghrib');
+    const before = within(maghrib).getByTestId('stepper-value').textContent;
+    await press(within(maghrib).getByRole('button', { name: 'Increase: Maghrib' }));
+    await press(within(maghrib).getByRole('button', { name: 'Increase: Maghrib' }));
+    expect(settings.adjustMaghrib).toBe(2);
+    const after = within(maghrib).getByTestId('stepper-value').textContent;
+    const minutesOf = (t: string) => {
+      const [h, m] = t.slice(-5).split(':').map(Number) as [number, number];
+      return h * 60 + m;
+    };
+    expect(minutesOf(after) - minutesOf(before)).toBe(2);
+    expect(after).toContain('+2');
+    const isha = within(sheet).getByTestId('stepper-adjustIsha');
+    await press(within(isha).getByRole('button', { name: 'Decrease: Isha' }));
+    expect(row).toHaveTextContent(/Maghrib \u2066\+2\u2069 min, Isha \u2066−1\u2069 min/);
+    await press(within(sheet).getByTestId('adjust-reset'));
+    expect([settings.adjustMaghrib, settings.adjustIsha]).toEqual([0, 0]);
+    expect(row).toHaveTextContent('None');
+    expect(within(sheet).getByTestId('adjust-reset')).toBeDisabled();
   });
 });
 

@@ -14,7 +14,7 @@ import {
   LocateFixed,
   MapPin,
 } from 'lucide-react';
-import { CALC_METHODS, CITIES } from '../../core/prayer/prayer_engine';
+import { CALC_METHODS, CITIES, CalcMethod } from '../../core/prayer/prayer_engine';
 import { THEME_CHOICES, type AppSettings } from '../../core/settings/settings';
 import { LANGUAGES, type Lang } from '../../core/languages';
 import {
@@ -35,6 +35,7 @@ import { NotificationCheck } from '../reminders/notification_check';
 import { MuezzinSheet } from '../reminders/muezzin_sheet';
 import { ActionRow, Note, Section, StepperRow, SwitchRow } from './settings_parts';
 import { CoordinatesDialog } from './coordinates_dialog';
+import { AdjustSheet, adjustSummary } from './adjust_sheet';
 import { aboutRows, pageEnd } from './settings_extras';
 import './settings.css';
 
@@ -52,7 +53,10 @@ const SourcesPage = lazy(() =>
 );
 
 /** The sheet open over the page, if any. */
-type Open = 'city' | 'method' | 'muezzin' | 'coordinates' | null;
+type Open = 'city' | 'method' | 'adjust' | 'muezzin' | 'coordinates' | null;
+
+/** The two Algerian methods, shown side by side in the method sheet with a note between them. */
+const ALGERIAN_PAIR: readonly CalcMethod[] = [CalcMethod.algeria, CalcMethod.algeriaMinistry];
 
 export default function SettingsPage() {
   const settings = useSettings();
@@ -266,6 +270,12 @@ export default function SettingsPage() {
             testId="row-method"
             onClick={() => setOpen('method')}
           />
+          <ActionRow
+            title={s.adjustTimes}
+            subtitle={adjustSummary(s, settings)}
+            testId="row-adjust"
+            onClick={() => setOpen('adjust')}
+          />
           <SwitchRow
             title={s.asrMethod}
             subtitle={settings.hanafiAsr ? s.asrHanafi : s.asrStandard}
@@ -427,28 +437,42 @@ export default function SettingsPage() {
         >
           <ul className="settings-choices">
             {CALC_METHODS.map((m) => {
-              const current = settings.method === m;
-              return (
-                <li key={m}>
+              const choice = (method: CalcMethod) => {
+                const current = settings.method === method;
+                return (
                   <button
+                    key={method}
                     type="button"
                     className="settings-choice"
                     aria-pressed={current}
+                    data-testid={`method-${method}`}
                     onClick={() => {
                       setOpen(null);
                       void save((x) => {
-                        x.method = m;
+                        x.method = method;
                       });
                     }}
                   >
-                    <span>{s.method(m)}</span>
+                    <span>{s.method(method)}</span>
                     {current && <Check size={20} className="settings-check" aria-hidden />}
                   </button>
+                );
+              };
+              if (m === ALGERIAN_PAIR[1]) return null;
+              if (m !== ALGERIAN_PAIR[0]) return <li key={m}>{choice(m)}</li>;
+              return (
+                <li key={m} className="settings-choice-pair-item">
+                  <div className="settings-choice-pair">{ALGERIAN_PAIR.map(choice)}</div>
+                  <p className="settings-choice-note">{s.methodPairNote}</p>
                 </li>
               );
             })}
           </ul>
         </Sheet>
+      </OnDemand>
+
+      <OnDemand when={open === 'adjust'}>
+        <AdjustSheet open={open === 'adjust'} onClose={() => setOpen(null)} save={save} />
       </OnDemand>
 
       <OnDemand when={open === 'muezzin'}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DaySchedule } from '../../core/prayer/prayer_engine';
+import { DaySchedule, EngineConfig } from '../../core/prayer/prayer_engine';
 import { AppSettings, THEME_CHOICES, type ThemeChoice } from '../../core/settings/settings';
 import { isLightAt, lightNow } from './light_gate';
 
@@ -21,8 +21,18 @@ describe('isLightAt', () => {
     expect(THEME_CHOICES.map((c) => isLightAt(c, instant, schedule))).toEqual(expected);
   });
 
+  it('the light ends at sunset, not at a Maghrib announced later', () => {
+    const late = DaySchedule.compute(
+      new Date(2026, 2, 20),
+      new EngineConfig({ ...config, adjustments: { maghrib: 10 } }),
+    );
+    expect(late.maghrib.getTime() - late.sunset.getTime()).toBe(10 * MIN);
+    expect(isLightAt('auto', at(late.sunset, -1), late)).toBe(true);
+    expect(isLightAt('auto', late.sunset, late)).toBe(false);
+  });
+
   it('a day without valid times has no daylight', () => {
-    const none = { sunrise: new Date(NaN), maghrib: new Date(NaN) };
+    const none = { sunrise: new Date(NaN), sunset: new Date(NaN) };
     expect(isLightAt('auto', new Date(2026, 5, 21, 12), none)).toBe(false);
     expect(isLightAt('autoReverse', new Date(2026, 5, 21, 12), none)).toBe(true);
   });

@@ -8,13 +8,13 @@ import type { ThemeChoice } from '../../core/settings/settings';
 export function isLightAt(
   choice: ThemeChoice,
   instant: Date,
-  schedule: { readonly sunrise: Date; readonly maghrib: Date },
+  schedule: { readonly sunrise: Date; readonly sunset: Date },
 ): boolean {
   if (choice === 'dark') return false;
   if (choice === 'light') return true;
   const t = instant.getTime();
-  // A day without a valid sunrise or Maghrib counts as no daylight (comparisons with NaN fail).
-  const day = t >= schedule.sunrise.getTime() && t < schedule.maghrib.getTime();
+  // A day without a valid sunrise or sunset counts as no daylight (comparisons with NaN fail).
+  const day = t >= schedule.sunrise.getTime() && t < schedule.sunset.getTime();
   return choice === 'auto' ? day : !day;
 }
 
@@ -28,11 +28,11 @@ export function lightNow(
 ): boolean {
   const choice = settings.theme;
   if (choice === 'dark' || choice === 'light') return choice === 'light';
-  let schedule: { sunrise: Date; maghrib: Date };
+  let schedule: { sunrise: Date; sunset: Date };
   try {
     schedule = DaySchedule.compute(now, settings.engine);
   } catch {
-    schedule = { sunrise: new Date(NaN), maghrib: new Date(NaN) };
+    schedule = { sunrise: new Date(NaN), sunset: new Date(NaN) };
   }
   return isLightAt(choice, now, schedule);
 }
