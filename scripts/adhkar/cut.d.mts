@@ -10,3 +10,49 @@ export function quranText(
   plainTajweed: (s: string) => string,
   ref: string,
 ): string;
+export const CITED_BOOKS: readonly string[];
+export interface ErrataRow {
+  at: string;
+  read: string;
+  correct?: string;
+  times?: number;
+  field?: 'cite';
+  omit?: boolean;
+  proof?: { edition?: string; rule?: string };
+  check?: { hadith: string; has: string };
+  why?: string;
+}
+export interface PlanItem {
+  key: string;
+  me?: number;
+  quran?: string;
+  hadith?: string;
+  number?: string;
+  cite?: string;
+  from?: string;
+  to?: string;
+  after?: string;
+  repeat?: number;
+  en?: { from: string; to: string };
+  fr?: { from: string; to: string };
+}
+export function planChapters(
+  plan: {
+    chapters: { id: number; title: string; me?: string; items?: unknown[] }[];
+    morningEvening: Record<string, unknown>;
+  },
+  meAr: { order: number; type: number }[],
+  rows: readonly ErrataRow[],
+): { id: number; title: string; fr?: string; en?: string; items: PlanItem[] }[];
+export const RULES: Readonly<Record<string, (s: string) => string>>;
+export function proveErrataRow(
+  row: ErrataRow,
+  edition: (name: string) => Record<string, string>,
+): void;
+export function applyErrata(
+  text: string,
+  key: string,
+  rows: readonly ErrataRow[],
+  counts: Map<ErrataRow, number>,
+): string;
+export function checkErrataCounts(rows: readonly ErrataRow[], counts: Map<ErrataRow, number>): void;
