@@ -2,6 +2,22 @@
 // stop buttons use `listen` and `stop`).
 import type { S } from './index';
 import type { Tri } from './base';
+import type { DhikrSource, SourceBook } from '../adhkar/adhkar';
+
+/** The books of the source lines, as each language names them. */
+const BOOK_NAMES: Readonly<Record<SourceBook, Tri>> = {
+  bukhari: ['البخاري', 'al-Bukhari', 'al-Bukhari'],
+  muslim: ['مسلم', 'Muslim', 'Muslim'],
+  abudawud: ['أبو داود', 'Abu Dawud', 'Abu Dawud'],
+  tirmidhi: ['الترمذي', 'at-Tirmidhi', 'at-Tirmidhi'],
+  nasai: ['النسائي', 'an-Nasa’i', 'an-Nasa’i'],
+  malik: ['مالك في الموطأ', 'Malik dans al-Muwatta’', 'Malik in al-Muwatta’'],
+  ahmad: ['أحمد', 'Ahmad', 'Ahmad'],
+  hakim: ['الحاكم', 'al-Hakim', 'al-Hakim'],
+  tabarani: ['الطبراني', 'at-Tabarani', 'at-Tabarani'],
+  ibnmajah: ['ابن ماجه', 'Ibn Majah', 'Ibn Majah'],
+  ibnsunni: ['ابن السني', 'Ibn as-Sunni', 'Ibn as-Sunni'],
+};
 
 export const fixed = {
   adhkarArabicOnly: [
@@ -32,6 +48,20 @@ export const composed = {
   dhikrCount(this: S, n: number): string {
     if (n === 1) return `${n}` + this.pick(' ذكر', ' texte', ' text');
     return `${n}` + this.pick(' ذكر', ' textes', ' texts');
+  },
+  /**
+   * The small line under a text that says where it is found: "رواه البخاري (6306)",
+   * "Rapporté par al-Bukhari (6306)", "Reported by al-Bukhari (6306)"; a verse: in Arabic the
+   * file's reference, the surah's name and verses ("البقرة 255"), else "Coran 2:255" / "Quran 2:255".
+   */
+  dhikrSource(this: S, source: DhikrSource, verseRef?: string): string {
+    if (source.kind === 'quran') {
+      const at = `${source.surah}:${source.verses}`;
+      return this.pick(verseRef ?? at, `Coran ${at}`, `Quran ${at}`);
+    }
+    const book = this.tri(BOOK_NAMES[source.book]);
+    const n = source.number === '' ? '' : ` (${source.number})`;
+    return this.pick('رواه ', 'Rapporté par ', 'Reported by ') + book + n;
   },
   /** How many times a text is said. */
   repeatTimes(this: S, n: number): string {
