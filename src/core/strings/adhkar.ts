@@ -33,6 +33,12 @@ export const fixed = {
     'Lecture impossible. Vérifiez la connexion Internet.',
     'Could not play the audio. Check your internet connection.',
   ],
+  /** The sources page's line on the errata table of the adhkar build. */
+  adhkarCorrections: [
+    'صُحّحت في بضعة نصوص من الأذكار أخطاء يسيرة وقعت في مصادرها (حركة أو رقم مرجع)، بعد التحقق من أن النص منقول منها حرفيًّا. كل تصحيح مثبت بنسخة ثانية أو بقاعدة مسمّاة، ومدرج في قائمة التصحيحات مع قراءة المصدر.',
+    'Quelques erreurs légères des sources (une voyelle, un numéro de référence) ont été corrigées dans certaines invocations, après avoir vérifié que le texte en est repris mot pour mot. Chaque correction est prouvée par une seconde édition ou une règle nommée et figure dans la liste des corrections avec la lecture de la source.',
+    'A few slight faults of the sources (a vowel sign, a reference number) were corrected in some adhkar, after the text was proved to be copied from them word for word. Each correction is proved by a second edition or a named rule and is listed, with the source’s reading, in the table of corrections.',
+  ],
 } as const satisfies Record<string, Tri>;
 
 export const composed = {
