@@ -148,6 +148,12 @@ async function build({ show, quiet }) {
           e.translation.trim()
         )
           en = e.translation;
+        if (item.fr) {
+          const [book, n] = item.fr.hadith.split(':');
+          const text = edition(`fra-${book}`)[n];
+          if (!text) throw new Error(`${where}: fra-${book} ${n} is not among the sources`);
+          fr = cut(text, item.fr.from, item.fr.to);
+        }
       } else if (item.hadith) {
         const [book, n] = item.hadith.split(':');
         if (!BOOKS[book]) throw new Error(`${where}: unknown book ${book}`);

@@ -34,7 +34,8 @@ export interface PlanItem {
   after?: string;
   repeat?: number;
   en?: { from: string; to: string };
-  fr?: { from: string; to: string };
+  /** On a morning and evening item, `hadith` names the French edition's text it is cut from. */
+  fr?: { from: string; to: string; hadith?: string };
 }
 export function planChapters(
   plan: {

@@ -31,6 +31,8 @@ const want = (ref) => {
 for (const chapter of plan.chapters) {
   for (const item of chapter.items ?? []) if (item.hadith) want(item.hadith);
 }
+// The hadiths the morning and evening items' French translations are cut from.
+for (const row of Object.values(plan.morningEvening ?? {})) if (row.fr?.hadith) want(row.fr.hadith);
 // The texts the errata table is proved with, and the editions its checks read.
 const errata = JSON.parse(readFileSync(join(here, 'errata.json'), 'utf8'));
 for (const row of errata.rows) {

@@ -105,6 +105,21 @@ describe('adhkar.json', () => {
     }
   });
 
+  it('gives each French translation of a morning and evening text as a slice of its hadith', () => {
+    const cut_ = pairs.filter((x) => x.p.me && x.p.fr);
+    expect(cut_.length).toBeGreaterThan(0);
+    for (const { where, p, d } of pairs.filter((x) => x.p.me && !x.p.quran)) {
+      if (!p.fr) {
+        expect(d.fr, where).toBeUndefined();
+        continue;
+      }
+      const [book, n] = p.fr.hadith!.split(':') as [string, string];
+      const source = edition(`fra-${book}`)[n]!;
+      expect(source.includes(d.fr!), where).toBe(true);
+      expect(d.fr, where).toBe(cut(source, p.fr.from, p.fr.to).trim());
+    }
+  });
+
   it('splits the morning and evening collection by its own flags, items for both in both', () => {
     const orders = (id: number) => plan.find((c) => c.id === id)!.items.map((p) => p.me);
     const left = new Set(errata.filter((r) => r.omit).map((r) => Number(r.at.slice(3))));
