@@ -5,7 +5,7 @@
 export const REFERRED_IDS = [
   1, 25, 27, 28, 17, 18, 19, 20, 22, 23, 24, 32, 33, 13, 14, 96, 115, 116, 117, 118, 119, 120, 121,
 ];
-export const PENDING_IDS = [116, 120, 121];
+export const PENDING_IDS = [];
 
 export const BOOKS = {
   bukhari: { ar: 'البخاري', credit: 'Sahih al-Bukhari' },
