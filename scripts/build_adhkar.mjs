@@ -169,8 +169,10 @@ async function build({ show, quiet }) {
           if (!compareForm(second).includes(compareForm(out.text)))
             throw new Error(`${where}: ${item.hadith} differs from the second copy`);
         } else warnings.push(`${where}: ${item.hadith} has no second copy to compare with`);
-        if (item.en) en = cut(edition(`eng-${book}`)[n] ?? '', item.en.from, item.en.to);
-        if (item.fr) fr = cut(edition(`fra-${book}`)[n] ?? '', item.fr.from, item.fr.to);
+        if (item.en)
+          en = cut(edition(`eng-${book}`)[n] ?? '', item.en.from, item.en.to, item.en.after);
+        if (item.fr)
+          fr = cut(edition(`fra-${book}`)[n] ?? '', item.fr.from, item.fr.to, item.fr.after);
       } else throw new Error(`${where}: no source`);
       if (item.repeat !== undefined) out.repeat = item.repeat;
       if (!Number.isInteger(out.repeat) || out.repeat < 1)

@@ -33,9 +33,9 @@ export interface PlanItem {
   to?: string;
   after?: string;
   repeat?: number;
-  en?: { from: string; to: string };
+  en?: { from: string; to: string; after?: string };
   /** On a morning and evening item, `hadith` names the French edition's text it is cut from. */
-  fr?: { from: string; to: string; hadith?: string };
+  fr?: { from: string; to: string; after?: string; hadith?: string };
 }
 export function planChapters(
   plan: {

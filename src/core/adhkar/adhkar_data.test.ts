@@ -92,7 +92,7 @@ describe('adhkar.json', () => {
         }
         const source = edition(`${lang}-${book}`)[n]!;
         expect(source.includes(text!), where).toBe(true);
-        expect(text, where).toBe(cut(source, cutAt.from, cutAt.to).trim());
+        expect(text, where).toBe(cut(source, cutAt.from, cutAt.to, cutAt.after).trim());
       }
     }
   });
