@@ -131,6 +131,13 @@ describe('adhkar.json', () => {
     expect(lib.byId(133)!.title).toBe('أذكار المساء');
   });
 
+  it("opens the tashahhud with 'Umar's, the wording of the Maliki school, from al-Muwatta'", () => {
+    const [first, second] = lib.byId(22)!.items;
+    expect(first!.source).toEqual({ kind: 'hadith', book: 'malik', number: '202' });
+    expect(second!.source).toEqual({ kind: 'hadith', book: 'bukhari', number: '6265' });
+    expect(compareForm(first!.text)).toContain(compareForm('التحيات لله الزاكيات لله'));
+  });
+
   it('gives every text a source to show, and every listed correction is in a shipped text', () => {
     expect(lib.chapters.flatMap((c) => c.items).filter((d) => !d.source)).toEqual([]);
     const shipped = lib.chapters.flatMap((c) => c.items.map((d) => d.text)).join('\n');
