@@ -83,10 +83,11 @@ test.describe('the adhkar', () => {
     const adhkar = page.getByTestId('adhkar-page');
     await expect(adhkar.getByRole('heading', { name: 'كل الأبواب' })).toBeVisible();
     const tiles = adhkar.getByTestId('adhkar-tile');
-    await expect(tiles.nth(0)).toContainText('أذكار الصباح والمساء');
-    await expect(tiles.nth(1)).toContainText('أذكار النوم');
-    await expect(tiles.nth(2)).toContainText('أذكار الاستيقاظ من النوم');
-    await expect(tiles.nth(3)).toContainText('الأذكار بعد السلام من الصلاة');
+    await expect(tiles.nth(0)).toContainText('أذكار الصباح');
+    await expect(tiles.nth(1)).toContainText('أذكار المساء');
+    await expect(tiles.nth(2)).toContainText('أذكار النوم');
+    await expect(tiles.nth(3)).toContainText('أذكار الاستيقاظ من النوم');
+    await expect(tiles.nth(4)).toContainText('الأذكار بعد السلام من الصلاة');
     await expect(adhkar).toContainText('النصوص والتسجيلات: ');
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       page.viewportSize()!.width,
@@ -95,7 +96,7 @@ test.describe('the adhkar', () => {
     await tiles.nth(0).click();
     const chapter = page.getByTestId('dhikr-chapter-page');
     await expect(chapter.getByTestId('dhikr-card').first()).toBeVisible();
-    await expect(chapter.getByTestId('dhikr-progress')).toHaveText('0/34');
+    await expect(chapter.getByTestId('dhikr-progress')).toHaveText('0/25');
     await expect(chapter.locator('.dhikr-text').first()).toHaveAttribute('dir', 'rtl');
     await chapter.getByTestId('dhikr-card').first().click();
     await page.screenshot({ path: 'e2e-screens/adhkar-chapter-ar.png', fullPage: false });

@@ -40,7 +40,9 @@ test.describe('the guides', () => {
     // French and English readers are told the guides are in Arabic; Arabic readers are not.
     await expect(guides.getByText('Guide content is in Arabic only for now.')).toHaveCount(0);
     await expect(guides).toContainText('نص القرآن: ');
-    await expect(guides).not.toContainText('التفسير: ');
+    await expect(guides).toContainText(
+      'التفسير: التفسير الميسر، مجمع الملك فهد لطباعة المصحف الشريف.',
+    );
     await guides.getByRole('button', { name: /^الوضوء/ }).click();
     const guide = page.getByTestId('guide-page');
     await expect(guide.getByRole('heading', { name: 'الخطوات' })).toBeVisible();

@@ -37,7 +37,12 @@ test.describe('the about pages', () => {
     const sources = page.getByTestId('sources-page');
     await expect(sources).toContainText('Texte du Coran (graphie ottomane)');
     await expect(sources).not.toContainText('tajwid');
-    await expect(sources).not.toContainText('Tafsir');
+    await expect(sources).toContainText('Tafsir Al-Muyassar dans les guides');
+    await expect(sources).toContainText('مجمع الملك فهد لطباعة المصحف الشريف');
+    await expect(sources).toContainText('Traducteur non nommé par la source');
+    await expect(sources.getByTestId('adhkar-corrections')).toContainText(
+      'figure dans la liste des corrections',
+    );
     await sources.getByRole('button', { name: 'Licences des logiciels libres' }).click();
     const licences = page.getByTestId('licences-page');
     await expect(licences).toContainText('2.0.3');

@@ -1,7 +1,8 @@
 // Builds public/assets/guides/guides.json from the team's guide texts (scripts/guides/
 // guides_source.json). Verses are written there by reference only; this script fills each
 // verse's text (tajweed markup removed) and surah name from the packaged Quran, so the guides
-// show the Quran exactly as the reader does.
+// show the Quran exactly as the reader does, and its Tafsir al-Muyassar, by reference, from the
+// committed extract scripts/guides/tafsir/muyassar.json (see scripts/guides/tafsir/PROVENANCE.md).
 //
 //   node scripts/build_guides.mjs           rebuild in place
 //   node scripts/build_guides.mjs --check   fail if the committed file differs from a rebuild
@@ -14,14 +15,19 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = 'scripts/guides/guides_source.json';
 const QURAN = 'public/assets/quran/quran.json';
 const OUTPUT = 'public/assets/guides/guides.json';
+const TAFSIR = 'scripts/guides/tafsir/muyassar.json';
 
 export const QURAN_CREDIT = 'Tanzil Project (tanzil.net), Uthmani text, copied verbatim';
+export const TAFSIR_CREDIT = 'التفسير الميسر، مجمع الملك فهد لطباعة المصحف الشريف';
 
 const load = async (path) =>
   (await runnerImport(join(root, path), { configFile: false, logLevel: 'silent', root })).module;
 
-/** The guides file as text, from the guide source and the Quran file (both as parsed JSON). */
-export function buildGuides(source, quran, plainTajweed) {
+/**
+ * The guides file as text, from the guide source, the Quran file and the tafsir extract (all as
+ * parsed JSON). A verse without its tafsir in the extract fails the build.
+ */
+export function buildGuides(source, quran, plainTajweed, tafsir) {
   const guides = source.guides.map((g) => ({
     category: g.category,
     id: g.id,
@@ -35,24 +41,31 @@ export function buildGuides(source, quran, plainTajweed) {
       const verse = surah?.verses[v.ayah - 1];
       if (!surah || surah.n !== v.surah || !verse)
         throw new Error(`${g.id}: no verse ${v.surah}:${v.ayah}`);
+      const commentary = tafsir.verses[`${v.surah}:${v.ayah}`];
+      if (typeof commentary !== 'string' || commentary.trim() === '')
+        throw new Error(`${g.id}: no tafsir for ${v.surah}:${v.ayah} in ${TAFSIR}`);
       return {
         surah: v.surah,
         ayah: v.ayah,
         surahName: surah.name,
         text: plainTajweed(verse[0]),
-        tafsir: '',
+        tafsir: commentary,
       };
     }),
     sources: g.sources ?? [],
   }));
-  return JSON.stringify({ guides, quranSource: QURAN_CREDIT, tafsirSource: '' }, null, 1) + '\n';
+  return (
+    JSON.stringify({ guides, quranSource: QURAN_CREDIT, tafsirSource: TAFSIR_CREDIT }, null, 1) +
+    '\n'
+  );
 }
 
 async function main() {
   const { plainTajweed } = await load('src/core/quran/tajweed.ts');
   const source = JSON.parse(readFileSync(join(root, SOURCE), 'utf8'));
   const quran = JSON.parse(readFileSync(join(root, QURAN), 'utf8'));
-  const text = buildGuides(source, quran, plainTajweed);
+  const tafsir = JSON.parse(readFileSync(join(root, TAFSIR), 'utf8'));
+  const text = buildGuides(source, quran, plainTajweed, tafsir);
   const out = join(root, OUTPUT);
   if (process.argv.includes('--check')) {
     let committed = '';

@@ -23,13 +23,21 @@ if (!hadithDir || !meDir) {
 
 const plan = JSON.parse(readFileSync(join(here, 'chapters.json'), 'utf8'));
 const wanted = new Map(); // book -> set of numbers
+const want = (ref) => {
+  const [book, n] = ref.split(':');
+  if (!wanted.has(book)) wanted.set(book, new Set());
+  wanted.get(book).add(Number(n));
+};
 for (const chapter of plan.chapters) {
-  for (const item of chapter.items) {
-    if (!item.hadith) continue;
-    const [book, n] = item.hadith.split(':');
-    if (!wanted.has(book)) wanted.set(book, new Set());
-    wanted.get(book).add(Number(n));
-  }
+  for (const item of chapter.items ?? []) if (item.hadith) want(item.hadith);
+}
+// The hadiths the morning and evening items' French translations are cut from.
+for (const row of Object.values(plan.morningEvening ?? {})) if (row.fr?.hadith) want(row.fr.hadith);
+// The texts the errata table is proved with, and the editions its checks read.
+const errata = JSON.parse(readFileSync(join(here, 'errata.json'), 'utf8'));
+for (const row of errata.rows) {
+  if (row.proof?.edition) want(row.proof.edition.replace(/^ara-/, ''));
+  if (row.check?.hadith) want(row.check.hadith);
 }
 
 const SQL = await initSqlJs();

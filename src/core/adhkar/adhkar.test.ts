@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from './adhkar';
+import { S } from '../strings';
 
 // Placeholder wording: the tests need shapes, not real texts.
 const item = (over: Record<string, unknown> = {}) => ({ id: 1, text: 'نص', ...over });
@@ -112,5 +113,76 @@ describe('AdhkarLibrary.load', () => {
     await expect(AdhkarLibrary.load(p.files)).rejects.toThrow();
     p.fileTable.set(ADHKAR_ASSET, file([]));
     await expect(AdhkarLibrary.load(p.files)).resolves.toBeInstanceOf(AdhkarLibrary);
+  });
+});
+
+describe('source lines', () => {
+  it.each([
+    [
+      'bukhari:6306',
+      'رواه البخاري (6306)',
+      'Rapporté par al-Bukhari (6306)',
+      'Reported by al-Bukhari (6306)',
+    ],
+    [
+      'abudawud:5072',
+      'رواه أبو داود (5072)',
+      'Rapporté par Abu Dawud (5072)',
+      'Reported by Abu Dawud (5072)',
+    ],
+    [
+      'malik:202',
+      'رواه مالك في الموطأ (202)',
+      'Rapporté par Malik dans al-Muwatta’ (202)',
+      'Reported by Malik in al-Muwatta’ (202)',
+    ],
+    [
+      'hakim:1/562',
+      'رواه الحاكم (1/562)',
+      'Rapporté par al-Hakim (1/562)',
+      'Reported by al-Hakim (1/562)',
+    ],
+    ['tabarani', 'رواه الطبراني', 'Rapporté par at-Tabarani', 'Reported by at-Tabarani'],
+    ['quran:2:255', 'البقرة 255', 'Coran 2:255', 'Quran 2:255'],
+    ['quran:2:285-286', 'البقرة 285-286', 'Coran 2:285-286', 'Quran 2:285-286'],
+  ])('%s reads in Arabic, French and English', (cite, ar, fr, en) => {
+    const d = only({ cite, ref: cite.startsWith('quran') ? ar : 'مرجع' });
+    expect(d.source).toBeDefined();
+    expect(['ar', 'fr', 'en'].map((l) => new S(l).dhikrSource(d.source!, d.ref))).toEqual([
+      ar,
+      fr,
+      en,
+    ]);
+  });
+
+  it.each([['unknown:12'], ['quran:2'], ['bukhari:12a'], ['']])(
+    'a cite the app cannot read (%s) gives no source line',
+    (cite) => {
+      expect(only({ cite }).source).toBeUndefined();
+    },
+  );
+
+  it('reads the French and English titles of a chapter, and fails on a title that is not text', () => {
+    const lib = AdhkarLibrary.parse(
+      file(
+        [],
+        [
+          {
+            id: 27,
+            title: 'أذكار الصباح',
+            fr: 'Invocations du matin',
+            en: 'Morning adhkar',
+            items: [item()],
+          },
+        ],
+      ),
+    );
+    expect([lib.chapters[0]!.fr, lib.chapters[0]!.en]).toEqual([
+      'Invocations du matin',
+      'Morning adhkar',
+    ]);
+    expect(() => AdhkarLibrary.parse(file([], [{ id: 1, title: 'ب', en: 3, items: [] }]))).toThrow(
+      TypeError,
+    );
   });
 });

@@ -10,6 +10,41 @@ export const ADHKAR_ASSET = 'assets/adhkar/adhkar.json';
 /** The home of the morning and evening collection, for the adhkar line of the sources page. */
 export const ADHKAR_SOURCE_LINK = 'https://github.com/Seen-Arabic/Morning-And-Evening-Adhkar-DB';
 
+/** The books a text's source line can name (the hadith collections and the works they cite). */
+export const SOURCE_BOOKS = [
+  'bukhari',
+  'muslim',
+  'abudawud',
+  'tirmidhi',
+  'nasai',
+  'malik',
+  'ahmad',
+  'hakim',
+  'tabarani',
+  'ibnmajah',
+  'ibnsunni',
+] as const;
+export type SourceBook = (typeof SOURCE_BOOKS)[number];
+
+/** Where a text is found, for its source line: a book and number, or surah and verses. */
+export type DhikrSource =
+  | { readonly kind: 'hadith'; readonly book: SourceBook; readonly number: string }
+  | { readonly kind: 'quran'; readonly surah: number; readonly verses: string };
+
+/**
+ * Reads the file's "cite": "bukhari:6306", "hakim:1/562", "tabarani" (no number), "quran:2:255"
+ * or "quran:2:285-286". Anything else gives no source line.
+ */
+export function parseCite(cite: string | undefined): DhikrSource | undefined {
+  if (cite === undefined) return undefined;
+  const q = /^quran:(\d{1,3}):(\d{1,3}(?:-\d{1,3})?)$/.exec(cite);
+  if (q) return { kind: 'quran', surah: Number(q[1]), verses: q[2]! };
+  const h = /^([a-z]+)(?::([\d./]+))?$/.exec(cite);
+  if (h && (SOURCE_BOOKS as readonly string[]).includes(h[1]!))
+    return { kind: 'hadith', book: h[1] as SourceBook, number: h[2] ?? '' };
+  return undefined;
+}
+
 export class Dhikr {
   constructor(
     /** The counters and the audio player key on it. */
@@ -25,6 +60,8 @@ export class Dhikr {
     /** The English and French translations, when the file gives them. */
     readonly en?: string,
     readonly fr?: string,
+    /** Where the text is found, for the source line under it. */
+    readonly source?: DhikrSource,
   ) {}
 
   /** The text with "((" and "))" shown as « and ». */
@@ -37,6 +74,9 @@ export interface DhikrChapter {
   readonly id: number;
   /** Arabic. */
   readonly title: string;
+  /** The title in French and in English, when the file gives them. */
+  readonly fr?: string;
+  readonly en?: string;
   readonly items: readonly Dhikr[];
 }
 
@@ -67,6 +107,8 @@ export class AdhkarLibrary {
       return Object.freeze({
         id,
         title,
+        fr: optionalStr(field(c, 'fr', where), `${where} "fr"`),
+        en: optionalStr(field(c, 'en', where), `${where} "en"`),
         items: Object.freeze(items.map((d: unknown, j) => parseDhikr(d, `${where} item ${j + 1}`))),
       });
     });
@@ -110,6 +152,7 @@ function parseDhikr(d: unknown, where: string): Dhikr {
     optionalStr(field(d, 'ref', where), `${where} "ref"`),
     optionalStr(field(d, 'en', where), `${where} "en"`),
     optionalStr(field(d, 'fr', where), `${where} "fr"`),
+    parseCite(optionalStr(field(d, 'cite', where), `${where} "cite"`)),
   );
 }
 

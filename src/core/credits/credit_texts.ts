@@ -52,3 +52,21 @@ export const FONT_LICENCE: Tri = [
   'Licence SIL Open Font License 1.1',
   'SIL Open Font License 1.1',
 ];
+export const TAFSIR_WHAT: Tri = [
+  'التفسير الميسر في الإرشادات',
+  'Tafsir Al-Muyassar dans les guides',
+  'Tafsir al-Muyassar in the guides',
+];
+export const TAFSIR_SOURCE = 'مجمع الملك فهد لطباعة المصحف الشريف';
+export const ADHKAR_TRANSLATIONS_WHAT: Tri = [
+  'ترجمات الأذكار إلى الفرنسية والإنجليزية',
+  'Traductions des invocations en français et en anglais',
+  'French and English translations of the adhkar',
+];
+export const ADHKAR_TRANSLATIONS_SOURCE =
+  'hadith-api (fawazahmed0): eng- / fra- editions; Seen Arabic: Morning and Evening Adhkar DB (en)';
+export const ADHKAR_TRANSLATIONS_LICENCE: Tri = [
+  'لم يذكر المصدر اسم المترجم؛ تُنقل الترجمة كما هي.',
+  'Traducteur non nommé par la source ; la traduction est reprise telle quelle.',
+  'Translator not named by the source; the translation is copied as it stands.',
+];

@@ -39,7 +39,11 @@ describe('credits', () => {
     const lines = sourceCredits();
     const en = lines.map((l) => l.what[2]);
     expect(en[0]).toBe('Quran text (Uthmani script)');
-    expect(en).not.toContain('Tafsir al-Muyassar in the guides');
+    expect(en[2]).toBe('Tafsir al-Muyassar in the guides');
+    expect(lines[2]!.source).toBe('مجمع الملك فهد لطباعة المصحف الشريف');
+    expect(lines[2]!.licence[2]).toBe(
+      'Rights belong to their owners; used with credit to the source.',
+    );
     expect(en.some((w) => w.startsWith('Adhkar'))).toBe(false);
     expect(en.slice(-2)).toEqual(['Tajawal typeface', 'Amiri Quran typeface']);
     const adhans = lines.filter((l) => l.what[2] === 'Adhan recording');
@@ -53,6 +57,10 @@ describe('credits', () => {
       (l) => l.source === 'S',
     );
     expect(line?.what[2]).toBe('Adhkar texts');
+    const translations = sourceCredits({ source: 'S', link: 'https://s.org/' }).find(
+      (l) => l.what[2] === 'French and English translations of the adhkar',
+    );
+    expect(translations?.licence[1]).toContain('Traducteur non nommé par la source');
   });
 });
 

@@ -20,6 +20,9 @@ export interface AdhkarCredit {
 }
 
 const TANZIL_LINK = 'https://tanzil.net/';
+// The per-verse copy of Tafsir al-Muyassar the guides' commentary is taken from.
+const TAFSIR_LINK = 'https://github.com/spa5k/tafsir_api';
+const HADITH_API_LINK = 'https://github.com/fawazahmed0/hadith-api';
 
 // Archives that recordings of the catalogue come from: Arabic name and home page.
 const ARCHIVES: Readonly<Record<string, { ar: string; home: string }>> = {
@@ -78,6 +81,12 @@ export function sourceCredits(
       link: TANZIL_LINK,
     },
     {
+      what: T.TAFSIR_WHAT,
+      source: T.TAFSIR_SOURCE,
+      licence: T.OWNERS_LICENCE,
+      link: TAFSIR_LINK,
+    },
+    {
       what: T.RECITATIONS_WHAT,
       source: `${RECITATION_HOST} — ${T.RECITERS_CREDIT}`,
       licence: T.OWNERS_LICENCE,
@@ -90,6 +99,13 @@ export function sourceCredits(
       source: adhkar.source,
       licence: T.OWNERS_LICENCE,
       link: adhkar.link,
+    });
+  if (adhkar && adhkar.source !== '')
+    lines.push({
+      what: T.ADHKAR_TRANSLATIONS_WHAT,
+      source: T.ADHKAR_TRANSLATIONS_SOURCE,
+      licence: T.ADHKAR_TRANSLATIONS_LICENCE,
+      link: HADITH_API_LINK,
     });
   for (const m of catalogue) {
     const line = adhanCredit(m);

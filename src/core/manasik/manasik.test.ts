@@ -152,3 +152,14 @@ describe('ManasikProgress', () => {
     );
   });
 });
+
+describe('the nahr step', () => {
+  it('says in its subtitle and its point that the first release comes by the throw at ʿAqaba', () => {
+    const nahr = step('hajj', 'nahr');
+    expect(nahr.subtitle).toContain('التحلل الأول برمي جمرة العقبة');
+    expect(nahr.points.some((p) => p.includes('التحلل الأول عند المالكية برمي جمرة العقبة'))).toBe(
+      true,
+    );
+    expect(nahr.subtitle).not.toContain('بهما');
+  });
+});

@@ -8,7 +8,11 @@ export const ROUND_UNIT = 'الأشواط';
 export const LAP_COUNTER = 'وصلتُ إلى الطرف الآخر';
 export const LAP_UNIT = 'الأشواط';
 
-/** id, title, subtitle, scene, target, counter, adhkar chapter ids, number of points. */
+/**
+ * id, title, subtitle, scene, target, counter, adhkar chapter ids, number of points. The subtitle of
+ * nahr was mended to agree with its own point (the first release comes by the throw at ʿAqaba in the
+ * school, Khalil); the mended wording is the team's and awaits a scholar's review.
+ */
 export const HAJJ_ROWS = [
   ['nusuk', 'اختر نسكك', 'للحج ثلاث صفات، والدليل يسير على التمتع.', 'journey', 0, 'none', [], 4],
   [
@@ -51,7 +55,16 @@ export const HAJJ_ROWS = [
     [121],
     5,
   ],
-  ['nahr', 'اليوم العاشر: النحر والحلق', 'بهما يحصل التحلل الأول.', 'halq', 0, 'none', [], 4],
+  [
+    'nahr',
+    'اليوم العاشر: النحر والحلق',
+    'بعد التحلل الأول برمي جمرة العقبة.',
+    'halq',
+    0,
+    'none',
+    [],
+    4,
+  ],
   ['ifadah', 'طواف الإفاضة', 'ركن لا يتم الحج إلا به.', 'tawaf', 7, 'rounds', [116, 117], 4],
   ['sai', 'سعي الحج', 'سبعة أشواط بين الصفا والمروة.', 'sai', 7, 'laps', [118], 5],
   [

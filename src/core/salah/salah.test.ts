@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { SAHW_CASES, SALAH_KINDS, SALAH_TOPICS, sahwSequence, salahSteps } from './salah';
+import {
+  SAHW_CASES,
+  SALAH_KINDS,
+  SALAH_TOPICS,
+  hukmForgotten,
+  sahwSequence,
+  salahSteps,
+} from './salah';
 import { UNREVIEWED_SALAH_POINTS } from './salah_points';
 import { S } from '../strings';
 
@@ -75,5 +82,33 @@ describe('forgetfulness and topics', () => {
     expect(new S('ar').sahwKindName('none')).toBe('لا سجود');
     expect(new S('en').rakahOf(2, 4)).toBe('Rak‘ah 2 of 4');
     expect(new S('ar').stepOf(1, 9)).toBe('الخطوة 1 من 9');
+  });
+});
+
+describe('mended teaching points', () => {
+  const caseOf = (id: string) => SAHW_CASES.find((c) => c.id === id)!.points;
+  const topicOf = (id: string) => SALAH_TOPICS.find((t) => t.id === id)!.points;
+
+  it('put the limit for going back to a pillar at rising from the next bowing (Khalil)', () => {
+    const texts = [hukmForgotten('fard'), caseOf('pillar')[1]!, caseOf('pillar')[2]!];
+    for (const t of texts) {
+      expect(t).toContain('من ركوع الركعة التالية');
+      expect(t).not.toContain('قبل أن تركع في الركعة التالية');
+    }
+    expect(hukmForgotten('fard')).toContain('قبل أن ترفع رأسك من ركوع الركعة التالية');
+    expect(caseOf('pillar')[1]).toContain('مختصر خليل');
+  });
+
+  it('let the latecomer prostrate with the imam before the salam only after a full rakʿah', () => {
+    const point = caseOf('follower')[2]!;
+    expect(point).toContain('إن أدرك معه ركعة كاملة');
+    expect(point).toContain('الدردير');
+  });
+
+  it('cite for the single iqamah a narration without the exception, the takbir said twice', () => {
+    const point = topicOf('iqamah')[1]!;
+    expect(point).toContain('البخاري 603، 606');
+    expect(point).not.toContain('605');
+    expect(point).toContain('التكبير في أولها وآخرها فيقال مرتين');
   });
 });

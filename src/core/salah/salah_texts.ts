@@ -58,13 +58,17 @@ export const KIND_ROWS = [
   ['witr', 'الوتر', 1, 1, 'ركعة واحدة بعد الشفع، يُقرأ فيها بعد الفاتحة الإخلاص والمعوذتان.'],
 ] as const;
 
-/** hukm, [ar, fr, en] name, colour, forgotten-act text. */
+/**
+ * hukm, [ar, fr, en] name, colour, forgotten-act text. The pillar's text was mended (the limit for
+ * going back is rising from the next bowing, Khalil's «ما لم يعقد ركوعا: وهو رفع رأس»); the mended
+ * wording is the team's and awaits a scholar's review.
+ */
 export const HUKM_ROWS = [
   [
     'fard',
     ['فرض', 'Pilier', 'Pillar'],
     FORBIDDEN_RED,
-    'هذا ركن، ولا يجبره سجود السهو. إن تذكرته قبل أن تركع في الركعة التالية فارجع وأتِ به وبما بعده. وإن لم تتذكر إلا بعد ذلك فألغِ تلك الركعة وأتِ بركعة مكانها، ثم اسجد للسهو بعد السلام.',
+    'هذا ركن، ولا يجبره سجود السهو. إن تذكرته قبل أن ترفع رأسك من ركوع الركعة التالية فارجع وأتِ به وبما بعده. وإن لم تتذكر إلا بعد ذلك فألغِ تلك الركعة وأتِ بركعة مكانها، ثم اسجد للسهو بعد السلام.',
   ],
   [
     'sunnah',

@@ -20,11 +20,11 @@ export const fixed = {
   reviewScope: ['ما تشمله المراجعة', 'Ce qui est révisé', 'What is being reviewed'],
   reviewNotScope: ['ما لا يُعدَّل', "Ce qui n'est pas modifié", 'What is not edited'],
   reviewDevelopment: ['التطوير', 'Développement', 'Development'],
-  // The app computes its tajweed marks and ships no tafsir, so neither is claimed here.
+  // The app computes its tajweed marks, so they are not claimed here.
   reviewNotScopeBody: [
-    'نص المصحف، ونصوص الأذكار والأدعية، وآيات الإرشادات: كلها منقولة من مصادرها كما هي، والمصادر مذكورة في صفحة «المصادر والرخص».',
-    'Le texte du Coran, les invocations et les versets des guides sont repris tels quels de leurs sources (voir « Sources et licences »).',
-    'The Quran text, the adhkar, and the verses of the guides are taken as they are from their sources (see "Sources and licences").',
+    'نص المصحف، ونصوص الأذكار والأدعية، وآيات الإرشادات وتفسيرها: كلها منقولة من مصادرها كما هي، والمصادر مذكورة في صفحة «المصادر والرخص».',
+    'Le texte du Coran, les invocations, et les versets des guides avec leur tafsir sont repris tels quels de leurs sources (voir « Sources et licences »).',
+    'The Quran text, the adhkar, and the verses of the guides with their tafsir are taken as they are from their sources (see "Sources and licences").',
   ],
 } as const satisfies Record<string, Tri>;
 

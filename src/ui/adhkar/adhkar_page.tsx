@@ -12,8 +12,25 @@ import { DhikrChapterPage } from './dhikr_chapter_page';
 import './adhkar.css';
 import { Spinner } from '../shell/spinner';
 
-/** The featured chapters, in this order, when the file has them. */
-export const FEATURED_CHAPTERS: readonly number[] = [27, 28, 1, 25];
+/** The featured chapters, in this order, when the file has them (27 morning, 133 evening). */
+export const FEATURED_CHAPTERS: readonly number[] = [27, 133, 28, 1, 25];
+
+/** A chapter's title in the page's language: the Arabic one, or the file's French or English. */
+export function localTitle(chapter: DhikrChapter, lang: string): string | undefined {
+  if (lang === 'fr') return chapter.fr;
+  if (lang === 'en') return chapter.en;
+  return undefined;
+}
+
+/** Latin letters without their accents and case, for matching French and English titles. */
+const folded = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/** Whether a chapter's Arabic title, or its title in the page's language, holds the query. */
+export function chapterMatches(chapter: DhikrChapter, query: string, lang: string): boolean {
+  if (chapter.title.includes(query)) return true;
+  const local = localTitle(chapter, lang);
+  return local !== undefined && folded(local).includes(folded(query));
+}
 
 export function AdhkarPage(_props: { lang: Lang }) {
   const s = useStrings();
@@ -35,7 +52,7 @@ export function AdhkarPage(_props: { lang: Lang }) {
     const rest =
       q === ''
         ? library.chapters.filter((c) => !featured.includes(c))
-        : library.chapters.filter((c) => c.title.includes(q));
+        : library.chapters.filter((c) => chapterMatches(c, q, s.lang));
     body = (
       <>
         {s.adhkarArabicOnly !== '' ? <p className="adhkar-note">{s.adhkarArabicOnly}</p> : null}
@@ -71,6 +88,7 @@ function ChapterTile(props: { chapter: DhikrChapter; highlighted: boolean }) {
   const s = useStrings();
   const nav = useNavigator();
   const { chapter, highlighted } = props;
+  const local = localTitle(chapter, s.lang);
   return (
     <button
       type="button"
@@ -79,8 +97,15 @@ function ChapterTile(props: { chapter: DhikrChapter; highlighted: boolean }) {
       onClick={() => nav.push(<DhikrChapterPage lang={s.lang as Lang} chapter={chapter} />)}
     >
       {highlighted ? <Sparkles size={18} aria-hidden={true} className="adhkar-tile-spark" /> : null}
-      <span className="adhkar-tile-title" dir="rtl" lang="ar">
-        {chapter.title}
+      <span className="adhkar-tile-titles">
+        <span className="adhkar-tile-title" dir="rtl" lang="ar">
+          {chapter.title}
+        </span>
+        {local !== undefined ? (
+          <span className="adhkar-tile-local" lang={s.lang}>
+            {local}
+          </span>
+        ) : null}
       </span>
       <span className="adhkar-tile-count">{s.dhikrCount(chapter.items.length)}</span>
     </button>

@@ -162,6 +162,36 @@ describe('the chapter page', () => {
   });
 });
 
+describe('translations and source lines', () => {
+  const MEANING = JSON.stringify({
+    source: 'Test source',
+    chapters: [
+      chapter(9, 'باب المعنى', [
+        { id: 901, text: 'نص', cite: 'bukhari:6306', en: 'A meaning', fr: 'Un sens' },
+        { id: 902, text: 'نص آخر', cite: 'quran:2:255', ref: 'البقرة 255' },
+      ]),
+    ],
+  });
+  it.each([
+    ['fr', ['Un sens'], ['Rapporté par al-Bukhari (6306)', 'Coran 2:255']],
+    ['en', ['A meaning'], ['Reported by al-Bukhari (6306)', 'Quran 2:255']],
+    ['ar', [], ['رواه البخاري (6306)', 'البقرة 255']],
+  ] as const)(
+    'in %s the cards show the translation where there is one, and end with the source',
+    async (lang, meanings, sources) => {
+      await start(lang, { [ADHKAR_ASSET]: MEANING });
+      fireEvent.click(screen.getByText('باب المعنى'));
+      await settle();
+      const texts = (id: string) =>
+        [...page().querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent);
+      expect(texts('dhikr-translation')).toEqual(meanings);
+      expect(texts('dhikr-source')).toEqual(sources);
+      const last = page().querySelector('[data-testid="dhikr-card"]')!.lastElementChild;
+      expect(last).toHaveAttribute('data-testid', 'dhikr-source');
+    },
+  );
+});
+
 describe('DuaCards', () => {
   it('shows the texts of the given chapters in order, skipping unknown ids, nothing unloaded', async () => {
     const platform = createMemoryPlatform({ reducedMotion: true });

@@ -120,6 +120,7 @@ const DhikrCard = memo(function DhikrCard(props: {
       <p className="dhikr-text" dir="rtl" lang="ar">
         {dhikr.display}
       </p>
+      <DhikrTranslation dhikr={dhikr} />
       <div className="dhikr-row">
         {dhikr.audio !== undefined ? (
           <ListenButton dhikr={dhikr} title={props.title} audio={audio} iconOnly={true} />
@@ -129,9 +130,37 @@ const DhikrCard = memo(function DhikrCard(props: {
           {done ? <Check size={18} aria-hidden={true} /> : <span dir="ltr">{label}</span>}
         </span>
       </div>
+      <DhikrSourceLine dhikr={dhikr} />
     </div>
   );
 });
+
+/**
+ * The translation of a text in French or English, under the Arabic, where the source gives one;
+ * nothing in Arabic, nothing when there is none (never an empty line).
+ */
+export function DhikrTranslation(props: { dhikr: Dhikr }) {
+  const s = useStrings();
+  const text = s.pick(undefined, props.dhikr.fr, props.dhikr.en);
+  if (text === undefined || text.trim() === '') return null;
+  return (
+    <p className="dhikr-translation" lang={s.lang} dir="ltr" data-testid="dhikr-translation">
+      {text}
+    </p>
+  );
+}
+
+/** The small line that ends a card: where the text is found, in the page's language. */
+export function DhikrSourceLine(props: { dhikr: Dhikr }) {
+  const s = useStrings();
+  const { source, ref } = props.dhikr;
+  if (source === undefined) return null;
+  return (
+    <p className="dhikr-source" data-testid="dhikr-source">
+      {s.dhikrSource(source, ref)}
+    </p>
+  );
+}
 
 /** Listen, or stop while this text plays; on cards of the chapter page and of `DuaCards`. */
 export function ListenButton(props: {

@@ -6,7 +6,7 @@ import type { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import type { Lang } from '../../core/strings';
 import { GlassCard } from '../decor/decor';
 import { useListenable } from '../shell/use_listenable';
-import { ListenButton } from './dhikr_chapter_page';
+import { DhikrSourceLine, DhikrTranslation, ListenButton } from './dhikr_chapter_page';
 import './adhkar.css';
 
 export function DuaCards(props: {
@@ -36,9 +36,11 @@ export function DuaCards(props: {
             <p className="dua-card-text" dir="rtl" lang="ar">
               {d.display}
             </p>
+            <DhikrTranslation dhikr={d} />
             {d.audio !== undefined ? (
               <ListenButton dhikr={d} title={chapter.title} audio={audio} iconOnly={false} />
             ) : null}
+            <DhikrSourceLine dhikr={d} />
           </GlassCard>
         ));
       })}

@@ -53,6 +53,11 @@ export function SourcesPage(_props: { lang: Lang }) {
           </button>
         </GlassCard>
       ))}
+      {adhkar.state === 'ready' ? (
+        <p className="legal-muted" data-testid="adhkar-corrections">
+          {s.adhkarCorrections}
+        </p>
+      ) : null}
       <button
         type="button"
         className="legal-outlined"
