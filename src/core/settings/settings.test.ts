@@ -92,6 +92,9 @@ describe('AppSettings.load', () => {
     ['Hijri offset above 2 reads as absent', { hijriOffset: 'i:3' }, { hijriOffset: 0 }],
     ['Hijri offset below -2 reads as absent', { hijriOffset: 'i:-7' }, { hijriOffset: 0 }],
     ['Hijri offset -2 is kept', { hijriOffset: 'i:-2' }, { hijriOffset: -2 }],
+    ['a known riwaya is kept', { quranRiwaya: 's:qalun' }, { quranRiwaya: 'qalun' }],
+    ['an unknown riwaya reads as Hafs', { quranRiwaya: 's:Warsh' }, { quranRiwaya: 'hafs' }],
+    ['a riwaya of the wrong type reads as Hafs', { quranRiwaya: 'i:1' }, { quranRiwaya: 'hafs' }],
     [
       'untagged or unparsable raw values read as absent',
       { cityIndex: '7', method: 'i:x', lat: 'r:', lng: 'r:abc', hanafiAsr: 'b:1' },
@@ -168,6 +171,7 @@ describe('AppSettings.update', () => {
       s.adhanFajr = true;
       s.adhanAlarm = false;
       s.adhanUris.set('adhan_azan', 'content://a');
+      s.quranRiwaya = 'warsh';
     });
     expect(notifiedBeforeWrites).toBe(true);
     expect(order).toEqual([
@@ -197,6 +201,7 @@ describe('AppSettings.update', () => {
       'adhanFajr',
       'adhanAlarm',
       'adhanUris',
+      'quranRiwaya',
     ]);
     expect(SETTING_KEYS).toEqual(order);
     const data = platform.backend.data;
