@@ -2,6 +2,8 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import type { ThemeChoice } from '../settings/settings_table';
+import type { Riwaya } from '../quran/riwaya';
+import { RIWAYA_NAMES } from './riwaya_names';
 
 export const fixed = {
   language: ['اللغة', 'Langue', 'Language'],
@@ -158,6 +160,13 @@ export const fixed = {
   /** Screen readers: the minus and plus buttons of a stepper, after its title. */
   decrease: ['إنقاص', 'Diminuer', 'Decrease'],
   increase: ['زيادة', 'Augmenter', 'Increase'],
+
+  quranSection: ['القرآن الكريم', 'Coran', 'Quran'],
+  riwayaNote: [
+    'نصّا ورش وقالون من مجمع الملك فهد، بترقيم آياتهما. ألوان التجويد لرواية حفص وحدها.',
+    'Warch et Qaloun : texte du Complexe du roi Fahd, avec sa numérotation des versets. Couleurs du tajwid pour Hafs seulement.',
+    "Warsh and Qalun: the King Fahd Complex's text, with its own verse numbering. Tajweed colours are for Hafs only.",
+  ],
 } as const satisfies Record<string, Tri>;
 
 const THEME_NAMES: Readonly<Record<ThemeChoice, Tri>> = {
@@ -170,6 +179,10 @@ const THEME_NAMES: Readonly<Record<ThemeChoice, Tri>> = {
 export const composed = {
   themeName(this: S, choice: ThemeChoice): string {
     return this.tri(THEME_NAMES[choice]);
+  },
+  /** A reading's full name, as the reciter picker writes it. */
+  riwayaName(this: S, riwaya: Riwaya): string {
+    return this.tri(RIWAYA_NAMES[riwaya]);
   },
 
   /** A store rating: the average with one decimal, out of 5, and the number of ratings. */

@@ -21,6 +21,7 @@ import { MAX_FONT, MIN_FONT, type QuranProgress } from '../../core/quran/quran_p
 import { RECITATION_HOST } from '../../core/app_identity';
 import { plainTajweed } from '../../core/quran/tajweed';
 import { saktaWords } from '../../core/quran/sakta';
+import { hasTajweed } from '../../core/quran/riwaya';
 import { reciterById, reciters, type Reciter } from '../../core/quran/recitation';
 import type { S } from '../../core/strings';
 import { usePlatform, useStrings } from '../shell/app_context';
@@ -74,7 +75,10 @@ export function SurahPage(props: SurahPageProps) {
   const lastRevealed = useRef(0);
   const animation = useRef(0);
 
-  const { fontSize, colors } = progress;
+  const tajweed = hasTajweed(quran.riwaya);
+  const { fontSize } = progress;
+  // The tajweed colours are computed for the Hafs text only.
+  const colors = progress.colors && tajweed;
   const basmala = n !== 1 && n !== 9;
   const basmalaText = useMemo(() => plainTajweed(quran.basmala), [quran]);
 
@@ -271,27 +275,31 @@ export function SurahPage(props: SurahPageProps) {
           >
             <AArrowUp size={22} aria-hidden />
           </button>
-          <button
-            type="button"
-            className={`q-icon${colors ? ' q-icon-on' : ''}`}
-            aria-label={s.tajweedColours}
-            title={s.tajweedColours}
-            aria-pressed={colors}
-            data-testid="colours-toggle"
-            onClick={() => progress.setColors(!colors)}
-          >
-            <SwatchBook size={22} aria-hidden />
-          </button>
-          <button
-            type="button"
-            className="q-icon"
-            aria-label={s.tajweedKey}
-            title={s.tajweedKey}
-            data-testid="key-button"
-            onClick={() => setLegend(true)}
-          >
-            <Palette size={22} aria-hidden />
-          </button>
+          {tajweed && (
+            <>
+              <button
+                type="button"
+                className={`q-icon${colors ? ' q-icon-on' : ''}`}
+                aria-label={s.tajweedColours}
+                title={s.tajweedColours}
+                aria-pressed={colors}
+                data-testid="colours-toggle"
+                onClick={() => progress.setColors(!colors)}
+              >
+                <SwatchBook size={22} aria-hidden />
+              </button>
+              <button
+                type="button"
+                className="q-icon"
+                aria-label={s.tajweedKey}
+                title={s.tajweedKey}
+                data-testid="key-button"
+                onClick={() => setLegend(true)}
+              >
+                <Palette size={22} aria-hidden />
+              </button>
+            </>
+          )}
         </>
       }
       bottom={
@@ -311,7 +319,12 @@ export function SurahPage(props: SurahPageProps) {
         />
       }
     >
-      <div className="surah-list" ref={scrollRef} dir="rtl" data-testid="surah-list">
+      <div
+        className={`surah-list riwaya-${quran.riwaya}`}
+        ref={scrollRef}
+        dir="rtl"
+        data-testid="surah-list"
+      >
         <div className="surah-list-inner" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const k = item.index;
@@ -323,6 +336,7 @@ export function SurahPage(props: SurahPageProps) {
                   basmala={basmala ? basmalaText : undefined}
                   fontSize={fontSize}
                   sounding={basmalaHere}
+                  note={tajweed ? undefined : s.noTajweedLine}
                 />
               );
             } else if (k <= count) {
@@ -331,6 +345,7 @@ export function SurahPage(props: SurahPageProps) {
                   text={surah.verses[k - 1]!.text}
                   surah={n}
                   ayah={k}
+                  sakta={tajweed}
                   colors={colors}
                   fontSize={fontSize}
                   sounding={sounding === k && !basmalaHere}
@@ -343,7 +358,7 @@ export function SurahPage(props: SurahPageProps) {
                 <SurahFooter
                   s={s}
                   n={n}
-                  source={quran.source}
+                  credits={tajweed ? s.quranCredits(quran.source) : s.riwayaCredits(quran.source)}
                   onGo={(m) =>
                     nav.replace(
                       <SurahPage
@@ -392,12 +407,19 @@ const SurahHeading = memo(function SurahHeading(props: {
   basmala: string | undefined;
   fontSize: number;
   sounding: boolean;
+  /** A line under the heading (no tajweed colours for this reading). */
+  note: string | undefined;
 }) {
   return (
     <div className="surah-heading-block">
       <h2 className="surah-heading" lang="ar">
         سورة {props.surah.name}
       </h2>
+      {props.note !== undefined && (
+        <p className="quran-note surah-note" data-testid="no-tajweed-note">
+          {props.note}
+        </p>
+      )}
       {props.basmala !== undefined && (
         <p
           className={`basmala-box quran-text${props.sounding ? ' sounding' : ''}`}
@@ -412,10 +434,14 @@ const SurahHeading = memo(function SurahHeading(props: {
   );
 });
 
+const NO_SAKTA: readonly number[] = [];
+
 const VerseRow = memo(function VerseRow(props: {
   text: string;
   surah: number;
   ayah: number;
+  /** The sakta signs of Hafs apply. */
+  sakta: boolean;
   colors: boolean;
   fontSize: number;
   sounding: boolean;
@@ -424,7 +450,7 @@ const VerseRow = memo(function VerseRow(props: {
 }) {
   const { text, ayah, colors } = props;
   const runs = useMemo(() => verseSpans(text, ayah, colors), [text, ayah, colors]);
-  const sakta = saktaWords(props.surah, ayah);
+  const sakta = props.sakta ? saktaWords(props.surah, ayah) : NO_SAKTA;
   return (
     <button
       type="button"
@@ -440,7 +466,7 @@ const VerseRow = memo(function VerseRow(props: {
   );
 });
 
-function SurahFooter(props: { s: S; n: number; source: string; onGo: (n: number) => void }) {
+function SurahFooter(props: { s: S; n: number; credits: string; onGo: (n: number) => void }) {
   const { s, n } = props;
   return (
     <div className="surah-footer" dir={s.isRtl ? 'rtl' : 'ltr'}>
@@ -466,7 +492,7 @@ function SurahFooter(props: { s: S; n: number; source: string; onGo: (n: number)
         )}
       </div>
       <p className="quran-credits" dir={s.isRtl ? 'rtl' : 'ltr'}>
-        {s.quranCredits(props.source)}
+        {props.credits}
       </p>
     </div>
   );
