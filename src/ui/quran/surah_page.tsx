@@ -345,7 +345,7 @@ export function SurahPage(props: SurahPageProps) {
                   text={surah.verses[k - 1]!.text}
                   surah={n}
                   ayah={k}
-                  sakta={tajweed}
+                  hafs={tajweed}
                   colors={colors}
                   fontSize={fontSize}
                   sounding={sounding === k && !basmalaHere}
@@ -440,8 +440,8 @@ const VerseRow = memo(function VerseRow(props: {
   text: string;
   surah: number;
   ayah: number;
-  /** The sakta signs of Hafs apply. */
-  sakta: boolean;
+  /** The Hafs text: its sakta signs apply, and the verse sign is drawn before the number. */
+  hafs: boolean;
   colors: boolean;
   fontSize: number;
   sounding: boolean;
@@ -449,8 +449,13 @@ const VerseRow = memo(function VerseRow(props: {
   onPlay: (ayah: number) => void;
 }) {
   const { text, ayah, colors } = props;
-  const runs = useMemo(() => verseSpans(text, ayah, colors), [text, ayah, colors]);
-  const sakta = props.sakta ? saktaWords(props.surah, ayah) : NO_SAKTA;
+  // The Warsh and Qalun fonts draw the end-of-verse sign around the verse number themselves.
+  const withSign = props.hafs;
+  const runs = useMemo(
+    () => verseSpans(text, ayah, colors, withSign),
+    [text, ayah, colors, withSign],
+  );
+  const sakta = props.hafs ? saktaWords(props.surah, ayah) : NO_SAKTA;
   return (
     <button
       type="button"
