@@ -122,3 +122,26 @@ test.describe('the Quran in Warsh', () => {
     await expect(page.getByTestId('colours-toggle')).toBeVisible();
   });
 });
+
+test('the reciter picker: a warning over the Hafs text with one tap to Warsh, none over Warsh', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openQuran(page);
+  await page.getByTestId('surah-1').click();
+  await expect(page.getByTestId('verse-7')).toBeVisible();
+  await page.getByTestId('reciter-button').click();
+  const picker = page.getByTestId('reciter-picker');
+  await expect(picker.getByTestId('warsh-warning')).toHaveText(
+    'النص المعروض برواية حفص، فقد تختلف بعض كلمات التلاوة عنه.',
+  );
+  await picker.getByTestId('show-warsh-text').click();
+  // Al-Fatiha in Warsh: the basmala is no verse, so there are seven verses from al-hamdu.
+  await expect(page.getByTestId('no-tajweed-note')).toBeVisible();
+  const first = (await page.getByTestId('verse-1').textContent())!.normalize('NFC');
+  expect(first.startsWith('اِ۬لْحَمْدُ'.normalize('NFC'))).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('zerhan.quranRiwaya'))).toBe('s:warsh');
+  await page.getByTestId('reciter-button').click();
+  await expect(page.getByTestId('reciter-picker')).toBeVisible();
+  await expect(page.getByTestId('warsh-warning')).toHaveCount(0);
+});

@@ -10,12 +10,15 @@ export interface RiwayaMap {
   toRiwaya(surah: number, ayah: number): number;
   /** The Hafs verse where verse `ayah` of the other reading begins. */
   toHafs(surah: number, ayah: number): number;
+  /** The number of Hafs verses of a surah (0 when the map does not know it). */
+  hafsCount(surah: number): number;
 }
 
 /** Hafs to Hafs: every verse is itself. */
 export const SAME_NUMBERING: RiwayaMap = {
   toRiwaya: (_s, a) => a,
   toHafs: (_s, a) => a,
+  hafsCount: () => 0,
 };
 
 function table(root: unknown, key: string): number[][] {
@@ -46,17 +49,34 @@ export function parseRiwayaMap(json: string): RiwayaMap {
   return {
     toRiwaya: (s, a) => look(forward, s, a),
     toHafs: (s, a) => look(back, s, a),
+    hafsCount: (s) => forward[s - 1]?.length ?? 0,
   };
 }
 
 const loads = new Map<Riwaya, LoadOnce<RiwayaMap>>();
+const ready = new Map<Riwaya, RiwayaMap>();
+
+/** The map of a reading once a load has completed (Hafs: the same numbering). */
+export function loadedRiwayaMap(riwaya: Riwaya): RiwayaMap | undefined {
+  return riwaya === 'hafs' ? SAME_NUMBERING : ready.get(riwaya);
+}
+
+/** Forgets the loaded maps (tests only). */
+export function forgetRiwayaMaps(): void {
+  loads.clear();
+  ready.clear();
+}
 
 /** The map of a reading, read once per process; Hafs needs no file. */
 export function loadRiwayaMap(files: PackagedFiles, riwaya: Riwaya): Promise<RiwayaMap> {
   if (riwaya === 'hafs') return Promise.resolve(SAME_NUMBERING);
   let load = loads.get(riwaya);
   if (!load) {
-    load = new LoadOnce(async () => parseRiwayaMap(await files.readText(riwayaMapAsset(riwaya))));
+    load = new LoadOnce(async () => {
+      const map = parseRiwayaMap(await files.readText(riwayaMapAsset(riwaya)));
+      ready.set(riwaya, map);
+      return map;
+    });
     loads.set(riwaya, load);
   }
   return load.get();
@@ -65,9 +85,26 @@ export function loadRiwayaMap(files: PackagedFiles, riwaya: Riwaya): Promise<Riw
 export const riwayaMapAsset = (riwaya: Riwaya) => `assets/quran/${riwaya}_map.json`;
 
 /**
- * A verse of one numbering in another, through the Hafs numbering: (surah, ayah) of `from`
- * given the maps of `from` and `to`.
+ * The Hafs verses to play for verses `from` … `last` of a surah shown in another numbering:
+ * for each shown verse, the Hafs verses that begin in it, and first the one its own start lies
+ * in when that was not played yet. A shown verse whose words all lie in a Hafs verse already
+ * played gets none: it is heard with the verse before it.
  */
-export function renumber(ayah: number, surah: number, from: RiwayaMap, to: RiwayaMap): number {
-  return to.toRiwaya(surah, from.toHafs(surah, ayah));
+export function hafsVersesToPlay(
+  map: RiwayaMap,
+  surah: number,
+  from: number,
+  last: number,
+): { verse: number; hafs: number }[] {
+  const count = map.hafsCount(surah);
+  const out: { verse: number; hafs: number }[] = [];
+  let played = map.toHafs(surah, from) - 1;
+  for (let k = from; k <= last; k++) {
+    const start = map.toHafs(surah, k);
+    if (start > played) out.push({ verse: k, hafs: (played = start) });
+    while (played < count && map.toRiwaya(surah, played + 1) === k) {
+      out.push({ verse: k, hafs: ++played });
+    }
+  }
+  return out;
 }

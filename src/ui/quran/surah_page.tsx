@@ -24,7 +24,9 @@ import { saktaWords } from '../../core/quran/sakta';
 import { hasTajweed } from '../../core/quran/riwaya';
 import { reciterById, reciters, type Reciter } from '../../core/quran/recitation';
 import type { S } from '../../core/strings';
-import { usePlatform, useStrings } from '../shell/app_context';
+import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { loadQuranShown } from './riwaya_load';
+import { loadedRiwayaMap } from '../../core/quran/riwaya_map';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import { Sheet } from '../shell/sheet';
@@ -60,6 +62,7 @@ export function SurahPage(props: SurahPageProps) {
   const s = useStrings();
   const nav = useNavigator();
   const rc = useRecitation();
+  const settings = useSettings();
   useListenable(progress);
   const reduced = platform.motion.reduced;
   const arabic = s.lang === 'ar';
@@ -230,6 +233,31 @@ export function SurahPage(props: SurahPageProps) {
   }, [rc, n, progress]);
 
   const playFrom = (ayah: number) => void rc.playFrom(quran, progress, n, ayah, arabic);
+
+  /** The reciter picker's one tap from the Hafs text to the Warsh text, at the same verse. */
+  const showWarsh = async () => {
+    setPicker(false);
+    await settings.update((x) => {
+      x.quranRiwaya = 'warsh';
+    });
+    const shown = await loadQuranShown(platform, progress, 'warsh');
+    if (shown.failed) {
+      toast(s.riwayaLoadFailed(shown.failed), { id: 'riwaya-failed' });
+      return;
+    }
+    const map = loadedRiwayaMap('warsh');
+    const here = currentRef.current;
+    const ayah = here > 0 && map ? map.toRiwaya(n, here) : here;
+    nav.replace(
+      <SurahPage
+        quran={shown.quran}
+        progress={progress}
+        n={n}
+        initialAyah={ayah}
+        following={false}
+      />,
+    );
+  };
   const toggle = () => {
     if (here) rc.toggle();
     else playFrom(current > 0 ? current : 1);
@@ -390,6 +418,8 @@ export function SurahPage(props: SurahPageProps) {
       <TajweedLegend s={s} open={legend} onClose={() => setLegend(false)} />
       <ReciterPicker
         s={s}
+        hafsText={quran.riwaya === 'hafs'}
+        onShowWarsh={() => void showWarsh()}
         open={picker}
         chosen={progress.reciter}
         onClose={() => setPicker(false)}
@@ -590,6 +620,9 @@ function PlayerBar(props: {
 
 function ReciterPicker(props: {
   s: S;
+  /** The Hafs text is shown: the Warsh group warns that words may differ. */
+  hafsText: boolean;
+  onShowWarsh: () => void;
   open: boolean;
   chosen: string;
   onClose: () => void;
@@ -605,7 +638,21 @@ function ReciterPicker(props: {
       {groups.map(([heading, warsh]) => (
         <section key={heading} className="reciter-group">
           <h3 className="reciter-heading">{heading}</h3>
-          {warsh && <p className="reciter-warning">{s.warshWarning}</p>}
+          {warsh && props.hafsText && (
+            <div className="reciter-warning-box">
+              <p className="reciter-warning" data-testid="warsh-warning">
+                {s.warshWarning}
+              </p>
+              <button
+                type="button"
+                className="quran-button quran-button-outlined"
+                data-testid="show-warsh-text"
+                onClick={props.onShowWarsh}
+              >
+                {s.showWarshText}
+              </button>
+            </div>
+          )}
           <div role="radiogroup" aria-label={heading}>
             {reciters
               .filter((r) => r.warsh === warsh)
