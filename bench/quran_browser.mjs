@@ -92,7 +92,9 @@ try {
     await new Promise((r) => setTimeout(r, 1500));
     return window.quranWrites - before;
   });
-  console.log(`${RIWAYA}: a fling through al-Baqara wrote the reading position ${writes} time(s) (target: 1)`);
+  console.log(
+    `${RIWAYA}: a fling through al-Baqara wrote the reading position ${writes} time(s) (target: 1)`,
+  );
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));
