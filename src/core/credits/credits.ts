@@ -20,6 +20,7 @@ export interface AdhkarCredit {
 }
 
 const TANZIL_LINK = 'https://tanzil.net/';
+const KFGQPC_LINK = 'https://github.com/thetruetruth/quran-data-kfgqpc';
 
 // Archives that recordings of the catalogue come from: Arabic name and home page.
 const ARCHIVES: Readonly<Record<string, { ar: string; home: string }>> = {
@@ -78,6 +79,12 @@ export function sourceCredits(
       link: TANZIL_LINK,
     },
     {
+      what: T.RIWAYAT_TEXT_WHAT,
+      source: T.RIWAYAT_TEXT_SOURCE,
+      licence: T.RIWAYAT_TEXT_LICENCE,
+      link: KFGQPC_LINK,
+    },
+    {
       what: T.RECITATIONS_WHAT,
       source: `${RECITATION_HOST} — ${T.RECITERS_CREDIT}`,
       licence: T.OWNERS_LICENCE,
@@ -107,6 +114,12 @@ export function sourceCredits(
       source: T.AMIRI_SOURCE,
       licence: T.FONT_LICENCE,
       link: 'https://github.com/aliftype/amiri',
+    },
+    {
+      what: T.RIWAYAT_FONTS_WHAT,
+      source: T.RIWAYAT_FONTS_SOURCE,
+      licence: T.RIWAYAT_FONTS_LICENCE,
+      link: KFGQPC_LINK,
     },
   );
   return lines;
