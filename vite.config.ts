@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['**/assets/quran/{warsh,qalun}*', '**/assets/quran/fonts/*.woff2'],
         runtimeCaching: [
           {
-            urlPattern: /\/assets\/quran\/(?:(?:warsh|qalun)[a-z_]*\.json|fonts\/[a-z]+\.10\.woff2)$/,
+            urlPattern:
+              /\/assets\/quran\/(?:(?:warsh|qalun)[a-z_]*\.json|fonts\/[a-z]+\.10\.woff2)$/,
             handler: 'CacheFirst',
             options: { cacheName: 'quran-riwayat' },
           },
