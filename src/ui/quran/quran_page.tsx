@@ -13,6 +13,7 @@ import { useListenable } from '../shell/use_listenable';
 import { GlassCard } from '../decor/decor';
 import { QuranFrame } from './quran_frame';
 import { RecitationBar } from './recitation_bar';
+import { RecitationController } from '../../core/quran/recitation';
 import { SurahPage } from './surah_page';
 import { TajweedLegend } from './tajweed_view';
 import { loadQuranShown } from './riwaya_load';
@@ -47,6 +48,10 @@ export function QuranPage() {
       try {
         await QuranProgress.loadShared(platform.preferences, platform.log);
         const shown = await loadQuranShown(platform, progress, riwaya);
+        // A recitation of another reading's text would go on saving verses of its numbering.
+        // (The recitation bar below has bound the shared player by now.)
+        const rc = RecitationController.shared;
+        if (rc.active && rc.quran && rc.quran.riwaya !== shown.quran.riwaya) rc.stop();
         if (open) setLoad({ state: 'ready', quran: shown.quran, riwayaFailed: shown.failed });
       } catch (e) {
         platform.log.debug(`Quran unavailable: ${String(e)}`);
