@@ -145,3 +145,25 @@ test('the reciter picker: a warning over the Hafs text with one tap to Warsh, no
   await expect(page.getByTestId('reciter-picker')).toBeVisible();
   await expect(page.getByTestId('warsh-warning')).toHaveCount(0);
 });
+
+test('Qalun: its own text and font; the settings labels in French', async ({ page }) => {
+  await openApp(page, { lang: 's:fr' });
+  await page.getByRole('button', { name: 'Réglages', exact: true }).click();
+  const section = page.getByTestId('section-quran');
+  await expect(section.getByRole('radio')).toHaveCount(3);
+  await expect(section).toContainText('Riwaya de Hafs');
+  await expect(section).toContainText('Riwaya de Warch');
+  await section.getByText('Riwaya de Qaloun').click();
+  await expect(page.getByTestId('riwaya-qalun')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('settings-page').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Le Coran', exact: true }).click();
+  await expect(page.getByTestId('surah-2')).toContainText('285');
+  await page.getByTestId('surah-112').click();
+  const first = page.getByTestId('verse-1');
+  await expect(first).toBeVisible();
+  expect(await first.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('KFGQPC Qalun');
+  expect(await page.evaluate(() => document.fonts.check('28px "KFGQPC Qalun"', 'ق'))).toBe(true);
+  await expect(page.getByTestId('no-tajweed-note')).toHaveText(
+    'Les couleurs du tajwid ne sont proposées qu’avec le texte de Hafs.',
+  );
+});
