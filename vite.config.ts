@@ -44,6 +44,16 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,woff2,txt,json,md,ogg}'],
+        // The Warsh and Qalun texts and fonts are fetched only when chosen, then kept offline.
+        globIgnores: ['**/assets/quran/{warsh,qalun}*', '**/assets/quran/fonts/*.woff2'],
+        runtimeCaching: [
+          {
+            urlPattern:
+              /\/assets\/quran\/(?:(?:warsh|qalun)[a-z_]*\.json|fonts\/[a-z]+\.10\.woff2)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'quran-riwayat' },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
       },

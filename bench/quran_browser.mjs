@@ -2,7 +2,8 @@
 // ratio of 2, on the app built from the working tree with the packaged Quran: from the tap on
 // the al-Baqara tile to the first frame painted with its verses (target under 200 ms), and a
 // fling through the surah, counting the writes of the reading position it causes (target: one,
-// at its end). Run: node bench/quran_browser.mjs (reports numbers, asserts nothing).
+// at its end). Run: node bench/quran_browser.mjs (reports numbers, asserts nothing); add
+// --riwaya warsh (or qalun) to read that text, in its own font.
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,9 @@ import { findChromium } from '../scripts/chromium_path.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = fileURLToPath(new URL('../node_modules/.cache/quran-bench', import.meta.url));
 const RUNS = 10;
+const at = process.argv.indexOf('--riwaya');
+const RIWAYA = at >= 0 ? process.argv[at + 1] : 'hafs';
+if (!['hafs', 'warsh', 'qalun'].includes(RIWAYA)) throw new Error(`unknown riwaya ${RIWAYA}`);
 
 await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
 const server = await preview({
@@ -25,8 +29,9 @@ try {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
   });
-  await page.addInitScript(() => {
+  await page.addInitScript((riwaya) => {
     localStorage.setItem('zerhan.onboarded', 'b:true');
+    localStorage.setItem('zerhan.quranRiwaya', `s:${riwaya}`);
     // Counts the writes of the reading position.
     const set = Storage.prototype.setItem;
     window.quranWrites = 0;
@@ -34,7 +39,7 @@ try {
       if (k === 'zerhan.quranAyah') window.quranWrites++;
       return set.call(this, k, v);
     };
-  });
+  }, RIWAYA);
   await page.goto(server.resolvedUrls.local[0]);
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'القرآن الكريم' }).click();
@@ -70,7 +75,7 @@ try {
   }
   times.sort((a, b) => a - b);
   console.log(
-    `al-Baqara opened from its tile to the first painted verses: median ${times[RUNS >> 1].toFixed(1)} ms, best ${times[0].toFixed(1)} ms, worst ${times[RUNS - 1].toFixed(1)} ms (target < 200 ms)`,
+    `${RIWAYA}: al-Baqara opened from its tile to the first painted verses: median ${times[RUNS >> 1].toFixed(1)} ms, best ${times[0].toFixed(1)} ms, worst ${times[RUNS - 1].toFixed(1)} ms (target < 200 ms)`,
   );
 
   await page.getByTestId('surah-2').click();
@@ -87,7 +92,9 @@ try {
     await new Promise((r) => setTimeout(r, 1500));
     return window.quranWrites - before;
   });
-  console.log(`a fling through al-Baqara wrote the reading position ${writes} time(s) (target: 1)`);
+  console.log(
+    `${RIWAYA}: a fling through al-Baqara wrote the reading position ${writes} time(s) (target: 1)`,
+  );
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));

@@ -74,17 +74,25 @@ const cases: [string, number, string, TajweedRule, string][] = [
   ['3:26', 1, 'ٱللَّهُمَّ', 'lamShamsiyya', 'ل'],
   ['2:225', 3, 'بِٱللَّغْوِ', 'lamShamsiyya', 'ل'],
   ['2:159', 19, 'ٱللَّٰعِنُونَ', 'lamShamsiyya', 'ل'],
-  // Natural madd: coloured on the small letters that carry it, the dagger alef (also on an alef
-  // maqsura, after a hamza, and on a waw that is not read) and the silah of the pronoun; a full
+  // Natural madd: coloured on the small letters that carry it, the dagger alef (also after a
+  // hamza, inside a word on an alef maqsura, and on a waw that is not read) and the silah of the
+  // pronoun; the dagger alef over a word's final alef maqsura stays plain; a full
   // alef, waw or ya stays plain (after its vowel, the alef of a tanween fath at a stop, madd
   // badal, an alef read at a stop), and so do the two-count opening letters.
   ['2:2', 0, 'ذَٰلِكَ', 'maddNormal', DAGGER],
-  ['2:5', 1, 'عَلَىٰ', 'maddNormal', DAGGER],
+  ['2:5', 1, 'عَلَىٰ', 'maddNormal', ''],
+  ['2:14', 8, 'إِلَىٰ', 'maddNormal', ''],
+  ['20:123', 17, 'يَشْقَىٰ', 'maddNormal', ''],
+  ['2:29', 12, 'فَسَوَّىٰهُنَّ', 'maddNormal', DAGGER],
+  ['2:7', 6, 'وَعَلَىٰٓ', 'maddObligatory', DAGGER],
   ['10:51', 6, 'ءَآلْـَٰٔنَ', 'maddNormal', DAGGER],
   ['2:3', 4, 'ٱلصَّلَوٰةَ', 'maddNormal', DAGGER],
   ['2:43', 3, 'ٱلزَّكَوٰةَ', 'maddNormal', DAGGER],
   ['79:38', 1, 'ٱلْحَيَوٰةَ', 'maddNormal', DAGGER],
-  ['2:3', 4, 'ٱلصَّلَوٰةَ', 'silent', ''],
+  // The waw that only seats the dagger alef is not read: silent, and the dagger alef is the madd.
+  ['2:3', 4, 'ٱلصَّلَوٰةَ', 'silent', 'و'],
+  ['2:43', 3, 'ٱلزَّكَوٰةَ', 'silent', 'و'],
+  ['79:38', 1, 'ٱلْحَيَوٰةَ', 'silent', 'و'],
   ['2:255', 8, 'تَأْخُذُهُۥ', 'maddNormal', '\u06E5'],
   ['2:6', 2, 'كَفَرُوا۟', 'maddNormal', ''],
   ['1:7', 1, 'ٱلَّذِينَ', 'maddNormal', ''],
@@ -102,7 +110,7 @@ const cases: [string, number, string, TajweedRule, string][] = [
   // A dagger alef on a letter that receives a merge shows its madd inside the merge.
   ['2:61', 6, 'طَعَامٍ وَٰحِدٍ', 'maddNormal', DAGGER],
   ['2:61', 6, 'طَعَامٍ وَٰحِدٍ', 'idghamGhunna', 'مو'],
-  ['20:40', 32, 'قَدَرٍ يَٰمُوسَىٰ', 'maddNormal', DAGGER + DAGGER],
+  ['20:40', 32, 'قَدَرٍ يَٰمُوسَىٰ', 'maddNormal', DAGGER],
   ['20:40', 32, 'قَدَرٍ يَٰمُوسَىٰ', 'idghamGhunna', 'ري'],
   ['3:22', 9, 'مِّن نَّٰصِرِينَ', 'maddNormal', DAGGER],
   ['3:22', 9, 'مِّن نَّٰصِرِينَ', 'idghamGhunna', 'نن'],

@@ -16,6 +16,8 @@
 // - the natural madd is coloured on the small letters that carry it (the dagger alef, the small
 //   waw and small ya of the pronoun), never on a full alef, waw or ya, nor on the two-count
 //   opening letters; a longer madd written with a dagger alef is coloured on the dagger alef too;
+// - the dagger alef over a word's final alef maqsura (عَلَىٰ, إِلَىٰ) is not coloured as natural
+//   madd; a waw or ya that only seats a dagger alef (ٱلصَّلَوٰةَ) is silent, its dagger alef madd;
 // - a madd before a hamza is 4 or 5 counts, in its word (connected) or the next (separated);
 // - the first lam of the Name of Allah (ٱللَّهُ, بِٱللَّهِ, ءَآللَّهُ) is not coloured as lam shamsiyya;
 // - the hamzat al-wasl that starts a verse is pronounced, so it is not coloured.
@@ -224,6 +226,8 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
   // letter before is merged into (وَٰحِدَةٍ after a tanween), the dagger alef shows inside the merge.
   const addNatural = (k: number) => {
     const u = units[k]!;
+    // The dagger alef over a word's final alef maqsura (عَلَىٰ, إِلَىٰ, يَشْقَىٰ) is left plain.
+    if (u.base === ALEF_MAQSURA && k === wordEnd[k]! - 1) return;
     if (daggerMadd(u) || u.base === SMALL_WAW || u.base === SMALL_YEH) addMadd(k, 'maddNormal');
   };
 
@@ -255,6 +259,11 @@ export function annotateTajweed(text: string, notes?: TajweedNote[]): string {
     if (has(u, SILENT_ON_CONTINUING)) {
       // Read when stopping on it (أَنَا۠, ٱلظُّنُونَا۠ at a verse's end): a full alef, plain.
       continue;
+    }
+    // A waw or ya that only seats a dagger alef (ٱلصَّلَوٰةَ, ٱلْحَيَوٰةَ, ٱلزَّكَوٰةَ) is not read:
+    // the letter is silent, and its dagger alef is the madd, coloured below.
+    if ((u.base === WAW || u.base === YEH) && u.marks.startsWith(DAGGER_ALEF) && daggerMadd(u)) {
+      groups.push({ start: u.start, end: u.start + u.base.length, rule: 'silent' });
     }
 
     // Madd marked with the maddah sign.

@@ -27,7 +27,19 @@ export function fontLicenceSource(files: PackagedFiles): LicenceSource {
   return async () => [
     { packages: ['Tajawal'], text: await files.readText('assets/fonts/OFL.txt') },
     { packages: ['Amiri Quran'], text: await files.readText('assets/fonts/OFL-AmiriQuran.txt') },
+    ...(await kfgqpcFontLicences(files)),
   ];
+}
+
+/** The King Fahd Complex's Warsh and Qalun fonts: the licence from each font's name table. */
+async function kfgqpcFontLicences(files: PackagedFiles): Promise<LicenceEntry[]> {
+  const fonts: [string, string][] = [
+    ['KFGQPC Warsh Uthmanic Script (warsh.10.woff2)', 'assets/quran/fonts/warsh.10.licence.txt'],
+    ['KFGQPC Qaloon Uthmanic Script (qaloon.10.woff2)', 'assets/quran/fonts/qaloon.10.licence.txt'],
+  ];
+  return Promise.all(
+    fonts.map(async ([name, path]) => ({ packages: [name], text: await files.readText(path) })),
+  );
 }
 
 /** The third-party licences of the JavaScript bundle, collected when the app is built. */

@@ -70,3 +70,29 @@ export const ADHKAR_TRANSLATIONS_LICENCE: Tri = [
   'Traducteur non nommé par la source ; la traduction est reprise telle quelle.',
   'Translator not named by the source; the translation is copied as it stands.',
 ];
+
+export const RIWAYAT_TEXT_WHAT: Tri = [
+  'نص المصحف بروايتي ورش وقالون عن نافع (الرسم العثماني)',
+  'Texte du Coran selon Warch et Qaloun (graphie ottomane)',
+  'Quran text in the readings of Warsh and Qalun (Uthmani script)',
+];
+export const RIWAYAT_TEXT_SOURCE =
+  'King Fahd Glorious Quran Printing Complex (KFGQPC), Uthmanic data 0.10, ' +
+  'from the repository thetruetruth/quran-data-kfgqpc at commit 281dbbe8';
+export const RIWAYAT_TEXT_LICENCE: Tri = [
+  'يُنقل النص كما هو دون تعديل، ولا يُحذف منه إلا رقم الآية في آخرها.',
+  'Texte reproduit sans modification ; seul le numéro final de chaque verset est retiré.',
+  "The text is copied verbatim; only each verse's closing number is removed.",
+];
+export const RIWAYAT_FONTS_WHAT: Tri = [
+  'خطا ورش وقالون لمجمع الملك فهد',
+  'Polices Warch et Qaloun du Complexe du roi Fahd',
+  'KFGQPC Warsh and Qalun typefaces',
+];
+export const RIWAYAT_FONTS_SOURCE =
+  'King Fahd Glorious Quran Printing Complex (KFGQPC), version 0.10';
+export const RIWAYAT_FONTS_LICENCE: Tri = [
+  'رخصة المجمع: الاستعمال والنسخ والتوزيع مجانًا، دون بيع ولا تعديل؛ يُشحن الخطان كما هما.',
+  'Licence du Complexe : usage, copie et distribution gratuits, sans vente ni modification ; polices livrées telles quelles.',
+  "The Complex's licence: free use, copying and distribution, no sale and no change; the fonts ship unmodified.",
+];

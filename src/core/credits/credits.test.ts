@@ -45,7 +45,12 @@ describe('credits', () => {
       'Rights belong to their owners; used with credit to the source.',
     );
     expect(en.some((w) => w.startsWith('Adhkar'))).toBe(false);
-    expect(en.slice(-2)).toEqual(['Tajawal typeface', 'Amiri Quran typeface']);
+    expect(en.slice(-3)).toEqual([
+      'Tajawal typeface',
+      'Amiri Quran typeface',
+      'KFGQPC Warsh and Qalun typefaces',
+    ]);
+    expect(en[3]).toBe('Quran text in the readings of Warsh and Qalun (Uthmani script)');
     const adhans = lines.filter((l) => l.what[2] === 'Adhan recording');
     const offered = muezzins.filter((m) => m.id !== '' && (m.url !== null || m.asset !== null));
     expect(adhans).toHaveLength(offered.length);

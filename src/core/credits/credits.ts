@@ -23,6 +23,7 @@ const TANZIL_LINK = 'https://tanzil.net/';
 // The per-verse copy of Tafsir al-Muyassar the guides' commentary is taken from.
 const TAFSIR_LINK = 'https://github.com/spa5k/tafsir_api';
 const HADITH_API_LINK = 'https://github.com/fawazahmed0/hadith-api';
+const KFGQPC_LINK = 'https://github.com/thetruetruth/quran-data-kfgqpc';
 
 // Archives that recordings of the catalogue come from: Arabic name and home page.
 const ARCHIVES: Readonly<Record<string, { ar: string; home: string }>> = {
@@ -87,6 +88,12 @@ export function sourceCredits(
       link: TAFSIR_LINK,
     },
     {
+      what: T.RIWAYAT_TEXT_WHAT,
+      source: T.RIWAYAT_TEXT_SOURCE,
+      licence: T.RIWAYAT_TEXT_LICENCE,
+      link: KFGQPC_LINK,
+    },
+    {
       what: T.RECITATIONS_WHAT,
       source: `${RECITATION_HOST} — ${T.RECITERS_CREDIT}`,
       licence: T.OWNERS_LICENCE,
@@ -123,6 +130,12 @@ export function sourceCredits(
       source: T.AMIRI_SOURCE,
       licence: T.FONT_LICENCE,
       link: 'https://github.com/aliftype/amiri',
+    },
+    {
+      what: T.RIWAYAT_FONTS_WHAT,
+      source: T.RIWAYAT_FONTS_SOURCE,
+      licence: T.RIWAYAT_FONTS_LICENCE,
+      link: KFGQPC_LINK,
     },
   );
   return lines;

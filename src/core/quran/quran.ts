@@ -4,6 +4,7 @@ import type { BackgroundWorker, PackagedFiles } from '../../platform/types';
 import { defineJob } from '../worker_jobs';
 import { LoadOnce } from '../load_once';
 import { strictFields, type Fail } from '../json_fields';
+import { DEFAULT_RIWAYA, riwayaTextAsset, type Riwaya } from './riwaya';
 
 export const QURAN_ASSET = 'assets/quran/quran.json';
 
@@ -41,6 +42,8 @@ export class Quran {
     readonly surahs: readonly Surah[],
     readonly basmala: string,
     readonly source: string,
+    /** The reading of the text, which also fixes its verse numbering. */
+    readonly riwaya: Riwaya = DEFAULT_RIWAYA,
   ) {
     let total = 0;
     for (const s of surahs) total += s.verses.length;
@@ -57,7 +60,24 @@ export class Quran {
    * The process-wide model; the first call reads and parses the file on the background worker.
    * Only a completed load is kept, so a failed one is tried again by the next call.
    */
-  static load(files: PackagedFiles, worker: BackgroundWorker): Promise<Quran> {
+  static load(
+    files: PackagedFiles,
+    worker: BackgroundWorker,
+    riwaya: Riwaya = DEFAULT_RIWAYA,
+  ): Promise<Quran> {
+    if (riwaya !== DEFAULT_RIWAYA) {
+      // The other readings are read only when chosen, each once.
+      let other = loadedOther.get(riwaya);
+      if (!other) {
+        other = new LoadOnce(async () => {
+          const text = await files.readText(riwayaTextAsset(riwaya));
+          const data = await worker.run(parseQuranJob, text);
+          return new Quran(data.surahs, data.basmala, data.source, riwaya);
+        });
+        loadedOther.set(riwaya, other);
+      }
+      return other.get();
+    }
     loaded ??= new LoadOnce(async () => {
       const text = await files.readText(QURAN_ASSET);
       const data = await worker.run(parseQuranJob, text);
@@ -81,16 +101,17 @@ export class Quran {
 }
 
 let loaded: LoadOnce<Quran> | undefined;
+const loadedOther = new Map<Riwaya, LoadOnce<Quran>>();
 
 /** Forgets the loaded model (tests only). */
 export function forgetLoadedQuran(): void {
   loaded = undefined;
+  loadedOther.clear();
 }
 
 const fields = strictFields('Quran file');
 const fail: Fail = fields.fail;
 const { field, str, int } = fields;
-
 
 export function parseQuranData(json: string): QuranData {
   const root: unknown = JSON.parse(json);

@@ -111,8 +111,22 @@ describe('quran.json', () => {
         pos += s.text.length;
       }
     }
-    expect([...natural].sort()).toEqual(['\u0670', '\u0670\u0653', '\u06E5', '\u06E6']);
+    // (A dagger alef with a maddah is natural only at a stop, over a final alef maqsura: plain.)
+    expect([...natural].sort()).toEqual(['\u0670', '\u06E5', '\u06E6']);
     expect(nameLams).toBe(0);
+  });
+
+  it('leaves the dagger alef over a final alef maqsura plain, and silences a waw seating one', () => {
+    const marked = verses.map((v) => v.text).join('\n');
+    const count = (re: RegExp) => marked.match(re)?.length ?? 0;
+    // عَلَىٰ, إِلَىٰ …: no colour on the dagger alef at a word's end, unless a longer madd.
+    expect(count(/\u0649\[n\[\u0670\u0653?\](?=\s|$)/gm)).toBe(0);
+    expect(count(/\u0649\u0670(?=\s|$)/gm)).toBeGreaterThan(1500);
+    // ٱلصَّلَوٰةَ …: the waw silent, then the dagger alef's madd.
+    const seats = [...marked.matchAll(/\[s\[\u0648\]\[([a-z])\[\u0670/g)];
+    expect(seats.length).toBeGreaterThan(175);
+    expect(count(/\u0648(?=\[[a-z]\[\u0670)/g)).toBe(0);
+    expect(new Set(seats.map((m) => m[1]))).toEqual(new Set(['n', 'o']));
   });
 
   it('credits the Tanzil Project with a link, the page data and the computed colours', () => {

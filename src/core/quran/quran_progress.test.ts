@@ -130,3 +130,34 @@ describe('fraction', () => {
     expect(p.fraction(quran)).toBeCloseTo(f);
   });
 });
+
+describe('renumber', () => {
+  const warshToHafs = (s: number, a: number) => (s === 2 && a >= 253 ? a + 1 : a);
+
+  it('moves the position into the other numbering and saves it with the numbering', async () => {
+    const { p, platform } = await loaded({
+      quranSurah: 'i:2',
+      quranAyah: 'i:254',
+      quranNumbering: 's:warsh',
+    });
+    expect(p.numbering).toBe('warsh');
+    let heard = 0;
+    p.addListener(() => heard++);
+    p.renumber('hafs', warshToHafs);
+    await p.flush();
+    expect([p.surah, p.ayah, p.numbering, heard]).toEqual([2, 255, 'hafs', 1]);
+    expect(platform.backend.data.get('quranAyah')).toBe('i:255');
+    expect(platform.backend.data.get('quranNumbering')).toBe('s:hafs');
+  });
+
+  it('does nothing in the same numbering, and keeps "no position" as none', async () => {
+    const { p, platform } = await loaded({ quranNumbering: 's:nonsense' });
+    expect(p.numbering).toBe('hafs');
+    p.renumber('hafs', () => 99);
+    await p.flush();
+    expect([...platform.backend.data.keys()]).toEqual(['quranNumbering']);
+    p.renumber('warsh', () => 99);
+    await p.flush();
+    expect([p.surah, p.ayah, p.numbering]).toEqual([0, 0, 'warsh']);
+  });
+});

@@ -4,6 +4,7 @@ import type { DebugLog, Preferences } from '../../platform/types';
 import { Listenable } from '../listenable';
 import type { Quran } from './quran';
 import { DEFAULT_RECITER_ID } from './recitation';
+import { DEFAULT_RIWAYA, isRiwaya, type Riwaya } from './riwaya';
 
 export const MIN_FONT = 20;
 export const MAX_FONT = 44;
@@ -16,6 +17,8 @@ export const PROGRESS_KEYS = {
   fontSize: 'quranFont',
   colors: 'quranColors',
   reciter: 'quranReciter',
+  /** The reading whose verse numbering the saved position uses. */
+  numbering: 'quranNumbering',
 } as const;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
@@ -27,6 +30,8 @@ export class QuranProgress extends Listenable {
   fontSize = DEFAULT_FONT;
   colors = true;
   reciter = DEFAULT_RECITER_ID;
+  /** The reading whose numbering `surah` and `ayah` follow. */
+  numbering: Riwaya = DEFAULT_RIWAYA;
 
   private _store: { prefs: () => Promise<Preferences>; log: DebugLog } | undefined;
   private _loading: Promise<void> | undefined;
@@ -70,6 +75,8 @@ export class QuranProgress extends Listenable {
         );
         this.colors = p.getBool(PROGRESS_KEYS.colors) ?? this.colors;
         this.reciter = p.getString(PROGRESS_KEYS.reciter) ?? this.reciter;
+        const numbering = p.getString(PROGRESS_KEYS.numbering);
+        if (isRiwaya(numbering)) this.numbering = numbering;
       } catch (e) {
         // An unreachable store leaves the defaults: reading still works, nothing is lost.
         log.debug(`Quran progress unavailable: ${String(e)}`);
@@ -87,6 +94,23 @@ export class QuranProgress extends Listenable {
     this._write(async (p) => {
       await p.setInt(PROGRESS_KEYS.surah, surah);
       await p.setInt(PROGRESS_KEYS.ayah, ayah);
+    });
+  }
+
+  /**
+   * Moves the saved position into the numbering of `riwaya` (`convert` maps a verse of the
+   * current numbering onto it) and saves it; nothing happens when it is already there.
+   */
+  renumber(riwaya: Riwaya, convert: (surah: number, ayah: number) => number): void {
+    if (riwaya === this.numbering) return;
+    this.numbering = riwaya;
+    if (this.surah >= 1) this.ayah = Math.max(1, convert(this.surah, this.ayah));
+    const { surah, ayah } = this;
+    this.notifyListeners();
+    this._write(async (p) => {
+      await p.setInt(PROGRESS_KEYS.surah, surah);
+      await p.setInt(PROGRESS_KEYS.ayah, ayah);
+      await p.setString(PROGRESS_KEYS.numbering, riwaya);
     });
   }
 

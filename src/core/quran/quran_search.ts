@@ -3,6 +3,7 @@
 import type { BackgroundWorker, PackagedFiles } from '../../platform/types';
 import { defineJob } from '../worker_jobs';
 import { LoadOnce } from '../load_once';
+import { riwayaSearchAsset, type Riwaya } from './riwaya';
 
 export const SEARCH_ASSET = 'assets/quran/search.json';
 export const MAX_HITS = 200;
@@ -59,7 +60,12 @@ export class QuranSearch {
   }
 
   /** The process-wide index; only a completed load is kept. */
-  static load(files: PackagedFiles, worker: BackgroundWorker): Promise<QuranSearch> {
+  static load(
+    files: PackagedFiles,
+    worker: BackgroundWorker,
+    riwaya: Riwaya = 'hafs',
+  ): Promise<QuranSearch> {
+    if (riwaya !== 'hafs') return loadOther(files, worker, riwaya);
     loaded ??= new LoadOnce(async () => {
       const text = await files.readText(SEARCH_ASSET);
       const data = await worker.run(parseSearchJob, text);
@@ -84,10 +90,28 @@ export class QuranSearch {
 }
 
 let loaded: LoadOnce<QuranSearch> | undefined;
+const loadedOther = new Map<Riwaya, LoadOnce<QuranSearch>>();
+
+/** The index of the Warsh or Qalun text, folded by the same rules; each read once. */
+function loadOther(files: PackagedFiles, worker: BackgroundWorker, riwaya: Riwaya) {
+  let load = loadedOther.get(riwaya);
+  if (!load) {
+    load = new LoadOnce(async () => {
+      const data = await worker.run(
+        parseSearchJob,
+        await files.readText(riwayaSearchAsset(riwaya)),
+      );
+      return new QuranSearch(data.texts, data.folded);
+    });
+    loadedOther.set(riwaya, load);
+  }
+  return load.get();
+}
 
 /** Forgets the loaded index (tests only). */
 export function forgetLoadedSearch(): void {
   loaded = undefined;
+  loadedOther.clear();
 }
 
 /** A verse as the result list shows it: no annotation signs, single spaces. */

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { forgetRiwayaMaps, loadRiwayaMap } from './riwaya_map';
 import { createMemoryPlatform, MemoryAudio } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from './quran';
 import { QuranProgress } from './quran_progress';
@@ -305,5 +307,52 @@ describe('initBackground', () => {
     platform.audio.backgroundError = undefined;
     expect(await initBackground(platform.audio, platform.log)).toBe(true);
     RecitationPlayer.resetShared();
+  });
+});
+
+describe('a Warsh text, played from files named by the Hafs numbering', () => {
+  const read = (name: string) =>
+    readFileSync(new URL(`../../../public/assets/quran/${name}`, import.meta.url), 'utf8');
+  const warshText = Quran.parse(read('warsh.json'));
+  const warshQuran = new Quran(warshText.surahs, warshText.basmala, warshText.source, 'warsh');
+
+  beforeEach(async () => {
+    forgetRiwayaMaps();
+    await loadRiwayaMap({ readText: () => Promise.resolve(read('warsh_map.json')) }, 'warsh');
+  });
+
+  it('plays both Hafs files of Warsh 2:1 under verse 1, then verse 2 from Hafs 2:3', async () => {
+    await rc.playFrom(warshQuran, progress, 2, 1, false);
+    expect(urls().slice(0, 5).map(file)).toEqual([
+      '001001.mp3',
+      '002001.mp3',
+      '002002.mp3',
+      '002003.mp3',
+      '002004.mp3',
+    ]);
+    expect(audio.queue).toHaveLength(1 + 286);
+    expect(audio.queue[2]!.artist).toBe(`Al-Baqara · 1 · ${reciters[0]!.latin}`);
+    audio.emitIndex(2);
+    expect(rc.current).toBe(1);
+    audio.emitIndex(3);
+    expect(rc.current).toBe(2);
+    expect([progress.surah, progress.ayah]).toEqual([2, 2]);
+  });
+
+  it('plays the Throne Verse once for Warsh 2:253–254, and steps over 254', async () => {
+    await rc.playFrom(warshQuran, progress, 2, 253, false);
+    expect(urls().slice(0, 2).map(file)).toEqual(['002255.mp3', '002256.mp3']);
+    audio.emitIndex(1);
+    expect(rc.current).toBe(255);
+    await rc.playFrom(warshQuran, progress, 2, 252, false);
+    await rc.step(2);
+    expect(audio.calls.at(-1)).toBe('seek 2');
+    expect(rc.current).toBe(255);
+  });
+
+  it('without its map loaded, plays the shown numbers as they are', async () => {
+    forgetRiwayaMaps();
+    await rc.playFrom(warshQuran, progress, 2, 5, false);
+    expect(file(urls()[0]!)).toBe('002005.mp3');
   });
 });

@@ -16,6 +16,7 @@ import type { Quran } from './quran';
 import type { QuranProgress } from './quran_progress';
 import { plainTajweed } from './tajweed';
 import { Emitter } from '../emitter';
+import { hafsVersesToPlay, loadedRiwayaMap } from './riwaya_map';
 
 export interface Reciter {
   /** The reciter's folder in the archive. */
@@ -24,12 +25,18 @@ export interface Reciter {
   readonly latin: string;
   /** The Warsh reading; false for Hafs. */
   readonly warsh: boolean;
+  /**
+   * The verse numbering of the folder's file names. Every folder of the archive is named by the
+   * Hafs numbering as far as can be told from here: the two Warsh folders could not be checked
+   * against the archive, so a Warsh text is played through the verse map onto Hafs numbers.
+   */
+  readonly numbering: 'hafs';
 }
 
 const hafs = (id: string, arabic: string, latin: string): Reciter =>
-  Object.freeze({ id, arabic, latin, warsh: false });
+  Object.freeze({ id, arabic, latin, warsh: false, numbering: 'hafs' });
 const warsh = (id: string, arabic: string, latin: string): Reciter =>
-  Object.freeze({ id, arabic, latin, warsh: true });
+  Object.freeze({ id, arabic, latin, warsh: true, numbering: 'hafs' });
 
 // The archive's folder names as its published list gives them. They could not be checked
 // against the archive from here: check every folder before a release.
@@ -242,6 +249,8 @@ export class RecitationController extends Listenable {
   onBasmala = false;
   /** 1 when the queue begins with the basmala track. */
   offset = 0;
+  /** The verse of each queue entry (0 for the basmala). */
+  private _verseOf: number[] = [];
   private _advancing = false;
   private _handing = false;
   private readonly _failures = new Emitter<[unknown]>();
@@ -326,15 +335,24 @@ export class RecitationController extends Listenable {
             : `${surah.latin} · Basmala · ${reciter.latin}`,
         });
       }
-      for (let k = from; k <= surah.verses.length; k++) {
+      // A Warsh or Qalun text is played from files named by the Hafs numbering.
+      const map = quran.riwaya === 'hafs' ? undefined : loadedRiwayaMap(quran.riwaya);
+      const files = map
+        ? hafsVersesToPlay(map, s, from, surah.verses.length)
+        : Array.from({ length: surah.verses.length - from + 1 }, (_, i) => ({
+            verse: from + i,
+            hafs: from + i,
+          }));
+      for (const { verse: k, hafs: file } of files) {
         tracks.push({
-          url: verseAudio(reciter, s, k),
+          url: verseAudio(reciter, s, file),
           title: plainTajweed(surah.verses[k - 1]!.text),
           subtitle: arabic
             ? `سورة ${surah.name} · الآية ${k} · ${reciter.arabic}`
             : `${surah.latin} · ${k} · ${reciter.latin}`,
         });
       }
+      this._verseOf = [...(withBasmala ? [0] : []), ...files.map((f) => f.verse)];
     } catch (e) {
       // Text that cannot be read cannot be recited: report it as a failed playback.
       if (this.surah !== 0) this._clear();
@@ -374,7 +392,9 @@ export class RecitationController extends Listenable {
       await this.playFrom(q, progress, this.surah, t, this.arabic);
       return;
     }
-    await this.player.seekTo(t + this.offset - this.runStart);
+    // The first queue entry of verse t, or of the next verse that has one of its own.
+    const index = this._verseOf.findIndex((v) => v >= t);
+    if (index >= 0) await this.player.seekTo(index);
   }
 
   /**
@@ -417,7 +437,7 @@ export class RecitationController extends Listenable {
       return;
     }
     const count = q.surahs[this.surah - 1]?.verses.length ?? 1;
-    const v = Math.min(Math.max(i + this.runStart - this.offset, 1), count);
+    const v = Math.min(Math.max(this._verseOf[i] ?? count, 1), count);
     if (v === this.current && !this.onBasmala) return;
     this.onBasmala = false;
     this.current = v;

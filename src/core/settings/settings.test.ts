@@ -109,6 +109,9 @@ describe('AppSettings.load', () => {
     ['Hijri offset above 2 reads as absent', { hijriOffset: 'i:3' }, { hijriOffset: 0 }],
     ['Hijri offset below -2 reads as absent', { hijriOffset: 'i:-7' }, { hijriOffset: 0 }],
     ['Hijri offset -2 is kept', { hijriOffset: 'i:-2' }, { hijriOffset: -2 }],
+    ['a known riwaya is kept', { quranRiwaya: 's:qalun' }, { quranRiwaya: 'qalun' }],
+    ['an unknown riwaya reads as Hafs', { quranRiwaya: 's:Warsh' }, { quranRiwaya: 'hafs' }],
+    ['a riwaya of the wrong type reads as Hafs', { quranRiwaya: 'i:1' }, { quranRiwaya: 'hafs' }],
     [
       'untagged or unparsable raw values read as absent',
       { cityIndex: '7', method: 'i:x', lat: 'r:', lng: 'r:abc', hanafiAsr: 'b:1' },
@@ -190,6 +193,7 @@ describe('AppSettings.update', () => {
       s.adjustAsr = -3;
       s.adjustMaghrib = 4;
       s.adjustIsha = -5;
+      s.quranRiwaya = 'warsh';
     });
     expect(notifiedBeforeWrites).toBe(true);
     expect(order).toEqual([
@@ -224,6 +228,7 @@ describe('AppSettings.update', () => {
       'adjustAsr',
       'adjustMaghrib',
       'adjustIsha',
+      'quranRiwaya',
     ]);
     expect(SETTING_KEYS).toEqual(order);
     expect(platform.backend.data.get('adjustAsr')).toBe('i:-3');

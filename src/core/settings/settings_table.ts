@@ -13,6 +13,7 @@ import {
   type CalcMethod,
 } from '../prayer/prayer_engine';
 import { muezzinById } from '../muezzins';
+import { DEFAULT_RIWAYA, RIWAYAT, type Riwaya } from '../quran/riwaya';
 
 export const THEME_CHOICES = ['dark', 'light', 'auto', 'autoReverse'] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
@@ -188,6 +189,8 @@ export const SETTINGS_TABLE = {
   adjustAsr: adjustment(),
   adjustMaghrib: adjustment(),
   adjustIsha: adjustment(),
+  /** The reading the Quran pages show; an unknown name reads as absent, so as Hafs. */
+  quranRiwaya: oneOf<Riwaya>(RIWAYAT, DEFAULT_RIWAYA),
 } as const satisfies Record<string, AnyRow>;
 
 export type SettingKey = keyof typeof SETTINGS_TABLE;

@@ -5,6 +5,8 @@ import type { S } from './index';
 import type { Tri } from './base';
 import type { Surah } from '../quran/quran';
 import type { TajweedRule } from '../quran/tajweed';
+import type { Riwaya } from '../quran/riwaya';
+import { RIWAYA_NAMES, RIWAYA_SHORT } from './riwaya_names';
 
 export const fixed = {
   quranTitle: ['القرآن الكريم', 'Le Coran', 'The Quran'],
@@ -56,6 +58,12 @@ export const fixed = {
     'The text shown is Hafs, so some recited words may differ from it.',
   ],
   saktaLabel: ['سكتة', 'Sakta', 'Sakta'],
+  noTajweedLine: [
+    'ألوان التجويد متاحة مع نص رواية حفص وحدها.',
+    'Les couleurs du tajwid ne sont proposées qu’avec le texte de Hafs.',
+    'Tajweed colours are offered with the Hafs text only.',
+  ],
+  showWarshText: ['اعرض نص رواية ورش', 'Afficher le texte de Warch', 'Show the Warsh text'],
 } as const satisfies Record<string, Tri>;
 
 const TAJWEED_NAMES: Readonly<Record<TajweedRule, Tri>> = {
@@ -130,6 +138,27 @@ export const composed = {
       `نص المصحف وعلامات التجويد: ${source}. الخط: Amiri Quran.`,
       `Texte et marques de tajwid : ${source}. Police : Amiri Quran.`,
       `Text and tajweed marks: ${source}. Font: Amiri Quran.`,
+    );
+  },
+  /** The reading's full name (the reciter picker's headings). */
+  riwayaTitle(this: S, riwaya: Riwaya): string {
+    return this.tri(RIWAYA_NAMES[riwaya]);
+  },
+  /** A Warsh or Qalun text that could not be loaded: the Hafs text is shown instead. */
+  riwayaLoadFailed(this: S, riwaya: Riwaya): string {
+    const r = RIWAYA_SHORT[riwaya];
+    return this.pick(
+      `تعذّر تحميل نص رواية ${r[0]}، فعُرض نص رواية حفص.`,
+      `Impossible de charger le texte de ${r[1]} : le texte de Hafs est affiché.`,
+      `Could not load the ${r[2]} text; the Hafs text is shown.`,
+    );
+  },
+  /** The credit under a Warsh or Qalun surah: the Complex's text and font. */
+  riwayaCredits(this: S, source: string): string {
+    return this.pick(
+      `نص المصحف: ${source}. الخط: خط مجمع الملك فهد.`,
+      `Texte : ${source}. Police : celle du Complexe du roi Fahd.`,
+      `Text: ${source}. Font: the King Fahd Complex's font.`,
     );
   },
   /** The data-use note of the reciter picker. */

@@ -3,6 +3,8 @@ import type { S } from './index';
 import type { Tri } from './base';
 import { LRI, PDI } from './format';
 import type { ThemeChoice } from '../settings/settings_table';
+import type { Riwaya } from '../quran/riwaya';
+import { RIWAYA_NAMES } from './riwaya_names';
 
 export const fixed = {
   language: ['اللغة', 'Langue', 'Language'],
@@ -175,6 +177,12 @@ export const fixed = {
     'Le calendrier du ministère arrondit le Fajr à la minute suivante et annonce le Maghreb 3 minutes après le coucher.',
     "The Ministry's timetable rounds Fajr up to the next minute and announces Maghrib 3 minutes after sunset.",
   ],
+  quranSection: ['القرآن الكريم', 'Coran', 'Quran'],
+  riwayaNote: [
+    'نصّا ورش وقالون من مجمع الملك فهد، بترقيم آياتهما. ألوان التجويد لرواية حفص وحدها.',
+    'Warch et Qaloun : texte du Complexe du roi Fahd, avec sa numérotation des versets. Couleurs du tajwid pour Hafs seulement.',
+    "Warsh and Qalun: the King Fahd Complex's text, with its own verse numbering. Tajweed colours are for Hafs only.",
+  ],
 } as const satisfies Record<string, Tri>;
 
 const THEME_NAMES: Readonly<Record<ThemeChoice, Tri>> = {
@@ -204,6 +212,10 @@ export const composed = {
 
   themeName(this: S, choice: ThemeChoice): string {
     return this.tri(THEME_NAMES[choice]);
+  },
+  /** A reading's full name, as the reciter picker writes it. */
+  riwayaName(this: S, riwaya: Riwaya): string {
+    return this.tri(RIWAYA_NAMES[riwaya]);
   },
 
   /** A store rating: the average with one decimal, out of 5, and the number of ratings. */

@@ -6,16 +6,22 @@ import { Bookmark, BookOpen, Palette, Search } from 'lucide-react';
 import { Quran, type Surah } from '../../core/quran/quran';
 import { QuranProgress } from '../../core/quran/quran_progress';
 import { MAX_HITS, QuranSearch } from '../../core/quran/quran_search';
-import { usePlatform, useStrings } from '../shell/app_context';
+import { hasTajweed, type Riwaya } from '../../core/quran/riwaya';
+import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import { GlassCard } from '../decor/decor';
 import { QuranFrame } from './quran_frame';
 import { RecitationBar } from './recitation_bar';
+import { RecitationController } from '../../core/quran/recitation';
 import { SurahPage } from './surah_page';
 import { TajweedLegend } from './tajweed_view';
+import { loadQuranShown } from './riwaya_load';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; quran: Quran };
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'ready'; quran: Quran; riwayaFailed?: Riwaya };
 
 /** The surahs a trimmed, lower-cased filter matches: by Arabic name, Latin name or number. */
 export function matchSurahs(surahs: readonly Surah[], query: string): readonly Surah[] {
@@ -30,6 +36,7 @@ export function matchSurahs(surahs: readonly Surah[], query: string): readonly S
 export function QuranPage() {
   const platform = usePlatform();
   const s = useStrings();
+  const riwaya = useSettings().quranRiwaya;
   const progress = QuranProgress.shared;
   useListenable(progress);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
@@ -40,8 +47,12 @@ export function QuranPage() {
     void (async () => {
       try {
         await QuranProgress.loadShared(platform.preferences, platform.log);
-        const quran = await Quran.load(platform.files, platform.worker);
-        if (open) setLoad({ state: 'ready', quran });
+        const shown = await loadQuranShown(platform, progress, riwaya);
+        // A recitation of another reading's text would go on saving verses of its numbering.
+        // (The recitation bar below has bound the shared player by now.)
+        const rc = RecitationController.shared;
+        if (rc.active && rc.quran && rc.quran.riwaya !== shown.quran.riwaya) rc.stop();
+        if (open) setLoad({ state: 'ready', quran: shown.quran, riwayaFailed: shown.failed });
       } catch (e) {
         platform.log.debug(`Quran unavailable: ${String(e)}`);
         if (open) setLoad({ state: 'failed' });
@@ -50,7 +61,7 @@ export function QuranPage() {
     return () => {
       open = false;
     };
-  }, [platform]);
+  }, [platform, progress, riwaya]);
 
   let body;
   if (load.state === 'loading') {
@@ -66,23 +77,35 @@ export function QuranPage() {
       </p>
     );
   } else {
-    body = <QuranIndex quran={load.quran} progress={progress} />;
+    body = (
+      <>
+        {load.riwayaFailed && (
+          <p className="quran-note quran-riwaya-failed" role="alert" data-testid="riwaya-failed">
+            {s.riwayaLoadFailed(load.riwayaFailed)}
+          </p>
+        )}
+        <QuranIndex key={load.quran.riwaya} quran={load.quran} progress={progress} />
+      </>
+    );
   }
+  const colours = load.state !== 'ready' || hasTajweed(load.quran.riwaya);
 
   return (
     <QuranFrame
       testId="quran-page"
       title={<h1 className="quran-title-main">{s.quranTitle}</h1>}
       actions={
-        <button
-          type="button"
-          className="q-icon"
-          aria-label={s.tajweedKey}
-          title={s.tajweedKey}
-          onClick={() => setLegend(true)}
-        >
-          <Palette size={22} aria-hidden />
-        </button>
+        colours && (
+          <button
+            type="button"
+            className="q-icon"
+            aria-label={s.tajweedKey}
+            title={s.tajweedKey}
+            onClick={() => setLegend(true)}
+          >
+            <Palette size={22} aria-hidden />
+          </button>
+        )
       }
       bottom={<RecitationBar />}
     >
@@ -110,7 +133,7 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
   const onQuery = (text: string) => {
     setQuery(text);
     if (search || text.trim().length < 2) return;
-    QuranSearch.load(platform.files, platform.worker).then(
+    QuranSearch.load(platform.files, platform.worker, quran.riwaya).then(
       (index) => {
         if (mounted.current) setSearch(index);
       },
@@ -140,7 +163,11 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
     <div className="quran-index">
       <GlassCard className="quran-progress" testId="quran-progress">
         <p className="quran-progress-line">
-          {saved ? s.surahAyah(positionSurah, progress.ayah) : s.quranWithColours}
+          {saved
+            ? s.surahAyah(positionSurah, progress.ayah)
+            : hasTajweed(quran.riwaya)
+              ? s.quranWithColours
+              : s.riwayaTitle(quran.riwaya)}
         </p>
         {saved && (
           <>

@@ -39,7 +39,7 @@ export function RecitationBar() {
   return (
     <div className="recitation-bar" data-testid="recitation-bar">
       <button type="button" className="recitation-bar-main" onClick={open}>
-        <span className="recitation-bar-text quran-text" dir="rtl">
+        <span className={`recitation-bar-text quran-text riwaya-${quran.riwaya}`} dir="rtl">
           {rc.soundingText}
         </span>
         <span className="recitation-bar-where">{where}</span>

@@ -21,9 +21,12 @@ import { MAX_FONT, MIN_FONT, type QuranProgress } from '../../core/quran/quran_p
 import { RECITATION_HOST } from '../../core/app_identity';
 import { plainTajweed } from '../../core/quran/tajweed';
 import { saktaWords } from '../../core/quran/sakta';
+import { hasTajweed } from '../../core/quran/riwaya';
 import { reciterById, reciters, type Reciter } from '../../core/quran/recitation';
 import type { S } from '../../core/strings';
-import { usePlatform, useStrings } from '../shell/app_context';
+import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { loadQuranShown } from './riwaya_load';
+import { loadedRiwayaMap } from '../../core/quran/riwaya_map';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import { Sheet } from '../shell/sheet';
@@ -59,6 +62,7 @@ export function SurahPage(props: SurahPageProps) {
   const s = useStrings();
   const nav = useNavigator();
   const rc = useRecitation();
+  const settings = useSettings();
   useListenable(progress);
   const reduced = platform.motion.reduced;
   const arabic = s.lang === 'ar';
@@ -74,7 +78,10 @@ export function SurahPage(props: SurahPageProps) {
   const lastRevealed = useRef(0);
   const animation = useRef(0);
 
-  const { fontSize, colors } = progress;
+  const tajweed = hasTajweed(quran.riwaya);
+  const { fontSize } = progress;
+  // The tajweed colours are computed for the Hafs text only.
+  const colors = progress.colors && tajweed;
   const basmala = n !== 1 && n !== 9;
   const basmalaText = useMemo(() => plainTajweed(quran.basmala), [quran]);
 
@@ -226,6 +233,31 @@ export function SurahPage(props: SurahPageProps) {
   }, [rc, n, progress]);
 
   const playFrom = (ayah: number) => void rc.playFrom(quran, progress, n, ayah, arabic);
+
+  /** The reciter picker's one tap from the Hafs text to the Warsh text, at the same verse. */
+  const showWarsh = async () => {
+    setPicker(false);
+    await settings.update((x) => {
+      x.quranRiwaya = 'warsh';
+    });
+    const shown = await loadQuranShown(platform, progress, 'warsh');
+    if (shown.failed) {
+      toast(s.riwayaLoadFailed(shown.failed), { id: 'riwaya-failed' });
+      return;
+    }
+    const map = loadedRiwayaMap('warsh');
+    const here = currentRef.current;
+    const ayah = here > 0 && map ? map.toRiwaya(n, here) : here;
+    nav.replace(
+      <SurahPage
+        quran={shown.quran}
+        progress={progress}
+        n={n}
+        initialAyah={ayah}
+        following={false}
+      />,
+    );
+  };
   const toggle = () => {
     if (here) rc.toggle();
     else playFrom(current > 0 ? current : 1);
@@ -271,27 +303,31 @@ export function SurahPage(props: SurahPageProps) {
           >
             <AArrowUp size={22} aria-hidden />
           </button>
-          <button
-            type="button"
-            className={`q-icon${colors ? ' q-icon-on' : ''}`}
-            aria-label={s.tajweedColours}
-            title={s.tajweedColours}
-            aria-pressed={colors}
-            data-testid="colours-toggle"
-            onClick={() => progress.setColors(!colors)}
-          >
-            <SwatchBook size={22} aria-hidden />
-          </button>
-          <button
-            type="button"
-            className="q-icon"
-            aria-label={s.tajweedKey}
-            title={s.tajweedKey}
-            data-testid="key-button"
-            onClick={() => setLegend(true)}
-          >
-            <Palette size={22} aria-hidden />
-          </button>
+          {tajweed && (
+            <>
+              <button
+                type="button"
+                className={`q-icon${colors ? ' q-icon-on' : ''}`}
+                aria-label={s.tajweedColours}
+                title={s.tajweedColours}
+                aria-pressed={colors}
+                data-testid="colours-toggle"
+                onClick={() => progress.setColors(!colors)}
+              >
+                <SwatchBook size={22} aria-hidden />
+              </button>
+              <button
+                type="button"
+                className="q-icon"
+                aria-label={s.tajweedKey}
+                title={s.tajweedKey}
+                data-testid="key-button"
+                onClick={() => setLegend(true)}
+              >
+                <Palette size={22} aria-hidden />
+              </button>
+            </>
+          )}
         </>
       }
       bottom={
@@ -311,7 +347,12 @@ export function SurahPage(props: SurahPageProps) {
         />
       }
     >
-      <div className="surah-list" ref={scrollRef} dir="rtl" data-testid="surah-list">
+      <div
+        className={`surah-list riwaya-${quran.riwaya}`}
+        ref={scrollRef}
+        dir="rtl"
+        data-testid="surah-list"
+      >
         <div className="surah-list-inner" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const k = item.index;
@@ -323,6 +364,7 @@ export function SurahPage(props: SurahPageProps) {
                   basmala={basmala ? basmalaText : undefined}
                   fontSize={fontSize}
                   sounding={basmalaHere}
+                  note={tajweed ? undefined : s.noTajweedLine}
                 />
               );
             } else if (k <= count) {
@@ -331,6 +373,7 @@ export function SurahPage(props: SurahPageProps) {
                   text={surah.verses[k - 1]!.text}
                   surah={n}
                   ayah={k}
+                  hafs={tajweed}
                   colors={colors}
                   fontSize={fontSize}
                   sounding={sounding === k && !basmalaHere}
@@ -343,7 +386,7 @@ export function SurahPage(props: SurahPageProps) {
                 <SurahFooter
                   s={s}
                   n={n}
-                  source={quran.source}
+                  credits={tajweed ? s.quranCredits(quran.source) : s.riwayaCredits(quran.source)}
                   onGo={(m) =>
                     nav.replace(
                       <SurahPage
@@ -375,6 +418,8 @@ export function SurahPage(props: SurahPageProps) {
       <TajweedLegend s={s} open={legend} onClose={() => setLegend(false)} />
       <ReciterPicker
         s={s}
+        hafsText={quran.riwaya === 'hafs'}
+        onShowWarsh={() => void showWarsh()}
         open={picker}
         chosen={progress.reciter}
         onClose={() => setPicker(false)}
@@ -392,12 +437,19 @@ const SurahHeading = memo(function SurahHeading(props: {
   basmala: string | undefined;
   fontSize: number;
   sounding: boolean;
+  /** A line under the heading (no tajweed colours for this reading). */
+  note: string | undefined;
 }) {
   return (
     <div className="surah-heading-block">
       <h2 className="surah-heading" lang="ar">
         سورة {props.surah.name}
       </h2>
+      {props.note !== undefined && (
+        <p className="quran-note surah-note" data-testid="no-tajweed-note">
+          {props.note}
+        </p>
+      )}
       {props.basmala !== undefined && (
         <p
           className={`basmala-box quran-text${props.sounding ? ' sounding' : ''}`}
@@ -412,10 +464,14 @@ const SurahHeading = memo(function SurahHeading(props: {
   );
 });
 
+const NO_SAKTA: readonly number[] = [];
+
 const VerseRow = memo(function VerseRow(props: {
   text: string;
   surah: number;
   ayah: number;
+  /** The Hafs text: its sakta signs apply, and the verse sign is drawn before the number. */
+  hafs: boolean;
   colors: boolean;
   fontSize: number;
   sounding: boolean;
@@ -423,8 +479,13 @@ const VerseRow = memo(function VerseRow(props: {
   onPlay: (ayah: number) => void;
 }) {
   const { text, ayah, colors } = props;
-  const runs = useMemo(() => verseSpans(text, ayah, colors), [text, ayah, colors]);
-  const sakta = saktaWords(props.surah, ayah);
+  // The Warsh and Qalun fonts draw the end-of-verse sign around the verse number themselves.
+  const withSign = props.hafs;
+  const runs = useMemo(
+    () => verseSpans(text, ayah, colors, withSign),
+    [text, ayah, colors, withSign],
+  );
+  const sakta = props.hafs ? saktaWords(props.surah, ayah) : NO_SAKTA;
   return (
     <button
       type="button"
@@ -440,7 +501,7 @@ const VerseRow = memo(function VerseRow(props: {
   );
 });
 
-function SurahFooter(props: { s: S; n: number; source: string; onGo: (n: number) => void }) {
+function SurahFooter(props: { s: S; n: number; credits: string; onGo: (n: number) => void }) {
   const { s, n } = props;
   return (
     <div className="surah-footer" dir={s.isRtl ? 'rtl' : 'ltr'}>
@@ -466,7 +527,7 @@ function SurahFooter(props: { s: S; n: number; source: string; onGo: (n: number)
         )}
       </div>
       <p className="quran-credits" dir={s.isRtl ? 'rtl' : 'ltr'}>
-        {s.quranCredits(props.source)}
+        {props.credits}
       </p>
     </div>
   );
@@ -559,6 +620,9 @@ function PlayerBar(props: {
 
 function ReciterPicker(props: {
   s: S;
+  /** The Hafs text is shown: the Warsh group warns that words may differ. */
+  hafsText: boolean;
+  onShowWarsh: () => void;
   open: boolean;
   chosen: string;
   onClose: () => void;
@@ -574,7 +638,21 @@ function ReciterPicker(props: {
       {groups.map(([heading, warsh]) => (
         <section key={heading} className="reciter-group">
           <h3 className="reciter-heading">{heading}</h3>
-          {warsh && <p className="reciter-warning">{s.warshWarning}</p>}
+          {warsh && props.hafsText && (
+            <div className="reciter-warning-box">
+              <p className="reciter-warning" data-testid="warsh-warning">
+                {s.warshWarning}
+              </p>
+              <button
+                type="button"
+                className="quran-button quran-button-outlined"
+                data-testid="show-warsh-text"
+                onClick={props.onShowWarsh}
+              >
+                {s.showWarshText}
+              </button>
+            </div>
+          )}
           <div role="radiogroup" aria-label={heading}>
             {reciters
               .filter((r) => r.warsh === warsh)

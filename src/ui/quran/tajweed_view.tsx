@@ -53,14 +53,21 @@ export function arabicDigits(n: number): string {
  * Coloured runs are regrouped by letter (a mark takes its letter's run), since the web view
  * paints a letter and its marks in one colour and a run of marks alone would show none.
  */
-export function verseSpans(text: string, ayah: number, coloursOn: boolean): VerseRun[] {
+export function verseSpans(
+  text: string,
+  ayah: number,
+  coloursOn: boolean,
+  /** False for the King Fahd Complex's fonts, which draw the sign around the digits. */
+  withSign = true,
+): VerseRun[] {
   const spans = parseTajweed(text);
   const runs: VerseRun[] = coloursOn
     ? clusterSpans(spans).map((span) =>
         span.rule !== null ? { text: span.text, color: COLORS[span.rule] } : { text: span.text },
       )
     : spans.map((span) => ({ text: span.text }));
-  runs.push({ text: ` \u06DD${arabicDigits(ayah)}`, color: GOLD, end: true });
+  const end = withSign ? ` \u06DD${arabicDigits(ayah)}` : `\u00A0${arabicDigits(ayah)}`;
+  runs.push({ text: end, color: GOLD, end: true });
   return runs;
 }
 

@@ -48,7 +48,7 @@ async function press(el: HTMLElement) {
 }
 
 describe('the settings page', () => {
-  it('shows the eight sections in order, in the current language', async () => {
+  it('shows the nine sections in order, in the current language', async () => {
     await mount({ lang: 'ar' });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('الإعدادات');
     expect(sectionTitles()).toEqual([
@@ -57,12 +57,26 @@ describe('the settings page', () => {
       'الموقع',
       'طريقة الحساب',
       'أوقات النهي',
+      'القرآن الكريم',
       'التنبيهات',
       'ودجت الشاشة الرئيسية',
       'عن التطبيق',
     ]);
     expect(screen.getByTestId('settings-footer')).toHaveTextContent('Marvotek · marvotek.com · v');
     expect(screen.getByTestId('settings-footer')).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('offers the three readings by the reciter picker names, and stores the one chosen', async () => {
+    const { settings, platform } = await mount({ lang: 'ar' });
+    const section = screen.getByTestId('section-quran');
+    const names = within(section)
+      .getAllByRole('radio')
+      .map((r) => r.closest('label')?.textContent);
+    expect(names).toEqual(['رواية حفص عن عاصم', 'رواية ورش عن نافع', 'رواية قالون عن نافع']);
+    expect(within(section).getByRole('radio', { name: 'رواية حفص عن عاصم' })).toBeChecked();
+    await press(within(section).getByRole('radio', { name: 'رواية ورش عن نافع' }));
+    expect(settings.quranRiwaya).toBe('warsh');
+    expect(platform.backend.data.get('quranRiwaya')).toBe('s:warsh');
   });
 
   it('a language change re-renders the page in that language at once, and is stored', async () => {

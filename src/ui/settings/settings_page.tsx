@@ -17,6 +17,7 @@ import {
 import { CALC_METHODS, CITIES, CalcMethod } from '../../core/prayer/prayer_engine';
 import { THEME_CHOICES, type AppSettings } from '../../core/settings/settings';
 import { LANGUAGES, type Lang } from '../../core/languages';
+import { RIWAYAT, type Riwaya } from '../../core/quran/riwaya';
 import {
   APP_VERSION,
   MAKER_DOMAIN,
@@ -318,6 +319,39 @@ export default function SettingsPage() {
           />
           {settings.zawalForbidden && minutesRow(s.beforeDhuhr, 'zawalMinutes', 1, 30)}
           {minutesRow(s.beforeSunset, 'sunsetMinutes', 5, 40)}
+        </Section>
+
+        <Section title={s.quranSection} testId="section-quran">
+          <RadioGroup.Root
+            className="settings-radios"
+            value={settings.quranRiwaya}
+            aria-label={s.quranSection}
+            onValueChange={(v) =>
+              void save((x) => {
+                x.quranRiwaya = v as Riwaya;
+              })
+            }
+          >
+            {RIWAYAT.map((riwaya) => {
+              const id = `riwaya-${riwaya}`;
+              return (
+                <label key={riwaya} className="settings-row settings-radio-row" htmlFor={id}>
+                  <RadioGroup.Item
+                    id={id}
+                    value={riwaya}
+                    className="settings-radio"
+                    data-testid={id}
+                  >
+                    <RadioGroup.Indicator className="settings-radio-dot" />
+                  </RadioGroup.Item>
+                  <span className="settings-row-text">
+                    <span className="settings-row-title">{s.riwayaName(riwaya)}</span>
+                  </span>
+                </label>
+              );
+            })}
+          </RadioGroup.Root>
+          <Note>{s.riwayaNote}</Note>
         </Section>
 
         <Section title={s.notifications} testId="section-notifications">
