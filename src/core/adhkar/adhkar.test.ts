@@ -114,3 +114,9 @@ describe('AdhkarLibrary.load', () => {
     await expect(AdhkarLibrary.load(p.files)).resolves.toBeInstanceOf(AdhkarLibrary);
   });
 });
+
+describe('an adhkar file that parses but cannot be shown', () => {
+  it('an empty library is refused with the file error, not shown as empty', () => {
+    expect(() => AdhkarLibrary.parse(file([], []))).toThrow(/^Adhkar file: /);
+  });
+});

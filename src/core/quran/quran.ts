@@ -86,6 +86,8 @@ export function forgetLoadedQuran(): void {
   loaded = undefined;
 }
 
+const SURAH_COUNT = 114;
+
 function fail(what: string, expected: string): never {
   throw new TypeError(`Quran file: ${what} is not ${expected}`);
 }
@@ -131,6 +133,13 @@ export function parseQuranData(json: string): QuranData {
         };
       }),
     };
+  });
+  // Pages find a surah by its place in the list: a file that parses but has no surah, more than
+  // 114, or numbers out of order cannot be shown, and is refused like a malformed one.
+  if (surahs.length === 0 || surahs.length > SURAH_COUNT)
+    fail('"surahs"', `a list of 1 to ${SURAH_COUNT} surahs`);
+  surahs.forEach((s, i) => {
+    if (s.n !== i + 1) fail(`surah ${i + 1} "n"`, String(i + 1));
   });
   const basmala = str(field(root, 'basmala', 'the file'), '"basmala"');
   const source = str(field(root, 'source', 'the file'), '"source"');

@@ -3,7 +3,8 @@
 // rulings and evidence. A one-second tick keeps it current and follows midnight while today is
 // shown. Its own parts live beside it, one file each; what other features put on it is listed
 // in home_parts.ts.
-import { Suspense, lazy, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazyPage } from '../shell/error_boundary';
 import { LocateFixed } from 'lucide-react';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
@@ -42,10 +43,10 @@ import {
 import './home_page.css';
 
 // The sheets load the first time they are opened.
-const DetailsSheet = lazy(() =>
+const DetailsSheet = lazyPage(() =>
   import('./details_sheet').then((m) => ({ default: m.DetailsSheet })),
 );
-const DatePickerSheet = lazy(() =>
+const DatePickerSheet = lazyPage(() =>
   import('./date_picker_sheet').then((m) => ({ default: m.DatePickerSheet })),
 );
 
