@@ -17,6 +17,16 @@ export interface Preferences {
   setReal(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Reads `key` again from the store itself into the snapshot: another window of the app may
+   * have written it since. Stores with a single writer resolve at once.
+   */
+  refresh(key: string): Promise<void>;
+  /**
+   * Calls `changed` when another writer (another window of the app) changed a key; the snapshot
+   * already holds the new value then. Never called for this store's own writes.
+   */
+  onExternalChange(changed: (key: string) => void): Unsubscribe;
 }
 
 /** Files packaged with the app, read as UTF-8 text by path ("assets/quran/quran.json"). */
