@@ -406,3 +406,29 @@ describe('the place is written as one unit', () => {
     expect(heard).toEqual(['settings']);
   });
 });
+
+describe('settings in two windows on one store', () => {
+  it('a change made in one window shows in the other, the place as a whole', async () => {
+    const data = new Map<string, string>();
+    const a = createMemoryPlatform({ stored: data });
+    const b = createMemoryPlatform({ stored: data });
+    const sa = new AppSettings();
+    const sb = new AppSettings();
+    await sa.load(a.preferences);
+    await sb.load(b.preferences);
+    let heard = 0;
+    sb.addListener(() => heard++);
+    await sa.update((s) => {
+      s.lang = 'fr';
+      s.setCity(5);
+    });
+    expect(sb.lang).toBe('fr');
+    expect([sb.cityIndex, sb.lat, sb.lng]).toEqual([5, CITIES[5]!.latitude, CITIES[5]!.longitude]);
+    expect(heard).toBeGreaterThan(0);
+    // The other window's next change does not put the old values back.
+    await sb.update((s) => (s.hanafiAsr = true));
+    const again = new AppSettings();
+    await again.load(createMemoryPlatform({ stored: data }).preferences);
+    expect([again.lang, again.cityIndex, again.hanafiAsr]).toEqual(['fr', 5, true]);
+  });
+});

@@ -112,6 +112,7 @@ export class AppSettings extends Listenable {
   private readonly _stored = new Map<SettingKey, Stored>();
   /** The stored place record, as far as this object knows. */
   private _storedPlace: string | undefined;
+  private _following = false;
 
   /** Every setting at its default; no store yet. */
   constructor() {
@@ -147,6 +148,42 @@ export class AppSettings extends Listenable {
     // A chosen sound whose file was never stored falls back to the plain tone.
     const chosen = muezzinById(this.adhanId);
     if (needsDownload(chosen) && !this.adhanUris.has(chosen.id)) this.adhanId = '';
+
+    if (!this._following) {
+      this._following = true;
+      prefs.onExternalChange((key) => this._heard(prefs, key));
+    }
+  }
+
+  /** Another window of the app stored a setting: take it and tell the listeners. */
+  private _heard(prefs: Preferences, key: string): void {
+    const fields = this as unknown as Record<SettingKey, unknown>;
+    if (key === PLACE_KEY) {
+      const raw = prefs.getString(PLACE_KEY);
+      const place = raw === undefined ? undefined : parsePlace(raw);
+      if (!place) return;
+      this._storedPlace = raw;
+      this.cityIndex = place.cityIndex;
+      this.lat = place.lat;
+      this.lng = place.lng;
+      // The parts follow in their own events; as far as this window knows they match now.
+      this._stored.set('cityIndex', place.cityIndex);
+      this._stored.set('lat', place.lat);
+      this._stored.set('lng', place.lng);
+    } else {
+      if (!(SETTING_KEYS as readonly string[]).includes(key)) return;
+      const k = key as SettingKey;
+      // The parts of a place come with the record, which wins.
+      if (this._storedPlace !== undefined && (k === 'cityIndex' || k === 'lat' || k === 'lng'))
+        return;
+      const row = rowOf(k);
+      const raw = readStored(prefs, row.type, k);
+      const value = raw === undefined ? undefined : row.check(raw);
+      if (value === undefined) return;
+      fields[k] = value;
+      this._stored.set(k, raw!);
+    }
+    this.notifyListeners();
   }
 
   /**
