@@ -88,12 +88,13 @@ export function HomePage() {
   // The reminders and the home-screen widgets follow the settings and the app's return through
   // the start-up service services/sync_services.ts, not through this page.
 
-  const { date } = view;
+  const { date, zone } = view;
   const schedule = useMemo(
     () => DaySchedule.computeDay(date, settings.engine),
-    // The settings object is shared and mutable; its version says when it changed.
+    // The settings object is shared and mutable; its version says when it changed. The times
+    // are local to the device's zone: a change of zone computes them anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [date, settings, version],
+    [date, settings, version, zone],
   );
 
   const today = isToday(view);
