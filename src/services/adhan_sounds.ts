@@ -14,6 +14,25 @@ export const BODY_TIMEOUT_MS = 180_000;
 
 export const USER_AGENT = 'AlZerhan (Android app)';
 
+/**
+ * Whether a download is a recording: its content type says audio, or its first bytes are the
+ * signature of a known container (Ogg, MP3 with or without an ID3 tag, M4A/MP4, WAV). A
+ * captive portal's page or a server's error page answered with 200 is neither.
+ */
+export function looksLikeAudio(contentType: string | undefined, head: Uint8Array): boolean {
+  if (contentType && /^\s*audio\//i.test(contentType)) return true;
+  const ascii = (at: number, text: string) =>
+    head.length >= at + text.length && [...text].every((c, i) => head[at + i] === c.charCodeAt(0));
+  if (ascii(0, 'OggS') || ascii(0, 'ID3')) return true;
+  if (ascii(0, 'RIFF') && ascii(8, 'WAVE')) return true;
+  if (ascii(4, 'ftyp')) return true;
+  // An MPEG audio frame: eleven set sync bits, a layer other than the reserved one.
+  return head.length >= 2 && head[0] === 0xff && (head[1]! & 0xe0) === 0xe0 && (head[1]! & 6) !== 0;
+}
+
+/** The bytes kept from the start of a download for `looksLikeAudio`. */
+const HEAD_BYTES = 12;
+
 const instances = new WeakMap<Platform, AdhanSounds>();
 
 export class AdhanSounds {
@@ -48,9 +67,16 @@ export class AdhanSounds {
       if (announced > MAX_ADHAN_BYTES) throw new Error('Too large');
       const total = announced > 0 ? announced : m.bytes;
       let sum = 0;
+      const head = new Uint8Array(HEAD_BYTES);
+      let headLength = 0;
       try {
         await res.stream(
           (received, _announced, chunk) => {
+            if (headLength < HEAD_BYTES) {
+              const part = chunk.subarray(0, HEAD_BYTES - headLength);
+              head.set(part, headLength);
+              headLength += part.length;
+            }
             sum = received;
             writing = writing.then(() => file.append(chunk));
             if (total >= 1) onProgress(Math.min(Math.max(sum / total, 0), 1));
@@ -64,6 +90,8 @@ export class AdhanSounds {
       await writing;
       await file.close();
       if (sum === 0) throw new Error('Empty download');
+      if (!looksLikeAudio(res.headers['content-type'], head.subarray(0, headLength)))
+        throw new Error('Not an audio file');
       const answer = await this._sounds.install(file, {
         name,
         title: `Al Zerhan · ${m.id}`,
