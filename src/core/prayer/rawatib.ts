@@ -186,16 +186,22 @@ export class DayLog extends Listenable {
     let d: CivilDay = day instanceof Date ? civilDayOf(day) : day;
     if (!this.complete(d)) d = addCivilDays(d, -1);
     let k = 0;
-    // Never more than the kept days.
-    while (k <= this._days.size && this._isFull(this._days.get(dayKey(d)))) {
+    // Never more than the kept days: days before the last 400 do not count, even when a stored
+    // log still holds them (the log is cut at its next write).
+    const cut = this._cutKey();
+    while (k <= this._days.size && dayKey(d) >= cut && this._isFull(this._days.get(dayKey(d)))) {
       k++;
       d = addCivilDays(d, -1);
     }
     return k;
   }
 
+  private _cutKey(): string {
+    return dayKey(civilDayOf(new Date(this._deps.clock.now().getTime() - KEEP_MS)));
+  }
+
   private _prune(): void {
-    const cut = dayKey(civilDayOf(new Date(this._deps.clock.now().getTime() - KEEP_MS)));
+    const cut = this._cutKey();
     for (const k of [...this._days.keys()]) if (k < cut) this._days.delete(k);
   }
 }

@@ -432,3 +432,25 @@ describe('settings in two windows on one store', () => {
     expect([again.lang, again.cityIndex, again.hanafiAsr]).toEqual(['fr', 5, true]);
   });
 });
+
+describe('stored values out of range or of the wrong type', () => {
+  it.each([
+    ['sunriseMinutes', 'i:100000', 15],
+    ['zawalMinutes', 'i:-5', 15],
+    ['sunsetMinutes', 'i:61', 20],
+    ['preReminderMinutes', 'i:2147483647', 0],
+    ['sunsetMinutes', 'i:60', 60],
+    ['preReminderMinutes', 'i:0', 0],
+  ] as const)('%s stored as %s loads as %i', async (key, raw, value) => {
+    const { settings } = await loadFrom({ [key]: raw });
+    expect(settings[key]).toBe(value);
+  });
+
+  it('a value stored under another type is rewritten with its own on the next update', async () => {
+    const { settings, platform } = await loadFrom({ sunriseMinutes: 's:20', onboarded: 'i:1' });
+    expect([settings.sunriseMinutes, settings.onboarded]).toEqual([15, false]);
+    await settings.update((s) => (s.lang = 'en'));
+    expect(platform.backend.data.get('sunriseMinutes')).toBe('i:15');
+    expect(platform.backend.data.get('onboarded')).toBe('b:false');
+  });
+});

@@ -83,6 +83,12 @@ function readStored(prefs: Preferences, type: StoredType, key: string): Stored |
   }
 }
 
+function storedUnderAnotherType(prefs: Preferences, type: StoredType, key: string): boolean {
+  return (['string', 'int', 'real', 'bool'] as const).some(
+    (t) => t !== type && readStored(prefs, t, key) !== undefined,
+  );
+}
+
 function writeStored(
   prefs: Preferences,
   type: StoredType,
@@ -131,8 +137,11 @@ export class AppSettings extends Listenable {
       const raw = readStored(prefs, row.type, key);
       const value = raw === undefined ? undefined : row.check(raw);
       if (value !== undefined) fields[key] = value;
-      // An absent key reads as the value in memory; a damaged one is rewritten on the next update.
-      this._stored.set(key, raw ?? row.store(fields[key]));
+      // An absent key reads as the value in memory; a damaged one is rewritten on the next update,
+      // and so is one stored under another type (it reads as absent under its own).
+      if (raw !== undefined) this._stored.set(key, raw);
+      else if (!storedUnderAnotherType(prefs, row.type, key))
+        this._stored.set(key, row.store(fields[key]));
     }
 
     // The place record, when whole, wins over its three keys (they may hold half of a change).
