@@ -22,6 +22,12 @@ export const fixed = {
   ],
   pageFailedRetry: ['إعادة المحاولة', 'Réessayer', 'Retry'],
   pageFailedHome: ['الصفحة الرئيسية', 'Accueil', 'Home'],
+  /** A page's packaged content (adhkar, guides, a legal text) could not be read. */
+  loadFailed: [
+    'تعذّر تحميل هذا المحتوى',
+    'Impossible de charger ce contenu',
+    'This content could not be loaded',
+  ],
   /** A setting, a prayer mark or a rite's progress could not be stored. */
   writeFailed: [
     'تعذّر الحفظ على هذا الجهاز، وقد يضيع هذا التغيير عند إغلاق التطبيق',
