@@ -1,6 +1,6 @@
 // What the home page shows, as pure functions of its state: the shown day, the picked instant,
 // the current instant; the day's strip highlight and the status banner's lines.
-import { addCivilDays, civilDayOf, type CivilDay } from '../../core/prayer/civil_day';
+import { addCivilDays, civilDayOf, dayExists, type CivilDay } from '../../core/prayer/civil_day';
 import {
   NowStatus,
   SegKind,
@@ -78,12 +78,17 @@ export function tick(v: HomeView, t: Date): HomeView {
   return { ...v, ...next };
 }
 
+/** A day the zone skipped (it crossed the date line) is stepped over, in the direction of travel. */
 export function shiftDay(v: HomeView, n: -1 | 1): HomeView {
-  return { now: v.now, today: v.today, zone: v.zone, date: addCivilDays(v.date, n) };
+  let date = addCivilDays(v.date, n);
+  if (!dayExists(date)) date = addCivilDays(date, n);
+  return { now: v.now, today: v.today, zone: v.zone, date };
 }
 
+/** A day the zone skipped shows as the day after it. */
 export function showDay(v: HomeView, day: CivilDay): HomeView {
-  return { now: v.now, today: v.today, zone: v.zone, date: day };
+  const date = dayExists(day) ? day : addCivilDays(day, 1);
+  return { now: v.now, today: v.today, zone: v.zone, date };
 }
 
 export function goToNow(v: HomeView): HomeView {

@@ -39,3 +39,23 @@ describe('a change of time zone while the home page is open', () => {
     expect(tick(other, new Date(at + 1000)).date).toEqual({ year: 2026, month: 3, day: 20 });
   });
 });
+
+describe('a day the zone skipped (Pacific/Apia, 30 December 2011)', () => {
+  it('stepping through the date line skips it both ways; picking it shows the next day', async () => {
+    process.env.TZ = 'Pacific/Apia';
+    const { showDay } = await import('./home_state');
+    const v = initialView(new Date(2011, 11, 29, 12));
+    expect(v.date).toEqual({ year: 2011, month: 12, day: 29 });
+    const forward = shiftDay(v, 1);
+    expect(forward.date).toEqual({ year: 2011, month: 12, day: 31 });
+    expect(shiftDay(forward, -1).date).toEqual({ year: 2011, month: 12, day: 29 });
+    expect(showDay(v, { year: 2011, month: 12, day: 30 }).date).toEqual({
+      year: 2011,
+      month: 12,
+      day: 31,
+    });
+    // The day shown has its segments.
+    const s = DaySchedule.computeDay(forward.date, defaultEngineConfig(-13.83, -171.76));
+    expect(s.segments.length).toBeGreaterThan(5);
+  });
+});
