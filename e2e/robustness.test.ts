@@ -61,3 +61,43 @@ test.describe('a page that fails', () => {
     );
   });
 });
+
+test.describe('what the page may load and tell', () => {
+  test('the pages run under the content security policy without a violation; audio sends no Referer', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const referers: (string | undefined)[] = [];
+    await page.route(/^https:\/\/everyayah\.com\//, async (route) => {
+      referers.push(route.request().headers()['referer']);
+      await route.fulfill({ status: 404, body: '' });
+    });
+    await openApp(page, 'fr');
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    // The pages with fonts, workers, canvases and sheets.
+    await page.getByRole('button', { name: 'Le Coran', exact: true }).click();
+    await expect(page.getByTestId('quran-page')).toBeVisible();
+    await page.getByTestId('quran-search').fill('الرحمن');
+    await expect(page.getByTestId('hits-heading')).toBeVisible();
+    await page.evaluate(() => {
+      void new Audio('https://everyayah.com/data/Alafasy_64kbps/001001.mp3').play().catch(() => {});
+    });
+    await expect.poll(() => referers.length).toBeGreaterThan(0);
+    expect(referers.every((r) => r === undefined)).toBe(true);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Invocations', exact: true }).click();
+    await expect(page.getByTestId('adhkar-page').locator('.adhkar-credit')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ).toEqual([]);
+  });
+});
