@@ -101,3 +101,63 @@ test.describe('what the page may load and tell', () => {
     ).toEqual([]);
   });
 });
+
+test.describe('two tabs and a full store', () => {
+  test.use({ timezoneId: 'Africa/Algiers' });
+
+  async function openAt(page: Page, lang: 'en' | 'ar', init?: () => void) {
+    await page.addInitScript((l) => {
+      if (localStorage.getItem('zerhan.lang') === null) {
+        localStorage.setItem('zerhan.lang', `s:${l}`);
+        localStorage.setItem('zerhan.onboarded', 'b:true');
+      }
+    }, lang);
+    if (init) await page.addInitScript(init);
+    // Friday 20 March 2026, 21:00 in Algiers: all five prayers can be marked.
+    await page.clock.install({ time: new Date('2026-03-20T21:00:00+01:00') });
+    await page.goto('/');
+    await page.clock.runFor(5000);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  }
+
+  test('a Fajr mark in one tab and an Isha mark in the other both stay, and show in both', async ({
+    context,
+  }) => {
+    const a = await context.newPage();
+    const b = await context.newPage();
+    await openAt(a, 'en');
+    await openAt(b, 'en');
+    await a.getByTestId('fard-fajr').click();
+    await expect(a.getByTestId('fard-fajr')).toHaveAttribute('aria-pressed', 'true');
+    // The other tab hears of it without a reload.
+    await expect(b.getByTestId('fard-fajr')).toHaveAttribute('aria-pressed', 'true');
+    await b.getByTestId('fard-isha').click();
+    await expect(a.getByTestId('fard-isha')).toHaveAttribute('aria-pressed', 'true');
+    const stored = await a.evaluate(() => localStorage.getItem('zerhan.fard'));
+    expect(JSON.parse(stored!.slice(2))).toEqual({ '2026-03-20': 17 });
+    await b.reload();
+    await b.clock.runFor(5000);
+    await expect(b.getByTestId('fard-fajr')).toHaveAttribute('aria-pressed', 'true');
+    await expect(b.getByTestId('fard-isha')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a mark that cannot be stored says so once on screen', async ({ page }) => {
+    await openAt(page, 'en', () => {
+      const proto = Storage.prototype;
+      const set = Object.getOwnPropertyDescriptor(proto, 'setItem')!.value as (
+        this: Storage,
+        key: string,
+        value: string,
+      ) => void;
+      proto.setItem = function (this: Storage, key: string, value: string) {
+        if (key === 'zerhan.fard') throw new DOMException('Quota exceeded', 'QuotaExceededError');
+        set.call(this, key, value);
+      };
+    });
+    await page.getByTestId('fard-fajr').click();
+    await page.getByTestId('fard-dhuhr').click();
+    const message = page.getByText('Could not save on this device: this change may be lost');
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCount(1);
+  });
+});
