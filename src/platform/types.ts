@@ -215,7 +215,18 @@ export interface Http {
    */
   get(
     url: string,
-    options?: { headers?: Record<string, string>; timeoutMs?: number; maxBytes?: number },
+    options?: {
+      headers?: Record<string, string>;
+      timeoutMs?: number;
+      maxBytes?: number;
+      /**
+       * For a download read with `stream`, where the platform hands the body over with the
+       * headers (Android): a deadline over the whole exchange, and a size past which the
+       * download is refused before its body is fetched, when the server announces its size.
+       */
+      totalTimeoutMs?: number;
+      bodyLimitBytes?: number;
+    },
   ): Promise<HttpResponse>;
 }
 

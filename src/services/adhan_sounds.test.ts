@@ -7,7 +7,13 @@ import { muezzinById, type Muezzin } from '../core/muezzins';
 import { MemorySounds } from '../platform/memory/memory_platform';
 import { BodyTooLargeError, type Http, type HttpResponse } from '../platform/types';
 import { createFetchHttp } from '../platform/web/web_http';
-import { AdhanSounds, MAX_ADHAN_BYTES, USER_AGENT, looksLikeAudio } from './adhan_sounds';
+import {
+  AdhanSounds,
+  INSTALL_TIMEOUT_MS,
+  MAX_ADHAN_BYTES,
+  USER_AGENT,
+  looksLikeAudio,
+} from './adhan_sounds';
 
 const azan = muezzinById('adhan_azan');
 const withUrl = (url: string | null): Muezzin => ({ ...azan, url });
@@ -268,6 +274,25 @@ describe('the body time-out', () => {
       const check = expect(done).rejects.toThrow('Body time-out');
       await vi.advanceTimersByTimeAsync(1000);
       await check;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the phone keeping the file', () => {
+  it('an install that never answers fails after its time, and leaves no file', async () => {
+    vi.useFakeTimers();
+    try {
+      const sounds = new MemorySounds();
+      sounds.install = () => new Promise(() => undefined);
+      const ogg = new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 0]);
+      const http: Http = { get: () => Promise.resolve(response(200, [ogg])) };
+      const done = new AdhanSounds(http, sounds).install(azan, () => undefined);
+      const check = expect(done).rejects.toThrow('The system did not answer');
+      await vi.advanceTimersByTimeAsync(INSTALL_TIMEOUT_MS);
+      await check;
+      expect(sounds.files.size).toBe(0);
     } finally {
       vi.useRealTimers();
     }

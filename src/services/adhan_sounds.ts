@@ -14,6 +14,9 @@ export const BODY_TIMEOUT_MS = 180_000;
 
 export const USER_AGENT = 'AlZerhan (Android app)';
 
+/** Time allowed to the phone to keep the file among its sounds; past it the install fails. */
+export const INSTALL_TIMEOUT_MS = 60_000;
+
 /**
  * Whether a download is a recording: its content type says audio, or its first bytes are the
  * signature of a known container (Ogg, MP3 with or without an ID3 tag, M4A/MP4, WAV). A
@@ -61,6 +64,8 @@ export class AdhanSounds {
       const res = await this._http.get(uri.href, {
         headers: { 'User-Agent': USER_AGENT },
         timeoutMs: HEADERS_TIMEOUT_MS,
+        totalTimeoutMs: HEADERS_TIMEOUT_MS + BODY_TIMEOUT_MS,
+        bodyLimitBytes: MAX_ADHAN_BYTES,
       });
       if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
       const announced = Number(res.headers['content-length'] ?? 0) || 0;
@@ -92,11 +97,16 @@ export class AdhanSounds {
       if (sum === 0) throw new Error('Empty download');
       if (!looksLikeAudio(res.headers['content-type'], head.subarray(0, headLength)))
         throw new Error('Not an audio file');
-      const answer = await this._sounds.install(file, {
-        name,
-        title: `Al Zerhan · ${m.id}`,
-        mime: m.mime,
-      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const answer = await Promise.race([
+        this._sounds.install(file, { name, title: `Al Zerhan · ${m.id}`, mime: m.mime }),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error('The system did not answer')),
+            INSTALL_TIMEOUT_MS,
+          );
+        }),
+      ]).finally(() => clearTimeout(timer));
       if (!answer) throw new Error('The system did not accept the file');
       return answer;
     } finally {
