@@ -16,7 +16,7 @@ const TEST_ZONES = [
 
 // What the web build may load: its own scripts, workers, styles and fonts; pictures, sounds and
 // answers over https (ads, recitation, adhan downloads, the update check); blob: for sounds kept
-// in the cache and for drawn pictures. Inline styles stay allowed: the sheet, drawer and message
+// in the cache and for drawn pictures, data: for pictures read back (the browser tests do). Inline styles stay allowed: the sheet, drawer and message
 // libraries insert their own. The Android bundle has none: the WebView adds its bridge as an
 // inline script there.
 const CONTENT_SECURITY_POLICY = [
@@ -27,7 +27,7 @@ const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self' https:",
+  "connect-src 'self' https: data:",
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
