@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import license from 'rollup-plugin-license';
@@ -14,11 +14,47 @@ const TEST_ZONES = [
   'Asia/Kathmandu',
 ];
 
+// What the web build may load: its own scripts, workers, styles and fonts; pictures, sounds and
+// answers over https (ads, recitation, adhan downloads, the update check); blob: for sounds kept
+// in the cache and for drawn pictures, data: for pictures read back (the browser tests do). Inline styles stay allowed: the sheet, drawer and message
+// libraries insert their own. The Android bundle has none: the WebView adds its bridge as an
+// inline script there.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: data:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(mode: string): Plugin {
+  return {
+    name: 'zerhan-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (mode === 'capacitor') return html;
+      return html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      );
+    },
+  };
+}
+
 // `--mode capacitor` builds the bundle that goes inside the Android app: no service worker there.
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    contentSecurityPolicy(mode),
     license({
       thirdParty: {
         includePrivate: false,

@@ -85,7 +85,7 @@ test.describe('the guides', () => {
     expect((await popup).url()).toContain('quran.com/2/43');
   });
 
-  test('a broken file shows the tiles and the empty line, and the next opening reads again', async ({
+  test('a broken file shows the tiles and says the guides could not load; Retry and the next opening read again', async ({
     page,
   }) => {
     let served = 0;
@@ -98,10 +98,13 @@ test.describe('the guides', () => {
     await openHome(page, 'en');
     await page.getByRole('button', { name: 'Guides', exact: true }).click();
     const guides = page.getByTestId('guides-page');
-    await expect(guides.getByText('No guides in this section yet')).toHaveCount(1);
+    await expect(guides.getByRole('alert')).toHaveText(/This content could not be loaded/);
+    await expect(guides.getByText('No guides in this section yet')).toHaveCount(0);
     await expect(guides).toContainText(
       'Short teaching summaries that do not replace asking the scholars.',
     );
+    await guides.getByRole('button', { name: 'Retry' }).click();
+    await expect(guides.getByRole('button', { name: /عنوان تجريبي/ })).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: 'Guides', exact: true }).click();
     await expect(

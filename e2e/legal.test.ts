@@ -66,21 +66,35 @@ test.describe('the about pages', () => {
     await page.screenshot({ path: 'e2e-screens/review-ar.png' });
   });
 
-  test('a legal text that will not load keeps its spinner, and the next opening reads again', async ({
-    page,
-  }) => {
-    let calls = 0;
-    await page.route('**/assets/legal/terms_en.md', (route) => {
-      calls++;
-      return calls === 1 ? route.abort() : route.continue();
+  for (const [name, answer] of [
+    ['a refused request', 'abort'],
+    ['a 500', 500],
+    ['an HTML page', 'html'],
+  ] as const) {
+    test(`a legal text that will not load (${name}) says so; Retry and the next opening read again`, async ({
+      page,
+    }) => {
+      let calls = 0;
+      await page.route('**/assets/legal/terms_en.md', (route) => {
+        calls++;
+        if (calls > 1) return route.continue();
+        if (answer === 'abort') return route.abort();
+        if (answer === 'html')
+          return route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' });
+        return route.fulfill({ status: answer, body: 'oops' });
+      });
+      await openSettings(page, 'en');
+      await page.getByTestId('row-terms').click();
+      const terms = page.getByTestId('legal-terms');
+      await expect(terms.getByRole('alert')).toHaveText(/This content could not be loaded/);
+      await expect(terms.getByRole('progressbar')).toHaveCount(0);
+      await terms.getByRole('button', { name: 'Retry' }).click();
+      await expect(terms.getByRole('heading', { level: 2 })).toHaveText('Terms of use');
+      await page.goBack();
+      await page.getByTestId('row-terms').click();
+      await expect(page.getByTestId('legal-terms').getByRole('heading', { level: 2 })).toHaveText(
+        'Terms of use',
+      );
     });
-    await openSettings(page, 'en');
-    await page.getByTestId('row-terms').click();
-    await expect(page.getByTestId('legal-terms').getByRole('progressbar')).toBeVisible();
-    await page.goBack();
-    await page.getByTestId('row-terms').click();
-    await expect(page.getByTestId('legal-terms').getByRole('heading', { level: 2 })).toHaveText(
-      'Terms of use',
-    );
-  });
+  }
 });

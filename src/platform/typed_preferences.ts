@@ -1,13 +1,17 @@
 // Typed preferences over a plain string store. Each value is stored with a one-letter type tag
 // ("s:", "i:", "r:", "b:") so that it reads back with the type it was written with; a value
 // read under another type (or an untagged value) is treated as absent.
-import type { Preferences } from './types';
+import type { Preferences, Unsubscribe } from './types';
 
 export interface StringBackend {
   /** Every stored key and raw value, read once when the store is obtained. */
   load(): Promise<Map<string, string>>;
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The raw value the store holds now (another writer may have changed it); optional. */
+  read?(key: string): Promise<string | undefined>;
+  /** Changes made by other writers, with the new raw value (undefined: removed); optional. */
+  subscribe?(changed: (key: string, raw: string | undefined) => void): () => void;
 }
 
 export class TypedPreferences implements Preferences {
@@ -74,6 +78,22 @@ export class TypedPreferences implements Preferences {
   async remove(key: string): Promise<void> {
     await this._backend.remove(key);
     this._values.delete(key);
+  }
+
+  async refresh(key: string): Promise<void> {
+    if (!this._backend.read) return;
+    const raw = await this._backend.read(key);
+    if (raw === undefined) this._values.delete(key);
+    else this._values.set(key, raw);
+  }
+
+  onExternalChange(changed: (key: string) => void): Unsubscribe {
+    if (!this._backend.subscribe) return () => {};
+    return this._backend.subscribe((key, raw) => {
+      if (raw === undefined) this._values.delete(key);
+      else this._values.set(key, raw);
+      changed(key);
+    });
   }
 
   private async _write(key: string, raw: string): Promise<void> {

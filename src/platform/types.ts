@@ -17,6 +17,16 @@ export interface Preferences {
   setReal(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Reads `key` again from the store itself into the snapshot: another window of the app may
+   * have written it since. Stores with a single writer resolve at once.
+   */
+  refresh(key: string): Promise<void>;
+  /**
+   * Calls `changed` when another writer (another window of the app) changed a key; the snapshot
+   * already holds the new value then. Never called for this store's own writes.
+   */
+  onExternalChange(changed: (key: string) => void): Unsubscribe;
 }
 
 /** Files packaged with the app, read as UTF-8 text by path ("assets/quran/quran.json"). */
@@ -205,7 +215,18 @@ export interface Http {
    */
   get(
     url: string,
-    options?: { headers?: Record<string, string>; timeoutMs?: number; maxBytes?: number },
+    options?: {
+      headers?: Record<string, string>;
+      timeoutMs?: number;
+      maxBytes?: number;
+      /**
+       * For a download read with `stream`, where the platform hands the body over with the
+       * headers (Android): a deadline over the whole exchange, and a size past which the
+       * download is refused before its body is fetched, when the server announces its size.
+       */
+      totalTimeoutMs?: number;
+      bodyLimitBytes?: number;
+    },
   ): Promise<HttpResponse>;
 }
 

@@ -7,7 +7,13 @@ import { muezzinById, type Muezzin } from '../core/muezzins';
 import { MemorySounds } from '../platform/memory/memory_platform';
 import { BodyTooLargeError, type Http, type HttpResponse } from '../platform/types';
 import { createFetchHttp } from '../platform/web/web_http';
-import { AdhanSounds, MAX_ADHAN_BYTES, USER_AGENT } from './adhan_sounds';
+import {
+  AdhanSounds,
+  INSTALL_TIMEOUT_MS,
+  MAX_ADHAN_BYTES,
+  USER_AGENT,
+  looksLikeAudio,
+} from './adhan_sounds';
 
 const azan = muezzinById('adhan_azan');
 const withUrl = (url: string | null): Muezzin => ({ ...azan, url });
@@ -16,9 +22,11 @@ const withUrl = (url: string | null): Muezzin => ({ ...azan, url });
 function response(
   status: number,
   chunks: Uint8Array[],
-  opts: { length?: number; failAfter?: Error } = {},
+  opts: { length?: number; failAfter?: Error; type?: string | null } = {},
 ): HttpResponse {
+  // Archive recordings come as audio unless a case says otherwise.
   const headers: Record<string, string> = {};
+  if (opts.type !== null) headers['content-type'] = opts.type ?? 'audio/ogg';
   if (opts.length !== undefined) headers['content-length'] = String(opts.length);
   return {
     status,
@@ -127,6 +135,46 @@ describe('install with a scripted client', () => {
   });
 });
 
+describe('a download must be a recording', () => {
+  const bytes = (...parts: (string | number)[]) =>
+    new Uint8Array(
+      parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : [p])),
+    );
+  it.each([
+    ['audio/mpeg', bytes('<html>')],
+    ['Audio/Ogg; codecs=opus', bytes(0)],
+    [undefined, bytes('OggS', 0, 2)],
+    ['application/octet-stream', bytes('ID3', 4, 0)],
+    ['application/octet-stream', bytes(0xff, 0xfb, 0x90)],
+    ['binary/octet-stream', bytes('RIFF', 1, 2, 3, 4, 'WAVE')],
+    [undefined, bytes(0, 0, 0, 32, 'ftypM4A ')],
+  ])('%s with %o is a recording', (type, head) => {
+    expect(looksLikeAudio(type, head)).toBe(true);
+  });
+  it.each([
+    ['text/html', bytes('<!doctype html>')],
+    [undefined, bytes('{"error":1}')],
+    ['application/octet-stream', bytes('RIFF', 1, 2, 3, 4, 'AVI ')],
+    [undefined, bytes(0xff, 0xe0)],
+    [undefined, bytes('Og')],
+  ])('%s with %o is not', (type, head) => {
+    expect(looksLikeAudio(type, head)).toBe(false);
+  });
+
+  it('an untyped download is taken for its Ogg signature, split over chunks', async () => {
+    const sounds = new MemorySounds();
+    const http: Http = {
+      get: () =>
+        Promise.resolve(
+          response(200, [bytes('Og'), bytes('gS', 0, 1, 2, 3, 4, 5, 6)], { type: null }),
+        ),
+    };
+    await expect(new AdhanSounds(http, sounds).install(azan, () => undefined)).resolves.toMatch(
+      /^content:/,
+    );
+  });
+});
+
 describe('install against a loopback server', () => {
   let server: Server;
   let base = '';
@@ -143,8 +191,13 @@ describe('install against a loopback server', () => {
     server = createServer((req, res) => {
       switch (req.url) {
         case '/ok.ogg':
-          res.writeHead(200, { 'content-length': '3000' });
+          res.writeHead(200, { 'content-length': '3000', 'content-type': 'audio/ogg' });
           res.end(Buffer.alloc(3000, 7));
+          return;
+        case '/portal.ogg':
+          // A captive portal: its sign-in page, with 200.
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+          res.end('<!doctype html><html><body>Sign in to the Wi-Fi</body></html>');
           return;
         case '/missing.ogg':
           res.writeHead(404).end();
@@ -194,6 +247,7 @@ describe('install against a loopback server', () => {
 
   it.each([
     ['/missing.ogg', 'HTTP 404'],
+    ['/portal.ogg', 'Not an audio file'],
     ['/broken.ogg', 'HTTP 500'],
     ['/empty.ogg', 'Empty download'],
     ['/huge.ogg', 'Too large'],
@@ -220,6 +274,25 @@ describe('the body time-out', () => {
       const check = expect(done).rejects.toThrow('Body time-out');
       await vi.advanceTimersByTimeAsync(1000);
       await check;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the phone keeping the file', () => {
+  it('an install that never answers fails after its time, and leaves no file', async () => {
+    vi.useFakeTimers();
+    try {
+      const sounds = new MemorySounds();
+      sounds.install = () => new Promise(() => undefined);
+      const ogg = new Uint8Array([0x4f, 0x67, 0x67, 0x53, 0, 0]);
+      const http: Http = { get: () => Promise.resolve(response(200, [ogg])) };
+      const done = new AdhanSounds(http, sounds).install(azan, () => undefined);
+      const check = expect(done).rejects.toThrow('The system did not answer');
+      await vi.advanceTimersByTimeAsync(INSTALL_TIMEOUT_MS);
+      await check;
+      expect(sounds.files.size).toBe(0);
     } finally {
       vi.useRealTimers();
     }

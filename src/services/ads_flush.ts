@@ -1,7 +1,7 @@
 // Hands the counted ad impressions back when the app goes to the background (the ads service
 // also does so every 300 s while impressions are pending).
 import { AdsService } from '../core/ads/ads';
-import type { Service } from './services';
+import type { Service } from './service';
 
 export const adsFlush: Service = {
   name: 'Ads flush',

@@ -9,25 +9,13 @@
 // line through `platform.log` ("Widget update failed: " + the error) and a neutral result, so
 // that the app stays usable. Pages read a service's state through the objects it keeps in
 // core, never by starting it themselves.
-import type { AppSettings } from '../core/settings/settings';
-import type { Platform } from '../platform/types';
+import type { Service } from './service';
 import { backgroundAudio } from './background_audio';
 import { syncServices } from './sync_services';
 import { updateCheck } from './update_check';
 import { adsFlush } from './ads_flush';
 
-export interface ServiceContext {
-  readonly platform: Platform;
-  readonly settings: AppSettings;
-}
-
-export type Stop = () => void;
-
-export interface Service {
-  /** A short English name for debug lines ("Background audio"). */
-  readonly name: string;
-  start(ctx: ServiceContext): Stop | void;
-}
+export { rerunOn, startServices, type Service, type ServiceContext, type Stop } from './service';
 
 /** The services of the app, in the order they start. */
 export const SERVICES: readonly Service[] = Object.freeze([
@@ -36,61 +24,3 @@ export const SERVICES: readonly Service[] = Object.freeze([
   updateCheck,
   adsFlush,
 ]);
-
-/**
- * Starts each service in order; one whose start throws is logged and the others still start.
- * Returns a function that stops them all (tests and the development harness use it).
- */
-export function startServices(services: readonly Service[], ctx: ServiceContext): Stop {
-  const stops: Stop[] = [];
-  for (const service of services) {
-    try {
-      const stop = service.start(ctx);
-      if (stop) stops.push(stop);
-    } catch (e) {
-      ctx.platform.log.debug(`${service.name} failed to start: ${String(e)}`);
-    }
-  }
-  return () => {
-    for (const stop of stops.reverse()) stop();
-  };
-}
-
-/**
- * Runs `job` now, after every settings notification and every time the app returns to the
- * foreground. Runs never overlap: triggers that come while a run is under way lead to one
- * more run once it has finished, so the last trigger is always followed by a run. A failed
- * run is logged as "`what` failed: " and the error.
- */
-export function rerunOn(ctx: ServiceContext, what: string, job: () => Promise<void> | void): Stop {
-  let running = false;
-  let again = false;
-  let stopped = false;
-
-  const run = async () => {
-    running = true;
-    do {
-      again = false;
-      try {
-        await job();
-      } catch (e) {
-        ctx.platform.log.debug(`${what} failed: ${String(e)}`);
-      }
-    } while (again && !stopped);
-    running = false;
-  };
-  const trigger = () => {
-    if (stopped) return;
-    if (running) again = true;
-    else void run();
-  };
-
-  ctx.settings.addListener(trigger);
-  const offResumed = ctx.platform.lifecycle.onResumed(trigger);
-  trigger();
-  return () => {
-    stopped = true;
-    ctx.settings.removeListener(trigger);
-    offResumed();
-  };
-}

@@ -2,7 +2,7 @@
 // every return to the foreground, all reminders are rescheduled and the widget data rewritten.
 // Both catch their own failures.
 import { NotificationService } from './notifications';
-import { rerunOn, type Service } from './services';
+import { rerunOn, type Service } from './service';
 import { WidgetService } from './widget_service';
 
 export const syncServices: Service = {

@@ -2,7 +2,7 @@
 // after a settings change, which costs no request within the day), its answer replaces the
 // home page's update notice, a failed check included (which hides the card).
 import { UpdateChecker, UpdateNotice } from '../core/app_update/app_update';
-import { rerunOn, type Service } from './services';
+import { rerunOn, type Service } from './service';
 
 export const updateCheck: Service = {
   name: 'Update check',

@@ -186,3 +186,9 @@ describe('source lines', () => {
     );
   });
 });
+
+describe('an adhkar file that parses but cannot be shown', () => {
+  it('an empty library is refused with the file error, not shown as empty', () => {
+    expect(() => AdhkarLibrary.parse(file([], []))).toThrow(/^Adhkar file: /);
+  });
+});

@@ -112,6 +112,8 @@ export class AdhkarLibrary {
         items: Object.freeze(items.map((d: unknown, j) => parseDhikr(d, `${where} item ${j + 1}`))),
       });
     });
+    // An empty library has nothing to show: refused like a malformed file, not shown as empty.
+    if (chapters.length === 0) fail('"chapters"', 'a non-empty list');
     const source = str(field(root, 'source', 'the file'), '"source"');
     return new AdhkarLibrary(Object.freeze(chapters), source);
   }

@@ -122,6 +122,15 @@ export class UpdateChecker {
    * call asks again.
    */
   async check(force = false): Promise<UpdateInfo> {
+    return (await this.checkAnswered(force)).info;
+  }
+
+  /**
+   * As `check`, and whether the service answered: false after a failure, an answer other than
+   * 200 or a body that is not the service's JSON, so that a check the user asked for can say
+   * it could not ask instead of "up to date".
+   */
+  async checkAnswered(force = false): Promise<{ info: UpdateInfo; answered: boolean }> {
     try {
       const prefs = await this._preferences();
       const now = this._clock.now();
@@ -129,7 +138,7 @@ export class UpdateChecker {
       // A stored time ahead of the clock (the clock was set back) does not hold checks off.
       const age = last === null ? NaN : now.getTime() - last.getTime();
       if (!force && age >= 0 && age < DAY_MS) {
-        return UpdateInfo.parse(prefs.getString(ANSWER_KEY) ?? '');
+        return { info: UpdateInfo.parse(prefs.getString(ANSWER_KEY) ?? ''), answered: true };
       }
       const res = await this._http.get(AppInfo.checkUri('android'), {
         headers: { Accept: 'application/json' },
@@ -145,9 +154,9 @@ export class UpdateChecker {
       // The answer first: a failed write leaves the time unset, so the next call asks again.
       await prefs.setString(ANSWER_KEY, answer);
       await prefs.setString(CHECKED_AT_KEY, isoLocal(now));
-      return UpdateInfo.parse(answer);
+      return { info: UpdateInfo.parse(answer), answered: decodeObject(answer) !== null };
     } catch {
-      return NOTHING;
+      return { info: NOTHING, answered: false };
     }
   }
 

@@ -1,5 +1,6 @@
 // The Hajj and Umrah walkthroughs: the painted scenes, the steps of each rite, and the kept
 // progress of one rite (its current step and the counts of its counted steps).
+import { reportWriteFailure } from '../write_failures';
 import type { DebugLog, Preferences } from '../../platform/types';
 import { Listenable } from '../listenable';
 import { HAJJ_TEXTS, UMRAH_TEXTS, type StepTexts } from './manasik_points';
@@ -104,6 +105,7 @@ export interface ManasikDeps {
 export class ManasikProgress extends Listenable {
   private _index = 0;
   private readonly _counts = new Map<string, number>();
+  private _following = false;
 
   constructor(
     readonly rite: RiteKey,
@@ -128,13 +130,30 @@ export class ManasikProgress extends Listenable {
   /** Reads the stored index and counts, each clamped to its range. */
   async load(): Promise<void> {
     const prefs = await this._deps.preferences();
+    this._follow(prefs);
+    this._read(prefs);
+    this.notifyListeners();
+  }
+
+  private _read(prefs: Preferences): void {
     const n = this.steps.length;
     this._index = clamp(prefs.getInt(this._stepKey()) ?? 0, 0, Math.max(n - 1, 0));
     this._counts.clear();
     for (const step of this.steps)
       if (step.target >= 1)
         this._counts.set(step.id, clamp(prefs.getInt(this._lapsKey(step)) ?? 0, 0, step.target));
-    this.notifyListeners();
+  }
+
+  /** Follows this rite's progress as another window of the app writes it. */
+  private _follow(prefs: Preferences): void {
+    if (this._following) return;
+    this._following = true;
+    const prefix = `manasik_${this.rite}_`;
+    prefs.onExternalChange((key) => {
+      if (!key.startsWith(prefix)) return;
+      this._read(prefs);
+      this.notifyListeners();
+    });
   }
 
   laps(step: ManasikStep): number {
@@ -147,7 +166,19 @@ export class ManasikProgress extends Listenable {
     if (next === this.laps(step)) return;
     this._counts.set(step.id, next);
     this.notifyListeners();
-    await this._write((p) => p.setInt(this._lapsKey(step), next));
+    // The lap adds to the count as stored now: laps counted in another window are kept.
+    await this._write(async (p) => {
+      const key = this._lapsKey(step);
+      await p.refresh(key);
+      const stored = p.getInt(key);
+      const base = stored === undefined ? next - delta : clamp(stored, 0, step.target);
+      const merged = clamp(base + delta, 0, step.target);
+      if (merged !== this.laps(step)) {
+        this._counts.set(step.id, merged);
+        this.notifyListeners();
+      }
+      await p.setInt(key, merged);
+    });
   }
 
   async goTo(index: number): Promise<void> {
@@ -174,6 +205,7 @@ export class ManasikProgress extends Listenable {
     } catch (e) {
       // The change stays in memory; the next write tries again.
       this._deps.log.debug(`Saving manasik progress failed: ${String(e)}`);
+      reportWriteFailure('manasik progress', e);
     }
   }
 }

@@ -52,7 +52,7 @@ export function addCivilDays(day: CivilDay, n: number): CivilDay {
  * when a clock change skips midnight), the UTC instant at 00:00 with one.
  */
 export function dayStartOf(day: CivilDay, utcOffset?: number): Date {
-  if (utcOffset === undefined) return calculatorDate(day);
+  if (utcOffset === undefined) return localMidnight(day);
   const d = new Date(0);
   d.setUTCFullYear(day.year, day.month - 1, day.day);
   return d;
@@ -63,12 +63,47 @@ export function dayStartOf(day: CivilDay, utcOffset?: number): Date {
  * month and day of the Date it is given in the device's zone.
  */
 export function calculatorDate(day: CivilDay): Date {
+  const d = localMidnight(day);
+  // A day the zone skipped has no local midnight (the Date lands on the next day): the
+  // calculator still needs that day's date, so it gets one that reads as it.
+  if (d.getFullYear() !== day.year || d.getMonth() !== day.month - 1 || d.getDate() !== day.day)
+    return new CalendarDate(day);
+  return d;
+}
+
+/** 00:00 of the civil day in the device's zone (the next instant there is, on a skipped day). */
+function localMidnight(day: CivilDay): Date {
   // The Date constructor reads years 0..99 as 1900..1999; only those need the long way.
   if (day.year >= 100) return new Date(day.year, day.month - 1, day.day);
   const d = new Date(0);
   d.setFullYear(day.year, day.month - 1, day.day);
   d.setHours(0, 0, 0, 0);
   return d;
+}
+
+/** A Date whose local calendar fields are those of a civil day, at 00:00, in any zone. */
+class CalendarDate extends Date {
+  constructor(private readonly _day: CivilDay) {
+    super(dayStartOf(_day, 0).getTime());
+  }
+  override getFullYear(): number {
+    return this._day.year;
+  }
+  override getMonth(): number {
+    return this._day.month - 1;
+  }
+  override getDate(): number {
+    return this._day.day;
+  }
+  override getHours(): number {
+    return 0;
+  }
+  override getMinutes(): number {
+    return 0;
+  }
+  override getSeconds(): number {
+    return 0;
+  }
 }
 
 /** Days in 400 Gregorian years: after them the calendar repeats itself exactly. */
@@ -84,6 +119,15 @@ const CYCLE_DAYS = 146_097;
 export function calculatorDay(day: CivilDay): { readonly day: CivilDay; readonly shiftMs: number } {
   if (day.year < 0 || day.year >= 100) return { day, shiftMs: 0 };
   return { day: { ...day, year: day.year + 400 }, shiftMs: -CYCLE_DAYS * DAY_MS };
+}
+
+/**
+ * Whether the civil day happens in the device's zone: a zone that moves across the date line
+ * skips a whole day (Pacific/Apia had no 30 December 2011). A fixed offset has every day.
+ */
+export function dayExists(day: CivilDay, utcOffset?: number): boolean {
+  const found = civilDayOf(dayStartOf(day, utcOffset), utcOffset);
+  return found.year === day.year && found.month === day.month && found.day === day.day;
 }
 
 /** "YYYY-MM-DD", a stable key for a civil day. */

@@ -113,7 +113,7 @@ describe('named places where the civil day and the solar day part', () => {
     expect(s.segmentAt(at(s, 1, 0))?.kind).toBe(SegKind.asr);
   });
 
-  it("Novy Urengoy, 8 September 2026: the next day's Fajr runs from 23:48 to 24:00", () => {
+  it("Novy Urengoy, 8 September 2026: the next day's Fajr runs from 23:52 to 24:00", () => {
     const cfg = defaultEngineConfig(66.08, 76.63, {
       utcOffset: 5 * 3600,
       method: CalcMethod.egyptian,
@@ -121,9 +121,10 @@ describe('named places where the civil day and the solar day part', () => {
     const s = DaySchedule.computeDay({ year: 2026, month: 9, day: 8 }, cfg);
     const last = s.segments.at(-1)!;
     expect(last.kind).toBe(SegKind.fajr);
-    expect(hm(last.start)).toBe('23:48');
+    // The middle of the night from this sunset to the next sunrise, where this Isha also lies.
+    expect(hm(last.start)).toBe('23:52');
     expect(last.end).toEqual(s.dayEnd);
-    expect(statusAt(at(s, 23, 50), cfg)).toBe(NowStatus.restricted);
+    expect(statusAt(at(s, 23, 55), cfg)).toBe(NowStatus.restricted);
     // The next day begins with the same Fajr, and its restriction runs on past 24:00 to the
     // end of that day's sunrise prohibition, on both days alike.
     const next = DaySchedule.computeDay({ year: 2026, month: 9, day: 9 }, cfg);

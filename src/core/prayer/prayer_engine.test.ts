@@ -94,8 +94,11 @@ function oracle(lat: number, lng: number, date: Date, cfg: EngineConfig) {
   const sunset = ms(SearchRiseSet(Body.Sun, obs, -1, new Date(transit), 1));
   const nextSunrise = ms(SearchRiseSet(Body.Sun, obs, +1, new Date(sunset), 1));
   const halfNight = (nextSunrise - sunset) / 2;
+  // Fajr is bounded by half of the night it ends, from the previous sunset to this sunrise.
+  const prevSunset = ms(SearchRiseSet(Body.Sun, obs, -1, new Date(transit - 24 * HOUR), 1));
+  const halfNightBefore = (sunrise - prevSunset) / 2;
   let fajr = ms(SearchAltitude(Body.Sun, obs, +1, from, 0.5, -p.fajrAngle));
-  if (!(fajr >= sunrise - halfNight)) fajr = sunrise - halfNight;
+  if (!(fajr >= sunrise - halfNightBefore)) fajr = sunrise - halfNightBefore;
   let isha: number;
   if (p.ishaAngle === null) {
     isha = sunset + p.ishaInterval * MIN;

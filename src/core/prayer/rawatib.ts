@@ -6,6 +6,7 @@ import type { Clock, DebugLog, Preferences } from '../../platform/types';
 import { Fard } from '../salah/fard';
 import { addCivilDays, civilDayOf, dayKey, type CivilDay } from './civil_day';
 import { enumValues } from '../enum_values';
+import { reportWriteFailure } from '../write_failures';
 
 /** What a log needs from the platform. */
 export interface DayLogDeps {
@@ -53,6 +54,9 @@ export function parseDayLog(raw: string): Map<string, number> | undefined {
 export class DayLog extends Listenable {
   private _days = new Map<string, number>();
   private _loading: Promise<void> | undefined;
+  /** Marks not yet stored (a write failed): day key → bit → wanted state. */
+  private readonly _pending = new Map<string, Map<number, boolean>>();
+  private _following = false;
 
   constructor(
     readonly key: string,
@@ -75,10 +79,11 @@ export class DayLog extends Listenable {
     const run = async () => {
       try {
         const prefs = await this._deps.preferences();
+        this._follow(prefs);
         const raw = prefs.getString(this.key);
         const days = raw === undefined ? undefined : parseDayLog(raw);
         if (days === undefined) return;
-        this._days = days;
+        this._days = this._withPending(days);
         this.notifyListeners();
       } catch (e) {
         this._deps.log.debug(`Reading ${this.key} failed: ${String(e)}`);
@@ -114,25 +119,66 @@ export class DayLog extends Listenable {
   }
 
   /**
-   * Flips item `i` of a day, keeps only the last 400 days, notifies, then writes the whole log.
-   * A failed write is logged and the change stays in memory.
+   * Flips item `i` of a day, keeps only the last 400 days, notifies, then writes the log: the
+   * stored log as it is now (another window may have marked other prayers) with this mark and
+   * any mark not yet stored applied to it. A failed write is logged and told to the user; the
+   * mark stays in memory and goes with the next write.
    */
   async toggleIndex(day: LogDay, i: number): Promise<void> {
     if (this._loading) await this._loading;
     const k = keyOf(day);
-    const m = this._days.get(k) ?? 0;
-    const b = 2 ** i;
-    if (m === b) this._days.delete(k);
-    else this._days.set(k, bit(m, i) ? m - b : m + b);
+    const wanted = !bit(this._days.get(k) ?? 0, i);
+    let marks = this._pending.get(k);
+    if (!marks) this._pending.set(k, (marks = new Map<number, boolean>()));
+    marks.set(i, wanted);
+    this._days = this._withPending(this._days);
     this._prune();
     this.notifyListeners();
-    const json = JSON.stringify(Object.fromEntries(this._days));
     try {
       const prefs = await this._deps.preferences();
-      await prefs.setString(this.key, json);
+      await prefs.refresh(this.key);
+      const raw = prefs.getString(this.key);
+      const stored = (raw === undefined ? undefined : parseDayLog(raw)) ?? this._days;
+      const shown = this._days;
+      this._days = this._withPending(stored);
+      this._prune();
+      // Marks made in another window since this one last heard of them show now.
+      if (!sameDays(shown, this._days)) this.notifyListeners();
+      await prefs.setString(this.key, JSON.stringify(Object.fromEntries(this._days)));
+      this._pending.clear();
     } catch (e) {
       this._deps.log.debug(`Saving ${this.key} failed: ${String(e)}`);
+      reportWriteFailure(this.key, e);
     }
+  }
+
+  /** `days` with the marks not yet stored applied. */
+  private _withPending(days: ReadonlyMap<string, number>): Map<string, number> {
+    const out = new Map(days);
+    for (const [k, marks] of this._pending) {
+      let m = out.get(k) ?? 0;
+      for (const [i, on] of marks) {
+        const b = 2 ** i;
+        if (bit(m, i) !== on) m += on ? b : -b;
+      }
+      if (m === 0) out.delete(k);
+      else out.set(k, m);
+    }
+    return out;
+  }
+
+  /** Follows writes of this log by another window of the app. */
+  private _follow(prefs: Preferences): void {
+    if (this._following) return;
+    this._following = true;
+    prefs.onExternalChange((key) => {
+      if (key !== this.key) return;
+      const raw = prefs.getString(this.key);
+      const days = raw === undefined ? new Map<string, number>() : parseDayLog(raw);
+      if (days === undefined) return;
+      this._days = this._withPending(days);
+      this.notifyListeners();
+    });
   }
 
   /** Complete days in a row up to `day`; a day still incomplete does not break it. */
@@ -140,18 +186,30 @@ export class DayLog extends Listenable {
     let d: CivilDay = day instanceof Date ? civilDayOf(day) : day;
     if (!this.complete(d)) d = addCivilDays(d, -1);
     let k = 0;
-    // Never more than the kept days.
-    while (k <= this._days.size && this._isFull(this._days.get(dayKey(d)))) {
+    // Never more than the kept days: days before the last 400 do not count, even when a stored
+    // log still holds them (the log is cut at its next write).
+    const cut = this._cutKey();
+    while (k <= this._days.size && dayKey(d) >= cut && this._isFull(this._days.get(dayKey(d)))) {
       k++;
       d = addCivilDays(d, -1);
     }
     return k;
   }
 
+  private _cutKey(): string {
+    return dayKey(civilDayOf(new Date(this._deps.clock.now().getTime() - KEEP_MS)));
+  }
+
   private _prune(): void {
-    const cut = dayKey(civilDayOf(new Date(this._deps.clock.now().getTime() - KEEP_MS)));
+    const cut = this._cutKey();
     for (const k of [...this._days.keys()]) if (k < cut) this._days.delete(k);
   }
+}
+
+function sameDays(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v) return false;
+  return true;
 }
 
 export class FardLog extends DayLog {

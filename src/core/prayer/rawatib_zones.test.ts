@@ -154,3 +154,16 @@ describe('stored log', () => {
     expect(storedJson(platform, 'fard')).toEqual({ '2026-03-19': 31, '2026-03-20': 1 });
   });
 });
+
+describe('the streak and the kept days', () => {
+  it('500 complete days in a stored log count only as far back as the kept 400 days', async () => {
+    const days: Record<string, number> = {};
+    for (let i = 0; i < 500; i++) days[dayKey(addCivilDays(TODAY, -i))] = 31;
+    const { deps } = setup({ fard: JSON.stringify(days) });
+    const log = new FardLog(deps);
+    await log.load();
+    const streak = log.streak(TODAY);
+    expect(streak).toBeGreaterThanOrEqual(400);
+    expect(streak).toBeLessThanOrEqual(401);
+  });
+});

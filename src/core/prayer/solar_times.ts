@@ -179,6 +179,67 @@ export function directAsr(transit: number, latitude: number, factor: number): nu
  */
 const LOW_SUN = 15;
 
+/** The sun's lowest altitude, in degrees, in the night before 00:00 UT of `day` at `latitude`. */
+function lowestAltitude(latitude: number, day: CivilDay): number {
+  const declination = solarDeclination(Date.UTC(day.year, day.month - 1, day.day));
+  return Math.abs(latitude) + Math.sign(latitude) * declination - 90;
+}
+
+/** How far above the Fajr angle the sun's lowest point may be and the night still be checked. */
+const TWILIGHT_MARGIN = 2;
+
+/**
+ * Fajr under the middle-of-the-night rule, taken from the night that Fajr ends. The calculator
+ * bounds a day's Fajr by half of the night that FOLLOWS that day (from its sunset to the next
+ * sunrise), while it bounds Isha by half of the same night: so on summer nights where the sun
+ * never sinks to the Fajr angle (London from about 48.6° N with 18°), a day's Fajr comes from
+ * one night and the previous Isha from another, and Fajr could ring before that Isha (London,
+ * 13 to 14 July 2026: Isha 01:07, Fajr 01:05). Here, on such nights, the bound comes from the
+ * night before the day (the previous sunset to this sunrise), so Isha and the Fajr after it
+ * meet at the same middle of the night, and Fajr is never earlier than the previous day's Isha.
+ * Other nights keep the calculator's Fajr unchanged.
+ */
+function sameNightFajr(
+  t: PrayerTimes,
+  day: CivilDay,
+  place: Place,
+  params: CalculationParameters,
+): number {
+  const fajr = t.fajr.getTime();
+  const latitude = t.coordinates.latitude;
+  if (params.highLatitudeRule !== HighLatitudeRule.MiddleOfTheNight) return fajr;
+  if (lowestAltitude(latitude, day) < -(params.fajrAngle + TWILIGHT_MARGIN)) return fajr;
+  const prevDay = addCivilDays(day, -1);
+  const nextDay = addCivilDays(day, 1);
+  // The previous day as its own computation takes it (its own latitude near the poles).
+  const prev = new PrayerTimes(
+    new Coordinates(calculatorLatitude(place.latitude, prevDay), place.longitude),
+    calculatorDate(prevDay),
+    params,
+  );
+  const next = new PrayerTimes(t.coordinates, calculatorDate(nextDay), params);
+  const adjusted = (p: 'sunrise' | 'maghrib') =>
+    ((params.adjustments[p] ?? 0) + (params.methodAdjustments[p] ?? 0)) * MINUTE_MS;
+  // The calculator's nights run from the unadjusted sunset to the unadjusted sunrise.
+  const sunriseOf = (p: PrayerTimes) => p.sunrise.getTime() - adjusted('sunrise');
+  const sunsetOf = (p: PrayerTimes) => p.maghrib.getTime() - adjusted('maghrib');
+  const nightAfter = sunriseOf(next) - sunsetOf(t);
+  const nightBefore = sunriseOf(t) - sunsetOf(prev);
+  if (!(nightAfter > 0 && nightBefore > 0) || params.maghribAngle) return fajr;
+  // The calculator's own bound, scaled from the night after to the night before.
+  const portions = params.nightPortions();
+  const sameNight = Object.create(params) as CalculationParameters;
+  sameNight.nightPortions = () => ({
+    fajr: (portions.fajr * nightBefore) / nightAfter,
+    isha: portions.isha,
+  });
+  const mended = new PrayerTimes(t.coordinates, calculatorDate(day), sameNight).fajr.getTime();
+  // Never before the Isha of the night it ends (rounding, or a latitude that moved near the pole).
+  const prevIsha = prev.isha.getTime();
+  if (!Number.isFinite(mended)) return fajr;
+  return Number.isFinite(prevIsha) ? Math.max(mended, prevIsha) : mended;
+}
+
 /** Where a computation stands: a latitude within ±90° and a longitude within ±180°. */
 export interface Place {
   readonly latitude: number;
@@ -237,7 +298,7 @@ export function sixTimes(
     asr = minute(directAsr(transit, latitude, shadowFactor));
   }
   // Each time at least the one before it.
-  const fajr = or((announce?.fajrRoundUp ? up : minute)(t.fajr.getTime()));
+  const fajr = or((announce?.fajrRoundUp ? up : minute)(sameNightFajr(t, calc.day, place, params)));
   const sunrise = Math.max(fajr, or(minute(t.sunrise.getTime())));
   dhuhr = Math.max(sunrise, dhuhr);
   const rawSunset = t.maghrib.getTime();

@@ -92,3 +92,20 @@ describe('Quran.load', () => {
     await expect(Quran.load(platform.files, platform.worker)).rejects.toThrow(/not found/);
   });
 });
+
+describe('Quran files that parse but cannot be shown', () => {
+  const one = (n: number) => surah(n, [['a', 1, 1]]);
+  it.each([
+    ['no surah', []],
+    ['115 surahs', Array.from({ length: 115 }, (_, i) => one(i + 1))],
+    ['numbers out of order', [one(1), one(3)]],
+    ['a list not starting at 1', [one(2)]],
+  ])('%s: refused with the file error', (_, surahs) => {
+    expect(() => Quran.parse(file(surahs))).toThrow(/^Quran file: /);
+  });
+
+  it('a whole Quran of 114 surahs loads', () => {
+    const q = Quran.parse(file(Array.from({ length: 114 }, (_, i) => one(i + 1))));
+    expect(q.surahs).toHaveLength(114);
+  });
+});

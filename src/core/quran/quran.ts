@@ -113,6 +113,8 @@ const fields = strictFields('Quran file');
 const fail: Fail = fields.fail;
 const { field, str, int } = fields;
 
+const SURAH_COUNT = 114;
+
 export function parseQuranData(json: string): QuranData {
   const root: unknown = JSON.parse(json);
   const list = field(root, 'surahs', 'the file');
@@ -141,6 +143,13 @@ export function parseQuranData(json: string): QuranData {
         };
       }),
     };
+  });
+  // Pages find a surah by its place in the list: a file that parses but has no surah, more than
+  // 114, or numbers out of order cannot be shown, and is refused like a malformed one.
+  if (surahs.length === 0 || surahs.length > SURAH_COUNT)
+    fail('"surahs"', `a list of 1 to ${SURAH_COUNT} surahs`);
+  surahs.forEach((s, i) => {
+    if (s.n !== i + 1) fail(`surah ${i + 1} "n"`, String(i + 1));
   });
   const basmala = str(field(root, 'basmala', 'the file'), '"basmala"');
   const source = str(field(root, 'source', 'the file'), '"source"');

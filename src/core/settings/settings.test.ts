@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings, SETTING_KEYS } from './settings';
+import { AppSettings, PLACE_KEY, SETTING_KEYS } from './settings';
 import { CalcMethod, CITIES, defaultEngineConfig } from '../prayer/prayer_engine';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 
@@ -196,6 +196,9 @@ describe('AppSettings.update', () => {
       s.quranRiwaya = 'warsh';
     });
     expect(notifiedBeforeWrites).toBe(true);
+    // The place record first, then the 26 keys.
+    expect(order[0]).toBe(PLACE_KEY);
+    order.shift();
     expect(order).toEqual([
       'lang',
       'theme',
@@ -285,7 +288,7 @@ describe('AppSettings.update', () => {
     });
     const order = recordWrites(platform);
     await settings.update((s) => (s.onboarded = true));
-    expect(order).toEqual(['lang', 'cityIndex', 'lat', 'onboarded', 'adhanId']);
+    expect(order).toEqual(['place', 'lang', 'cityIndex', 'lat', 'onboarded', 'adhanId']);
     expect(platform.backend.data.get('lat')).toBe('r:36.767626');
     expect(platform.backend.data.get('adhanId')).toBe('s:');
   });
@@ -367,5 +370,127 @@ describe('AppSettings helpers', () => {
     });
     expect(e.utcOffset).toBeUndefined();
     expect(() => s.setCity(15)).toThrow(RangeError);
+  });
+});
+
+describe('the place is written as one unit', () => {
+  /** Lets `n` more writes through, then fails every write, as a store that fills up. */
+  function failAfter(platform: ReturnType<typeof createMemoryPlatform>, n: number) {
+    const backend = platform.backend;
+    const write = backend.write.bind(backend);
+    let left = n;
+    backend.write = (key, raw) =>
+      left-- > 0 ? write(key, raw) : Promise.reject(new Error('full'));
+  }
+  async function restart(platform: ReturnType<typeof createMemoryPlatform>) {
+    const again = createMemoryPlatform({ stored: platform.backend.data });
+    const s = new AppSettings();
+    await s.load(again.preferences);
+    return s;
+  }
+
+  it.each([0, 1, 2, 3])(
+    'a city change cut short after %i writes restarts on one whole place, old or new',
+    async (n) => {
+      const { settings, platform } = await loadFrom({});
+      await settings.update((s) => s.setCity(14));
+      failAfter(platform, n);
+      await expect(settings.update((s) => s.setCity(2))).rejects.toThrow('full');
+      const after = await restart(platform);
+      const city = CITIES[after.cityIndex]!;
+      expect([2, 14]).toContain(after.cityIndex);
+      expect([after.lat, after.lng]).toEqual([city.latitude, city.longitude]);
+    },
+  );
+
+  it('stores from before the record load from the three keys; the next change adds the record', async () => {
+    const { settings, platform } = await loadFrom({
+      cityIndex: 'i:-1',
+      lat: 'r:51.5',
+      lng: 'r:-0.12',
+    });
+    expect([settings.cityIndex, settings.lat, settings.lng]).toEqual([-1, 51.5, -0.12]);
+    await settings.update((s) => s.setCustomPosition(48.85, 2.35));
+    expect(JSON.parse(platform.backend.data.get(PLACE_KEY)!.slice(2))).toEqual({
+      v: 1,
+      cityIndex: -1,
+      lat: 48.85,
+      lng: 2.35,
+    });
+    expect(platform.backend.data.get('lat')).toBe('r:48.85');
+  });
+
+  it.each([
+    ['not JSON', 's:{'],
+    ['another version', 's:{"v":2,"cityIndex":1,"lat":1,"lng":1}'],
+    ['a latitude out of range', 's:{"v":1,"cityIndex":-1,"lat":95,"lng":1}'],
+    ['a text city index', 's:{"v":1,"cityIndex":"1","lat":1,"lng":1}'],
+  ])('a damaged record (%s) is ignored in favour of the three keys', async (_, raw) => {
+    const { settings } = await loadFrom({
+      place: raw,
+      cityIndex: 'i:-1',
+      lat: 'r:10',
+      lng: 'r:20',
+    });
+    expect([settings.cityIndex, settings.lat, settings.lng]).toEqual([-1, 10, 20]);
+  });
+
+  it('a failed write is told once to the write-failure listeners', async () => {
+    const { onWriteFailure } = await import('../write_failures');
+    const heard: string[] = [];
+    const off = onWriteFailure((what) => heard.push(what));
+    const { settings, platform } = await loadFrom({});
+    platform.backend.failWrites = true;
+    await expect(settings.update((s) => (s.lang = 'en'))).rejects.toThrow();
+    off();
+    expect(heard).toEqual(['settings']);
+  });
+});
+
+describe('settings in two windows on one store', () => {
+  it('a change made in one window shows in the other, the place as a whole', async () => {
+    const data = new Map<string, string>();
+    const a = createMemoryPlatform({ stored: data });
+    const b = createMemoryPlatform({ stored: data });
+    const sa = new AppSettings();
+    const sb = new AppSettings();
+    await sa.load(a.preferences);
+    await sb.load(b.preferences);
+    let heard = 0;
+    sb.addListener(() => heard++);
+    await sa.update((s) => {
+      s.lang = 'fr';
+      s.setCity(5);
+    });
+    expect(sb.lang).toBe('fr');
+    expect([sb.cityIndex, sb.lat, sb.lng]).toEqual([5, CITIES[5]!.latitude, CITIES[5]!.longitude]);
+    expect(heard).toBeGreaterThan(0);
+    // The other window's next change does not put the old values back.
+    await sb.update((s) => (s.hanafiAsr = true));
+    const again = new AppSettings();
+    await again.load(createMemoryPlatform({ stored: data }).preferences);
+    expect([again.lang, again.cityIndex, again.hanafiAsr]).toEqual(['fr', 5, true]);
+  });
+});
+
+describe('stored values out of range or of the wrong type', () => {
+  it.each([
+    ['sunriseMinutes', 'i:100000', 15],
+    ['zawalMinutes', 'i:-5', 15],
+    ['sunsetMinutes', 'i:61', 20],
+    ['preReminderMinutes', 'i:2147483647', 0],
+    ['sunsetMinutes', 'i:60', 60],
+    ['preReminderMinutes', 'i:0', 0],
+  ] as const)('%s stored as %s loads as %i', async (key, raw, value) => {
+    const { settings } = await loadFrom({ [key]: raw });
+    expect(settings[key]).toBe(value);
+  });
+
+  it('a value stored under another type is rewritten with its own on the next update', async () => {
+    const { settings, platform } = await loadFrom({ sunriseMinutes: 's:20', onboarded: 'i:1' });
+    expect([settings.sunriseMinutes, settings.onboarded]).toEqual([15, false]);
+    await settings.update((s) => (s.lang = 'en'));
+    expect(platform.backend.data.get('sunriseMinutes')).toBe('i:15');
+    expect(platform.backend.data.get('onboarded')).toBe('b:false');
   });
 });

@@ -5,6 +5,7 @@ import { Listenable } from '../listenable';
 import { CITIES, EngineConfig } from '../prayer/prayer_engine';
 import { muezzinById, needsDownload } from '../muezzins';
 import type { Preferences } from '../../platform/types';
+import { reportWriteFailure } from '../write_failures';
 import {
   SETTINGS_TABLE,
   SETTING_KEYS,
@@ -26,6 +27,45 @@ export {
 
 type Stored = string | number | boolean;
 
+/**
+ * The place as one record ({"v":1,"cityIndex":…,"lat":…,"lng":…}), written before the three
+ * keys of its parts. A write cut short leaves either the old record or the new one whole, and
+ * the record wins over the parts on load, so the label and the times always name one place.
+ * The parts are still written, for readers of those keys and for stores from before the record.
+ */
+export const PLACE_KEY = 'place';
+
+interface Place {
+  readonly cityIndex: number;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+function placeText(p: Place): string {
+  return JSON.stringify({ v: 1, cityIndex: p.cityIndex, lat: p.lat, lng: p.lng });
+}
+
+/** The place a stored record holds, checked as its three keys are; undefined when damaged. */
+export function parsePlace(text: string): Place | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const r = v as Record<string, unknown>;
+  if (r.v !== 1) return undefined;
+  const { cityIndex, lat, lng } = r;
+  if (typeof cityIndex !== 'number' || !Number.isSafeInteger(cityIndex)) return undefined;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
+  const city = SETTINGS_TABLE.cityIndex.check(cityIndex);
+  const la = SETTINGS_TABLE.lat.check(lat);
+  const lo = SETTINGS_TABLE.lng.check(lng);
+  if (la === undefined || lo === undefined) return undefined;
+  return { cityIndex: city, lat: la, lng: lo };
+}
+
 function rowOf(key: SettingKey): SettingRow<unknown> {
   return SETTINGS_TABLE[key] as unknown as SettingRow<unknown>;
 }
@@ -41,6 +81,12 @@ function readStored(prefs: Preferences, type: StoredType, key: string): Stored |
     case 'bool':
       return prefs.getBool(key);
   }
+}
+
+function storedUnderAnotherType(prefs: Preferences, type: StoredType, key: string): boolean {
+  return (['string', 'int', 'real', 'bool'] as const).some(
+    (t) => t !== type && readStored(prefs, t, key) !== undefined,
+  );
 }
 
 function writeStored(
@@ -70,6 +116,9 @@ export class AppSettings extends Listenable {
   private _prefs: Preferences | undefined;
   /** What the store holds for each key, as far as this object knows (its stored form). */
   private readonly _stored = new Map<SettingKey, Stored>();
+  /** The stored place record, as far as this object knows. */
+  private _storedPlace: string | undefined;
+  private _following = false;
 
   /** Every setting at its default; no store yet. */
   constructor() {
@@ -88,25 +137,94 @@ export class AppSettings extends Listenable {
       const raw = readStored(prefs, row.type, key);
       const value = raw === undefined ? undefined : row.check(raw);
       if (value !== undefined) fields[key] = value;
-      // An absent key reads as the value in memory; a damaged one is rewritten on the next update.
-      this._stored.set(key, raw ?? row.store(fields[key]));
+      // An absent key reads as the value in memory; a damaged one is rewritten on the next update,
+      // and so is one stored under another type (it reads as absent under its own).
+      if (raw !== undefined) this._stored.set(key, raw);
+      else if (!storedUnderAnotherType(prefs, row.type, key))
+        this._stored.set(key, row.store(fields[key]));
+    }
+
+    // The place record, when whole, wins over its three keys (they may hold half of a change).
+    const placeRaw = prefs.getString(PLACE_KEY);
+    const place = placeRaw === undefined ? undefined : parsePlace(placeRaw);
+    if (place) {
+      this.cityIndex = place.cityIndex;
+      this.lat = place.lat;
+      this.lng = place.lng;
+      this._storedPlace = placeRaw;
     }
 
     // A chosen sound whose file was never stored falls back to the plain tone.
     const chosen = muezzinById(this.adhanId);
     if (needsDownload(chosen) && !this.adhanUris.has(chosen.id)) this.adhanId = '';
+
+    if (!this._following) {
+      this._following = true;
+      prefs.onExternalChange((key) => this._heard(prefs, key));
+    }
+  }
+
+  /** Another window of the app stored a setting: take it and tell the listeners. */
+  private _heard(prefs: Preferences, key: string): void {
+    const fields = this as unknown as Record<SettingKey, unknown>;
+    if (key === PLACE_KEY) {
+      const raw = prefs.getString(PLACE_KEY);
+      const place = raw === undefined ? undefined : parsePlace(raw);
+      if (!place) return;
+      this._storedPlace = raw;
+      this.cityIndex = place.cityIndex;
+      this.lat = place.lat;
+      this.lng = place.lng;
+      // The parts follow in their own events; as far as this window knows they match now.
+      this._stored.set('cityIndex', place.cityIndex);
+      this._stored.set('lat', place.lat);
+      this._stored.set('lng', place.lng);
+    } else {
+      if (!(SETTING_KEYS as readonly string[]).includes(key)) return;
+      const k = key as SettingKey;
+      // The parts of a place come with the record, which wins.
+      if (this._storedPlace !== undefined && (k === 'cityIndex' || k === 'lat' || k === 'lng'))
+        return;
+      const row = rowOf(k);
+      const raw = readStored(prefs, row.type, k);
+      const value = raw === undefined ? undefined : row.check(raw);
+      if (value === undefined) return;
+      fields[k] = value;
+      this._stored.set(k, raw!);
+    }
+    this.notifyListeners();
   }
 
   /**
    * Applies `change`, notifies every listener, then writes, in table order, each key whose
    * value differs from what the store holds. A key whose write failed is written again on the
-   * next update.
+   * next update. The place goes first, as one record. A failed write is told to the user once
+   * (see write_failures.ts) and rejects.
    */
   async update(change: (s: this) => void): Promise<void> {
     change(this);
     this.notifyListeners();
     const prefs = this._prefs;
     if (!prefs) return;
+    try {
+      await this._persist(prefs);
+    } catch (e) {
+      reportWriteFailure('settings', e);
+      throw e;
+    }
+  }
+
+  private async _persist(prefs: Preferences): Promise<void> {
+    // The record is written whenever one of its parts is to be written (and kept in step with
+    // them), so that it never lags behind the keys it stands for.
+    const place = placeText(this);
+    const partChanged = (['cityIndex', 'lat', 'lng'] as const).some(
+      (k) => this._stored.get(k) !== rowOf(k).store(this[k]),
+    );
+    if (place !== this._storedPlace && (partChanged || this._storedPlace !== undefined)) {
+      await prefs.setString(PLACE_KEY, place);
+      this._storedPlace = place;
+    }
     const fields = this as unknown as Record<SettingKey, unknown>;
     for (const key of SETTING_KEYS) {
       const row = rowOf(key);

@@ -133,6 +133,7 @@ function stringMap(): SettingRow<Map<string, string>, 'string'> {
 // The table ---------------------------------------------------------------------------------
 
 const LAST_CITY = CITIES.length - 1;
+const MINUTES_RANGE: SettingRange = { min: 0, max: 60 };
 const LAST_METHOD = CALC_METHODS.length - 1;
 
 /** The settings, in the order they are written. */
@@ -162,9 +163,11 @@ export const SETTINGS_TABLE = {
   } satisfies SettingRow<CalcMethod, 'int'>,
   hanafiAsr: bool(ENGINE_DEFAULTS.hanafiAsr),
   zawalForbidden: bool(ENGINE_DEFAULTS.zawalForbidden),
-  sunriseMinutes: int(ENGINE_DEFAULTS.sunriseMinutes),
-  zawalMinutes: int(ENGINE_DEFAULTS.zawalMinutes),
-  sunsetMinutes: int(ENGINE_DEFAULTS.sunsetMinutes),
+  // The forbidden times and the early reminder load within 0..60 minutes: a stored length of
+  // 100 000 would forbid the whole day.
+  sunriseMinutes: int(ENGINE_DEFAULTS.sunriseMinutes, MINUTES_RANGE),
+  zawalMinutes: int(ENGINE_DEFAULTS.zawalMinutes, MINUTES_RANGE),
+  sunsetMinutes: int(ENGINE_DEFAULTS.sunsetMinutes, MINUTES_RANGE),
   /** Days added to the civil date before the Hijri conversion. */
   hijriOffset: int(0, { min: -2, max: 2 }),
   onboarded: bool(false),
@@ -174,7 +177,7 @@ export const SETTINGS_TABLE = {
   notifForbidEnd: bool(true),
   notifIkhtiyari: bool(false),
   notifLastThird: bool(false),
-  preReminderMinutes: int(0),
+  preReminderMinutes: int(0, MINUTES_RANGE),
   stickyNext: bool(false),
   notifAdhkar: bool(false),
   /** The chosen adhan; an id the catalogue lacks becomes the plain tone. */

@@ -64,6 +64,12 @@ export const fixed = {
     'Tajweed colours are offered with the Hafs text only.',
   ],
   showWarshText: ['اعرض نص رواية ورش', 'Afficher le texte de Warch', 'Show the Warsh text'],
+  /** The verse search could not load its index: only the surah filter works. */
+  quranSearchUnavailable: [
+    'البحث في الآيات غير متاح الآن؛ يمكنك البحث باسم السورة',
+    'La recherche dans les versets est indisponible ; la recherche par sourate reste possible',
+    'Verse search is unavailable right now; searching by surah still works',
+  ],
 } as const satisfies Record<string, Tri>;
 
 const TAJWEED_NAMES: Readonly<Record<TajweedRule, Tri>> = {

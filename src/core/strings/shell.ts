@@ -14,6 +14,26 @@ export const fixed = {
   settings: ['الإعدادات', 'Réglages', 'Settings'],
   /** Screen-reader name of a page's back button. */
   back: ['رجوع', 'Retour', 'Back'],
+  /** The page shown in place of a page that failed to draw or to load. */
+  pageFailedTitle: [
+    'حدث خطأ في هذه الصفحة',
+    'Un problème est survenu sur cette page',
+    'Something went wrong on this page',
+  ],
+  pageFailedRetry: ['إعادة المحاولة', 'Réessayer', 'Retry'],
+  pageFailedHome: ['الصفحة الرئيسية', 'Accueil', 'Home'],
+  /** A page's packaged content (adhkar, guides, a legal text) could not be read. */
+  loadFailed: [
+    'تعذّر تحميل هذا المحتوى',
+    'Impossible de charger ce contenu',
+    'This content could not be loaded',
+  ],
+  /** A setting, a prayer mark or a rite's progress could not be stored. */
+  writeFailed: [
+    'تعذّر الحفظ على هذا الجهاز، وقد يضيع هذا التغيير عند إغلاق التطبيق',
+    "Enregistrement impossible sur cet appareil : ce changement risque d'être perdu à la fermeture",
+    'Could not save on this device: this change may be lost when the app closes',
+  ],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
 export const composed = {

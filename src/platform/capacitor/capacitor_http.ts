@@ -17,6 +17,20 @@ export interface NativeHttpApi {
     readTimeout?: number;
     responseType?: 'arraybuffer';
   }): Promise<{ status: number; headers: Record<string, string>; url: string; data: unknown }>;
+  /** Any method; used for the HEAD that asks a download's size first. */
+  request?(options: {
+    method: string;
+    url: string;
+    headers?: Record<string, string>;
+    connectTimeout?: number;
+    readTimeout?: number;
+  }): Promise<{ status: number; headers: Record<string, string> }>;
+}
+
+function lowerCased(headers: Record<string, string> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers ?? {})) out[k.toLowerCase()] = v;
+  return out;
 }
 
 function fromBase64(text: string): Uint8Array {
@@ -47,13 +61,34 @@ export function capacitorHttp(api: NativeHttpApi): Http {
     async get(url, options = {}) {
       const timeoutMs = options.timeoutMs ?? 30_000;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // The whole exchange has a deadline: `timeoutMs` for a short answer, `totalTimeoutMs` for a
+      // download (the native read time-out restarts with every byte, so a trickle never ends).
+      const total = options.maxBytes !== undefined ? timeoutMs : options.totalTimeoutMs;
       const deadline = new Promise<never>((_, reject) => {
-        if (options.maxBytes !== undefined) {
-          timer = setTimeout(() => reject(new Error('Time-out')), timeoutMs);
-        }
+        if (total !== undefined) timer = setTimeout(() => reject(new Error('Time-out')), total);
       });
+      deadline.catch(() => undefined);
       let answer: Awaited<ReturnType<NativeHttpApi['get']>>;
       try {
+        // The body comes whole into the page: a download announced past its limit is refused
+        // before it is fetched. A server that cannot answer HEAD gets the GET as before.
+        const limit = options.bodyLimitBytes;
+        if (limit !== undefined && api.request) {
+          const head = await Promise.race([
+            api
+              .request({
+                method: 'HEAD',
+                url,
+                headers: options.headers,
+                connectTimeout: timeoutMs,
+                readTimeout: timeoutMs,
+              })
+              .catch(() => undefined),
+            deadline,
+          ]);
+          const announced = Number(lowerCased(head?.headers)['content-length'] ?? 0) || 0;
+          if (head && head.status === 200 && announced > limit) throw new BodyTooLargeError();
+        }
         answer = await Promise.race([
           api.get({
             url,
@@ -68,8 +103,7 @@ export function capacitorHttp(api: NativeHttpApi): Http {
         clearTimeout(timer);
       }
       const bytes = bodyBytes(answer.data);
-      const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(answer.headers ?? {})) headers[k.toLowerCase()] = v;
+      const headers = lowerCased(answer.headers);
       const res: HttpResponse = {
         status: answer.status,
         headers,

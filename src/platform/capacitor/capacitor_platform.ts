@@ -103,6 +103,9 @@ export class CapacitorPreferencesBackend implements StringBackend {
   }
   remove(key: string): Promise<void> {
     return this._api.remove({ key });
+  }  async read(key: string): Promise<string | undefined> {
+    const { value } = await this._api.get({ key });
+    return value ?? undefined;
   }
 }
 

@@ -42,21 +42,42 @@ export class MemoryClock implements Clock {
   }
 }
 
+/** The backends that share one Map, so that each hears the others' writes (two tabs). */
+const sharing = new WeakMap<Map<string, string>, Set<MemoryStringBackend>>();
+
 export class MemoryStringBackend implements StringBackend {
   /** Set to make the next writes fail, as a full or broken store would. */
   failWrites = false;
-  constructor(readonly data: Map<string, string> = new Map()) {}
+  private readonly _heard = new Set<(key: string, raw: string | undefined) => void>();
+  constructor(readonly data: Map<string, string> = new Map()) {
+    let peers = sharing.get(data);
+    if (!peers) sharing.set(data, (peers = new Set()));
+    peers.add(this);
+  }
   load(): Promise<Map<string, string>> {
     return Promise.resolve(new Map(this.data));
   }
   write(key: string, raw: string): Promise<void> {
     if (this.failWrites) return Promise.reject(new Error('write failed'));
     this.data.set(key, raw);
+    this._tellPeers(key, raw);
     return Promise.resolve();
   }
   remove(key: string): Promise<void> {
     this.data.delete(key);
+    this._tellPeers(key, undefined);
     return Promise.resolve();
+  }
+  read(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.data.get(key));
+  }
+  subscribe(changed: (key: string, raw: string | undefined) => void): () => void {
+    this._heard.add(changed);
+    return () => this._heard.delete(changed);
+  }
+  private _tellPeers(key: string, raw: string | undefined): void {
+    for (const peer of sharing.get(this.data) ?? [])
+      if (peer !== this) for (const cb of [...peer._heard]) cb(key, raw);
   }
 }
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState, ScheduledNotification } from '../types';
-import { LATE_LIMIT_MS, WebNotifications, type WebNotificationEnv } from './web_notifications';
+import {
+  LATE_LIMIT_MS,
+  TICK_MS,
+  WebNotifications,
+  type WebNotificationEnv,
+} from './web_notifications';
 
 const T0 = new Date(2026, 0, 14, 12, 0).getTime();
 const MIN = 60_000;
@@ -176,5 +181,33 @@ describe('downloaded sounds in the browser', () => {
       g.caches = before.caches;
       g.document = before.document;
     }
+  });
+});
+
+describe('reminders when the wall clock jumps', () => {
+  it('a clock set 20 minutes ahead still rings what came due, at once, from the wall clock', async () => {
+    const w = new WebNotifications(env());
+    await w.schedule([n(0, 43), n(1, 60)]);
+    await vi.advanceTimersByTimeAsync(30 * MIN);
+    // The clock jumps from 12:30 to 12:50: the 12:43 reminder is 7 minutes late.
+    vi.setSystemTime(T0 + 50 * MIN);
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    expect(shown.map((s) => s.id)).toEqual([0]);
+    // And the 13:00 one comes at 13:00 by the wall clock, not 20 minutes later.
+    await vi.advanceTimersByTimeAsync(10 * MIN - TICK_MS - 1);
+    expect(shown.map((s) => s.id)).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    expect(shown.map((s) => s.id)).toEqual([0, 1]);
+  });
+
+  it('a clock set back does not ring early', async () => {
+    const w = new WebNotifications(env());
+    await w.schedule([n(0, 30)]);
+    await vi.advanceTimersByTimeAsync(10 * MIN);
+    vi.setSystemTime(T0 - 10 * MIN);
+    await vi.advanceTimersByTimeAsync(30 * MIN);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10 * MIN);
+    expect(shown.map((s) => s.id)).toEqual([0]);
   });
 });

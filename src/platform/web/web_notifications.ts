@@ -1,7 +1,9 @@
 // Reminders in a browser. A web page cannot wake up once it is closed, so reminders ring only
-// while the page is open: one timer is armed for the earliest scheduled reminder, re-armed
-// after each one and whenever the page comes back to the foreground. A reminder found more
-// than LATE_LIMIT_MS late (the computer slept through it) is dropped instead of shown.
+// while the page is open. What is due is read from the wall clock, not from how long a timer
+// waited (timers run on a clock that stops while the computer sleeps and ignores a change of
+// the clock): one short timer looks again every TICK_MS while a reminder is armed, and the page
+// looks again whenever it comes back to the foreground or gets the focus. A reminder found
+// more than LATE_LIMIT_MS late (the computer slept through it) is dropped instead of shown.
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -17,6 +19,9 @@ export const LATE_LIMIT_MS = 10 * 60_000;
 
 // setTimeout holds a signed 32-bit delay; longer waits are armed in steps.
 const MAX_DELAY_MS = 2 ** 31 - 1;
+
+/** How often the wall clock is read while a reminder is armed: every second. */
+export const TICK_MS = 1000;
 
 /** What the reminders need from the browser; tests hand in a recorder. */
 export interface WebNotificationEnv {
@@ -143,7 +148,7 @@ export class WebNotifications implements LocalNotifications {
     }
     const next = this._armed[0];
     if (next === undefined) return;
-    const delay = Math.min(Math.max(next.at.getTime() - now, 0), MAX_DELAY_MS);
+    const delay = Math.min(Math.max(next.at.getTime() - now, 0), TICK_MS);
     this._timer = setTimeout(() => this._arm(), delay);
   }
 }
@@ -239,7 +244,17 @@ export function browserNotificationEnv(
         if (ids === undefined || ids.includes(Number(shown.tag))) shown.close();
       }
     },
-    onResume,
+    // Back in front, or given the focus (a laptop waking up may report only that).
+    onResume(cb) {
+      const off = onResume(cb);
+      if (typeof window === 'undefined') return off;
+      const focused = () => cb();
+      window.addEventListener('focus', focused);
+      return () => {
+        off();
+        window.removeEventListener('focus', focused);
+      };
+    },
     debug,
   };
 }

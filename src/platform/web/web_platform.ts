@@ -43,6 +43,24 @@ export class LocalStorageBackend implements StringBackend {
     this._storage.removeItem(KEY_PREFIX + key);
     return Promise.resolve();
   }
+  read(key: string): Promise<string | undefined> {
+    return Promise.resolve(this._storage.getItem(KEY_PREFIX + key) ?? undefined);
+  }
+  /** Another tab of the app wrote the store: the window's `storage` events. */
+  subscribe(changed: (key: string, raw: string | undefined) => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    const h = (e: StorageEvent) => {
+      if (e.storageArea !== this._storage) return;
+      if (e.key === null) {
+        // The whole store was cleared elsewhere.
+        return;
+      }
+      if (!e.key.startsWith(KEY_PREFIX)) return;
+      changed(e.key.slice(KEY_PREFIX.length), e.newValue ?? undefined);
+    };
+    window.addEventListener('storage', h);
+    return () => window.removeEventListener('storage', h);
+  }
 }
 
 /** Resumed/paused from page visibility; the back button is the browser's back navigation. */

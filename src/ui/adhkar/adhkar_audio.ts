@@ -16,7 +16,9 @@ export function useDhikrAudio(): DhikrAudio {
 }
 
 export type AdhkarLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; library: AdhkarLibrary };
+  | { state: 'loading' }
+  | { state: 'failed'; retry: () => void }
+  | { state: 'ready'; library: AdhkarLibrary };
 
 /**
  * The adhkar library, loaded when the calling page opens: loading, failed or ready. A failed
@@ -25,18 +27,23 @@ export type AdhkarLoad =
 export function useAdhkarLibrary(what = 'Adhkar unavailable: '): AdhkarLoad {
   const platform = usePlatform();
   const [load, setLoad] = useState<AdhkarLoad>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
     AdhkarLibrary.load(platform.files).then(
       (library) => alive && setLoad({ state: 'ready', library }),
       (e: unknown) => {
         platform.log.debug(`${what}${String(e)}`);
-        if (alive) setLoad({ state: 'failed' });
+        const retry = () => {
+          setLoad({ state: 'loading' });
+          setAttempt((n) => n + 1);
+        };
+        if (alive) setLoad({ state: 'failed', retry });
       },
     );
     return () => {
       alive = false;
     };
-  }, [platform, what]);
+  }, [platform, what, attempt]);
   return load;
 }

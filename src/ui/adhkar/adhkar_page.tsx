@@ -11,6 +11,7 @@ import { useAdhkarLibrary } from './adhkar_audio';
 import { DhikrChapterPage } from './dhikr_chapter_page';
 import './adhkar.css';
 import { Spinner } from '../shell/spinner';
+import { LoadFailed } from '../shell/load_failed';
 
 /** The featured chapters, in this order, when the file has them (27 morning, 133 evening). */
 export const FEATURED_CHAPTERS: readonly number[] = [27, 133, 28, 1, 25];
@@ -41,7 +42,7 @@ export function AdhkarPage(_props: { lang: Lang }) {
   if (load.state === 'loading') {
     body = <Spinner label={s.adhkar} margin="30vh auto 0" />;
   } else if (load.state === 'failed') {
-    body = <p className="adhkar-empty">{s.noGuidesYet}</p>;
+    body = <LoadFailed onRetry={load.retry} />;
   } else {
     const { library } = load;
     const q = query.trim();

@@ -93,14 +93,24 @@ describe('the adhkar page', () => {
     expect(document.querySelector('.adhkar-note')).toBeNull();
   });
 
-  it('a broken file shows the empty text, and the next opening reads the file again', async () => {
-    const { platform } = await start('en', { [ADHKAR_ASSET]: '{"chapters": 3}' });
-    expect(screen.getByText('No guides in this section yet')).toBeInTheDocument();
-    expect(platform.logLines.some((l) => l.startsWith('Adhkar unavailable: '))).toBe(true);
-    cleanup();
-    platform.fileTable.set(ADHKAR_ASSET, FILE);
-    await expect(AdhkarLibrary.load(platform.files)).resolves.toBeInstanceOf(AdhkarLibrary);
-  });
+  it.each([
+    ['a broken file', '{"chapters": 3}'],
+    ['an empty library', '{"chapters": [], "source": "S"}'],
+  ])(
+    '%s says the content could not be loaded, not that there is none; Retry reads it again',
+    async (_, text) => {
+      const { platform } = await start('en', { [ADHKAR_ASSET]: text });
+      expect(screen.getByRole('alert')).toHaveTextContent('This content could not be loaded');
+      expect(screen.queryByText('No guides in this section yet')).toBeNull();
+      expect(platform.logLines.some((l) => l.startsWith('Adhkar unavailable: '))).toBe(true);
+      platform.fileTable.set(ADHKAR_ASSET, FILE);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(screen.getByText('باب الصباح')).toBeInTheDocument();
+      cleanup();
+      await expect(AdhkarLibrary.load(platform.files)).resolves.toBeInstanceOf(AdhkarLibrary);
+    },
+  );
 });
 
 describe('the chapter page', () => {

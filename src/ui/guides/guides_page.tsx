@@ -2,6 +2,7 @@
 // the credit line. The tiles and the disclaimer need no library, so they show while the library
 // loads and after a failed load too.
 import { Suspense, useEffect, useState } from 'react';
+import { LoadFailed } from '../shell/load_failed';
 import {
   ChevronLeft,
   ChevronRight,
@@ -32,25 +33,33 @@ export const CATEGORY_ICONS: Record<GuideCategory, LucideIcon> = {
   umrah: RefreshCw,
 };
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; library: GuideLibrary };
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; retry: () => void }
+  | { state: 'ready'; library: GuideLibrary };
 
 /** The library for a page's life: loading, failed, or ready. */
 export function useGuideLibrary(): Load {
   const platform = usePlatform();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
     GuideLibrary.load(platform.files).then(
       (library) => alive && setLoad({ state: 'ready', library }),
       (e: unknown) => {
         platform.log.debug(`Guides unavailable: ${String(e)}`);
-        if (alive) setLoad({ state: 'failed' });
+        const retry = () => {
+          setLoad({ state: 'loading' });
+          setAttempt((n) => n + 1);
+        };
+        if (alive) setLoad({ state: 'failed', retry });
       },
     );
     return () => {
       alive = false;
     };
-  }, [platform]);
+  }, [platform, attempt]);
   return load;
 }
 
@@ -94,7 +103,7 @@ export function GuidesPage(_props: { lang: Lang }) {
       {load.state === 'loading' ? (
         <Spinner label={s.guides} />
       ) : load.state === 'failed' ? (
-        <p className="guides-empty">{s.noGuidesYet}</p>
+        <LoadFailed onRetry={load.retry} />
       ) : (
         <>
           {GUIDE_CATEGORIES.map((category) => {

@@ -1,8 +1,9 @@
 // The entry tiles at the top of the guides page, in this order: the Umrah walkthrough, the Hajj
 // walkthrough, the prayer guide. A tile shows once its page exists: the feature adds ONE entry
 // here, with its page loaded on demand (`lazy(() => import(...))`).
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { type ComponentType, type LazyExoticComponent } from 'react';
 import type { Lang, S } from '../../core/strings';
+import { lazyPage } from '../shell/error_boundary';
 
 export interface GuideTile {
   readonly id: 'umrah' | 'hajj' | 'salah';
@@ -19,7 +20,7 @@ export const guideTiles: readonly GuideTile[] = [
     id: 'umrah',
     title: (s) => s.umrahCompanion,
     subtitle: (s) => s.umrahCompanionSubtitle,
-    page: lazy(() =>
+    page: lazyPage(() =>
       import('../manasik/manasik_page').then((m) => ({ default: m.UmrahWalkthrough })),
     ),
   },
@@ -27,7 +28,7 @@ export const guideTiles: readonly GuideTile[] = [
     id: 'hajj',
     title: (s) => s.hajjCompanion,
     subtitle: (s) => s.hajjCompanionSubtitle,
-    page: lazy(() =>
+    page: lazyPage(() =>
       import('../manasik/manasik_page').then((m) => ({ default: m.HajjWalkthrough })),
     ),
   },
@@ -35,6 +36,6 @@ export const guideTiles: readonly GuideTile[] = [
     id: 'salah',
     title: (s) => s.salahGuide,
     subtitle: (s) => s.salahGuideSubtitle,
-    page: lazy(() => import('../salah/salah_page')),
+    page: lazyPage(() => import('../salah/salah_page')),
   },
 ];

@@ -3,7 +3,8 @@
 // rulings and evidence. A one-second tick keeps it current and follows midnight while today is
 // shown. Its own parts live beside it, one file each; what other features put on it is listed
 // in home_parts.ts.
-import { Suspense, lazy, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazyPage } from '../shell/error_boundary';
 import { LocateFixed } from 'lucide-react';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
@@ -42,10 +43,10 @@ import {
 import './home_page.css';
 
 // The sheets load the first time they are opened.
-const DetailsSheet = lazy(() =>
+const DetailsSheet = lazyPage(() =>
   import('./details_sheet').then((m) => ({ default: m.DetailsSheet })),
 );
-const DatePickerSheet = lazy(() =>
+const DatePickerSheet = lazyPage(() =>
   import('./date_picker_sheet').then((m) => ({ default: m.DatePickerSheet })),
 );
 
@@ -87,12 +88,13 @@ export function HomePage() {
   // The reminders and the home-screen widgets follow the settings and the app's return through
   // the start-up service services/sync_services.ts, not through this page.
 
-  const { date } = view;
+  const { date, zone } = view;
   const schedule = useMemo(
     () => DaySchedule.computeDay(date, settings.engine),
-    // The settings object is shared and mutable; its version says when it changed.
+    // The settings object is shared and mutable; its version says when it changed. The times
+    // are local to the device's zone: a change of zone computes them anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [date, settings, version],
+    [date, settings, version, zone],
   );
 
   const today = isToday(view);

@@ -12,7 +12,7 @@
 // a tile opens is given as `lazy(() => import('../quran/quran_page'))`, so that its code loads
 // on the first tap and not before the first paint. Entries are drawn in list order; an empty
 // list shows nothing. Nothing registers itself by being imported: this file is the whole list.
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { BookOpen, BookOpenText, HandHeart } from 'lucide-react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import type { CivilDay } from '../../core/prayer/civil_day';
@@ -25,6 +25,7 @@ import { QiblaDialArea } from '../qibla/qibla';
 import { TrackerCard } from '../tracker/tracker_card';
 import { UpdateCard } from '../update/update_card';
 import { HomeBannerAd } from '../ads/ad_slot';
+import { lazyPage } from '../shell/error_boundary';
 import { ShareDayButton } from '../share/share_card';
 
 /** What the page hands to each part placed on it. */
@@ -90,19 +91,19 @@ export const sections: readonly HomeSection[] = [
     id: 'quran',
     icon: BookOpen,
     label: (s) => s.quran,
-    page: lazy(() => import('../quran/quran_page')),
+    page: lazyPage(() => import('../quran/quran_page')),
   },
   {
     id: 'adhkar',
     icon: HandHeart,
     label: (s) => s.adhkar,
-    page: lazy(() => import('../adhkar/adhkar_page')),
+    page: lazyPage(() => import('../adhkar/adhkar_page')),
   },
   {
     id: 'guides',
     icon: BookOpenText,
     label: (s) => s.guides,
-    page: lazy(() => import('../guides/guides_page')),
+    page: lazyPage(() => import('../guides/guides_page')),
   },
 ];
 

@@ -1,6 +1,6 @@
 // What the home page shows, as pure functions of its state: the shown day, the picked instant,
 // the current instant; the day's strip highlight and the status banner's lines.
-import { addCivilDays, civilDayOf, type CivilDay } from '../../core/prayer/civil_day';
+import { addCivilDays, civilDayOf, dayExists, type CivilDay } from '../../core/prayer/civil_day';
 import {
   NowStatus,
   SegKind,
@@ -16,6 +16,30 @@ export interface HomeView {
   readonly date: CivilDay;
   /** An instant picked on the dial. */
   readonly picked?: Date | undefined;
+  /**
+   * The civil day of `now` and the time zone, as they were when `now` was set: whether today is
+   * shown is decided on these, so that a change of zone (a trip, a change in the phone's
+   * settings) moves a page left on today to the new zone's today instead of stranding it on
+   * the old one's date.
+   */
+  readonly today: CivilDay;
+  readonly zone: string;
+}
+
+/** The device's time zone and its current offset: a change of either is a change of zone. */
+export function zoneOf(t: Date): string {
+  let name = '';
+  try {
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    // An engine without time-zone names: the offset alone tells.
+  }
+  return `${name} ${t.getTimezoneOffset()}`;
+}
+
+/** The clock fields of a view for the instant `t`. */
+function clock(t: Date): Pick<HomeView, 'now' | 'today' | 'zone'> {
+  return { now: t, today: civilDayOf(t), zone: zoneOf(t) };
 }
 
 function sameDay(a: CivilDay, b: CivilDay): boolean {
@@ -23,11 +47,11 @@ function sameDay(a: CivilDay, b: CivilDay): boolean {
 }
 
 export function initialView(now: Date): HomeView {
-  return { now, date: civilDayOf(now) };
+  return { ...clock(now), date: civilDayOf(now) };
 }
 
 export function isToday(v: HomeView): boolean {
-  return sameDay(v.date, civilDayOf(v.now));
+  return sameDay(v.date, v.today);
 }
 
 /** Live: today, nothing picked. */
@@ -41,24 +65,34 @@ export function shownInstant(v: HomeView): Date | undefined {
   return isToday(v) ? v.now : undefined;
 }
 
-/** The one-second tick: a page left on today follows midnight and drops its pick. */
+/**
+ * The one-second tick: a page left on today follows midnight, and a change of time zone, and
+ * drops its pick. A pick on today also goes when the zone changes (it named an hour of the old
+ * zone's day).
+ */
 export function tick(v: HomeView, t: Date): HomeView {
   const wasToday = isToday(v);
-  const crossed = !sameDay(civilDayOf(t), civilDayOf(v.now));
-  if (wasToday && crossed) return { now: t, date: civilDayOf(t) };
-  return { ...v, now: t };
+  const next = clock(t);
+  const crossed = !sameDay(next.today, v.today);
+  if (wasToday && (crossed || next.zone !== v.zone)) return { ...next, date: next.today };
+  return { ...v, ...next };
 }
 
+/** A day the zone skipped (it crossed the date line) is stepped over, in the direction of travel. */
 export function shiftDay(v: HomeView, n: -1 | 1): HomeView {
-  return { now: v.now, date: addCivilDays(v.date, n) };
+  let date = addCivilDays(v.date, n);
+  if (!dayExists(date)) date = addCivilDays(date, n);
+  return { now: v.now, today: v.today, zone: v.zone, date };
 }
 
+/** A day the zone skipped shows as the day after it. */
 export function showDay(v: HomeView, day: CivilDay): HomeView {
-  return { now: v.now, date: day };
+  const date = dayExists(day) ? day : addCivilDays(day, 1);
+  return { now: v.now, today: v.today, zone: v.zone, date };
 }
 
 export function goToNow(v: HomeView): HomeView {
-  return { now: v.now, date: civilDayOf(v.now) };
+  return { ...clock(v.now), date: civilDayOf(v.now) };
 }
 
 export function pick(v: HomeView, instant: Date): HomeView {

@@ -16,6 +16,7 @@ import { usePlatform, useStrings } from '../shell/app_context';
 import { PageFrame } from '../shell/page_frame';
 import './legal.css';
 import { Spinner } from '../shell/spinner';
+import { LoadFailed } from '../shell/load_failed';
 
 function Inline(props: { pieces: readonly InlinePiece[] }) {
   return (
@@ -55,23 +56,32 @@ function Line(props: { line: LegalLine }) {
 export function LegalDocPage(props: { lang: string; doc: LegalDoc }) {
   const s = useStrings();
   const platform = usePlatform();
-  const [lines, setLines] = useState<LegalLine[] | undefined>(undefined);
+  const [lines, setLines] = useState<LegalLine[] | 'failed' | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
     platform.files.readText(legalAsset(props.doc, props.lang)).then(
       (text) => alive && setLines(parseLegalText(text)),
-      // A text that cannot be read leaves the spinner; opening the page again tries again.
-      (e: unknown) => platform.log.debug(`Legal text unavailable: ${String(e)}`),
+      (e: unknown) => {
+        platform.log.debug(`Legal text unavailable: ${String(e)}`);
+        if (alive) setLines('failed');
+      },
     );
     return () => {
       alive = false;
     };
-  }, [platform, props.doc, props.lang]);
+  }, [platform, props.doc, props.lang, attempt]);
   const title = props.doc === 'privacy' ? s.privacyPolicy : s.termsOfUse;
+  const retry = () => {
+    setLines(undefined);
+    setAttempt((n) => n + 1);
+  };
   return (
     <PageFrame title={title} maxWidth={620} testId={`legal-${props.doc}`}>
       {lines === undefined ? (
         <Spinner label={title} margin="48px auto" />
+      ) : lines === 'failed' ? (
+        <LoadFailed onRetry={retry} />
       ) : (
         <div className="legal-text">
           {lines.map((line, i) => (

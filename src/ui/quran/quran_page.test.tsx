@@ -146,10 +146,15 @@ describe('the search box', () => {
     type('Al');
     await waitFor(() => expect(platform.logLines).toHaveLength(1));
     expect(platform.logLines[0]).toMatch(/^Quran search unavailable: /);
+    // Said on the page: no hits would otherwise read as "no verse has it".
+    expect(await screen.findByTestId('search-unavailable')).toHaveTextContent(
+      'Verse search is unavailable right now',
+    );
     expect(tiles()).toEqual(['surah-1', 'surah-2', 'surah-3']);
     platform.fileTable.set(SEARCH_ASSET, searchJson);
     type('الرحمن');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('Verses found: 2');
+    expect(screen.queryByTestId('search-unavailable')).toBeNull();
     expect(searchReads()).toBe(2);
   });
 });

@@ -122,6 +122,7 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
   const nav = useNavigator();
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<QuranSearch | undefined>(undefined);
+  const [searchFailed, setSearchFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -135,9 +136,15 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
     if (search || text.trim().length < 2) return;
     QuranSearch.load(platform.files, platform.worker, quran.riwaya).then(
       (index) => {
-        if (mounted.current) setSearch(index);
+        if (!mounted.current) return;
+        setSearch(index);
+        setSearchFailed(false);
       },
-      (e: unknown) => platform.log.debug(`Quran search unavailable: ${String(e)}`),
+      (e: unknown) => {
+        platform.log.debug(`Quran search unavailable: ${String(e)}`);
+        // Said on the page, so that no verse hits does not read as "no verse has it".
+        if (mounted.current) setSearchFailed(true);
+      },
     );
   };
 
@@ -207,6 +214,12 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
           onChange={(e) => onQuery(e.target.value)}
         />
       </label>
+
+      {searchFailed && !search && query.trim().length >= 2 && (
+        <p className="quran-search-failed" role="status" data-testid="search-unavailable">
+          {s.quranSearchUnavailable}
+        </p>
+      )}
 
       <ul className="quran-list" aria-label={s.quranTitle}>
         {surahs.map((surah) => {

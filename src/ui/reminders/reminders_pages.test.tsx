@@ -146,7 +146,7 @@ describe('notification check', () => {
 });
 
 /** A client whose answers the test scripts; `release` lets a held download finish. */
-function scriptedHttp(status: number) {
+function scriptedHttp(status: number, type = 'audio/ogg') {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   let calls = 0;
@@ -156,7 +156,7 @@ function scriptedHttp(status: number) {
       await held;
       const res: HttpResponse = {
         status,
-        headers: { 'content-length': '4' },
+        headers: { 'content-length': '4', 'content-type': type },
         text: () => Promise.resolve(''),
         stream(onChunk) {
           onChunk(4, 4, new Uint8Array(4));
@@ -218,6 +218,24 @@ describe('muezzin sheet', () => {
     await settle();
     expect(script.calls()).toBe(1);
     expect(settings.adhanId).toBe('adhan_azan');
+  });
+
+  it("a captive portal's page answered with 200 is not installed; the choice stays", async () => {
+    const script = scriptedHttp(200, 'text/html');
+    script.release();
+    const { platform, settings } = await mount(<MuezzinSheet open onClose={() => undefined} />, {
+      http: script.http,
+    });
+    fireEvent.click(screen.getByTestId('muezzin-adhan_ramadan').querySelector('[role="radio"]')!);
+    await settle();
+    expect(settings.adhanId).toBe('adhan_full');
+    expect(settings.adhanUris.size).toBe(0);
+    expect(platform.logLines).toContain('Adhan download failed: Not an audio file');
+    expect(
+      await screen.findByText(
+        'Could not download the adhan. Check the internet; Android 10 or later is needed.',
+      ),
+    ).toBeInTheDocument();
   });
 
   it('a failed download keeps the choice, logs one line, says so, and the sheet stays usable', async () => {

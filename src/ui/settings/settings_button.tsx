@@ -1,11 +1,12 @@
 // The home page's settings button (at the header's end): pushes the settings page, whose code
 // loads on the first tap.
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '../shell/error_boundary';
 import { Settings } from 'lucide-react';
 import { useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 
-const SettingsPage = lazy(() => import('./settings_page'));
+const SettingsPage = lazyPage(() => import('./settings_page'));
 
 export function SettingsButton() {
   const s = useStrings();

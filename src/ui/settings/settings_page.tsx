@@ -2,7 +2,8 @@
 // change and holds no copy of a setting; each control writes through `AppSettings.update`, whose
 // notification makes the home page reschedule reminders and rewrite the widgets, and the root
 // switch language and appearance. The page itself schedules nothing.
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyPage } from '../shell/error_boundary';
 import { RadioGroup, ToggleGroup } from 'radix-ui';
 import { showMessage as toast } from '../shell/messages';
 import {
@@ -43,13 +44,13 @@ import './settings.css';
 /** How long the phone may take to find the position. */
 export const LOCATION_TIMEOUT_MS = 20_000;
 
-const LegalDocPage = lazy(() =>
+const LegalDocPage = lazyPage(() =>
   import('../legal/legal_page').then((m) => ({ default: m.LegalDocPage })),
 );
-const ReviewPage = lazy(() =>
+const ReviewPage = lazyPage(() =>
   import('../legal/legal_page').then((m) => ({ default: m.ReviewPage })),
 );
-const SourcesPage = lazy(() =>
+const SourcesPage = lazyPage(() =>
   import('../legal/sources_page').then((m) => ({ default: m.SourcesPage })),
 );
 

@@ -1,12 +1,13 @@
 // The header's day-card button (at the header's start): opens the share sheet of the shown
 // day, whose code loads on the first tap.
-import { lazy, useState } from 'react';
+import { useState } from 'react';
+import { lazyPage } from '../shell/error_boundary';
 import { Share2 } from 'lucide-react';
 import { useStrings } from '../shell/app_context';
 import { OnDemand } from '../shell/on_demand';
 import type { HomePartProps } from '../home/home_parts';
 
-const ShareSheet = lazy(() => import('./share_sheet'));
+const ShareSheet = lazyPage(() => import('./share_sheet'));
 
 export function ShareDayButton(props: HomePartProps) {
   const s = useStrings();

@@ -9,7 +9,9 @@ import { NavigationStack } from './navigation';
 import { IntroScreen } from './intro';
 import { useListenable } from './use_listenable';
 import { ThemeGate } from './app_theme';
-import { MessageHost } from './messages';
+import { MessageHost, showMessage } from './messages';
+import { onWriteFailure } from '../../core/write_failures';
+import { ErrorBoundary } from './error_boundary';
 
 export function ZerhanApp(props: {
   settings: AppSettings;
@@ -20,7 +22,10 @@ export function ZerhanApp(props: {
   useListenable(settings);
   return (
     <AppProvider platform={platform} settings={settings}>
-      <AppFrame settings={settings} platform={platform} firstPage={props.firstPage} />
+      {/* The last guard: Retry or Home there start the app's pages again from the splash. */}
+      <ErrorBoundary lang={settings.lang} log={platform.log}>
+        <AppFrame settings={settings} platform={platform} firstPage={props.firstPage} />
+      </ErrorBoundary>
     </AppProvider>
   );
 }
@@ -45,6 +50,14 @@ function AppFrame(props: {
     document.title = 'Al Zerhan';
   }, []);
 
+  // A failed write of a setting, a mark or a progress is said once: a later failure replaces
+  // the message on screen rather than stacking under it.
+  const writeFailed = s.writeFailed;
+  useEffect(
+    () => onWriteFailure(() => showMessage(writeFailed, { id: 'write-failed', duration: 6000 })),
+    [writeFailed],
+  );
+
   // Short messages appear in one place, at the bottom, in the language's direction, inside the
   // day/night gate so they follow the appearance.
   const app = (
@@ -52,6 +65,8 @@ function AppFrame(props: {
       <NavigationStack
         lifecycle={platform.lifecycle}
         reducedMotion={platform.motion.reduced}
+        lang={settings.lang}
+        log={platform.log}
         initial={<IntroScreen next={props.firstPage} />}
       />
       <MessageHost dir={dir} />

@@ -1,10 +1,11 @@
 // The page the splash leads to: the onboarding on a first start (until it is finished or
 // skipped), the day's page afterwards. The onboarding's code loads only when it is shown.
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from './error_boundary';
 import type { AppSettings } from '../../core/settings/settings';
 import { HomePage } from '../home/home_page';
 
-const Onboarding = lazy(() => import('../onboarding/onboarding'));
+const Onboarding = lazyPage(() => import('../onboarding/onboarding'));
 
 const FILL = { position: 'fixed', inset: 0 } as const;
 

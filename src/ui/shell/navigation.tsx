@@ -12,7 +12,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { Lifecycle } from '../../platform/types';
+import type { DebugLog, Lifecycle } from '../../platform/types';
+import { ErrorBoundary } from './error_boundary';
 
 export const FADE_MS = 600;
 
@@ -27,6 +28,11 @@ export interface Navigator {
   /** Replaces the top page; there is no way back to it. */
   replace(element: ReactNode, options?: { fade?: boolean }): void;
   pop(): void;
+  /**
+   * Goes back to the first page, one step at a time (as many back steps as pages above it).
+   * False when already there.
+   */
+  home(): boolean;
   /**
    * Records an open layer (a sheet, a dialog) that the back button closes before any page:
    * `close` is called then. Call the returned function when the layer closes by itself; it
@@ -66,6 +72,9 @@ export function NavigationStack(props: {
   initial: ReactNode;
   lifecycle: Lifecycle;
   reducedMotion: boolean;
+  /** The language of the page shown when a page fails, and where its error is logged. */
+  lang?: string;
+  log?: DebugLog;
 }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<readonly Route[]>(() => [
@@ -81,6 +90,8 @@ export function NavigationStack(props: {
   // come and must close nothing).
   const layers = useRef<{ close: () => void; depth: number }[]>([]);
   const givenBack = useRef(0);
+  // Back steps still to take on the way to the first page (Home on a failed page).
+  const homeSteps = useRef(0);
 
   useEffect(
     () =>
@@ -94,8 +105,12 @@ export function NavigationStack(props: {
         if (layer && layer.depth >= depthRef.current) {
           layers.current.pop();
           layer.close();
-        } else if (depthRef.current > 1) setStack((s) => s.slice(0, -1));
-        else lifecycle.exitApp();
+        } else if (depthRef.current > 1) {
+          setStack((s) => s.slice(0, -1));
+          depthRef.current--;
+          if (homeSteps.current > 0 && --homeSteps.current > 0 && depthRef.current > 1)
+            lifecycle.goBack();
+        } else lifecycle.exitApp();
       }),
     [lifecycle],
   );
@@ -133,9 +148,17 @@ export function NavigationStack(props: {
     if (depthRef.current > 1) lifecycle.goBack();
   }, [lifecycle]);
 
+  const home = useCallback(() => {
+    if (depthRef.current <= 1) return false;
+    if (homeSteps.current > 0) return true;
+    homeSteps.current = depthRef.current - 1;
+    lifecycle.goBack();
+    return true;
+  }, [lifecycle]);
+
   const nav = useMemo<Navigator>(
-    () => ({ push, replace, pop, openLayer, depth: stack.length }),
-    [push, replace, pop, openLayer, stack.length],
+    () => ({ push, replace, pop, home, openLayer, depth: stack.length }),
+    [push, replace, pop, home, openLayer, stack.length],
   );
 
   return (
@@ -150,7 +173,9 @@ export function NavigationStack(props: {
             hidden={!top}
             inert={!top}
           >
-            {r.element}
+            <ErrorBoundary lang={props.lang ?? 'ar'} log={props.log} onHome={home}>
+              {r.element}
+            </ErrorBoundary>
           </div>
         );
       })}

@@ -62,13 +62,18 @@ export function CheckUpdateRow() {
   const shown = useShown();
   const check = async () => {
     setBusy(true);
-    const info = await new UpdateChecker(platform.http, platform.preferences, platform.clock).check(
-      true,
-    );
-    UpdateNotice.of(platform).set(info);
+    const { info, answered } = await new UpdateChecker(
+      platform.http,
+      platform.preferences,
+      platform.clock,
+    ).checkAnswered(true);
+    // A check that got no answer leaves what the last answer said (a card stays).
+    if (answered) UpdateNotice.of(platform).set(info);
     if (!shown.current) return;
     setBusy(false);
-    if (info.status === 'none' || info.url === null) {
+    if (!answered) {
+      toast(s.updateCheckFailed, { id: 'update-check' });
+    } else if (info.status === 'none' || info.url === null) {
       toast(s.upToDate, { id: 'update-check' });
     } else {
       const url = info.url;

@@ -7,6 +7,7 @@ import {
   AppInfo,
   ANSWER_KEY,
   CHECKED_AT_KEY,
+  UpdateInfo,
   UpdateNotice,
 } from '../../core/app_update/app_update';
 import { STORE_HOST } from '../../core/app_identity';
@@ -132,5 +133,43 @@ describe('settings update rows', () => {
     await settle();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(UpdateNotice.of(platform).info.latest).toBe(message.includes('2.1.0') ? '2.1.0' : '');
+  });
+
+  const failing = (how: 'refused' | 'timeout' | 500 | 'portal'): Http => ({
+    get: () => {
+      if (how === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
+      if (how === 'timeout') return Promise.reject(new Error('Time-out'));
+      return Promise.resolve({
+        status: how === 500 ? 500 : 200,
+        headers: {},
+        text: () => Promise.resolve(how === 500 ? 'oops' : '<html>Sign in</html>'),
+        stream: () => Promise.reject(new Error('unused')),
+      });
+    },
+  });
+
+  it.each(['refused', 'timeout', 500, 'portal'] as const)(
+    'a check that gets no answer (%s) says so, not "no update", and keeps the card',
+    async (how) => {
+      const { platform } = await mount(<CheckUpdateRow />, {
+        http: failing(how),
+        stored: stored('{"status":"update_available","latest":"9"}'),
+      });
+      UpdateNotice.of(platform).set(UpdateInfo.parse('{"status":"update_available","latest":"9"}'));
+      fireEvent.click(screen.getByTestId('row-check-update'));
+      await settle();
+      expect(await screen.findByText('Could not check for updates; try again later')).toBeTruthy();
+      expect(screen.queryByText('No update found')).toBeNull();
+      expect(UpdateNotice.of(platform).info.latest).toBe('9');
+    },
+  );
+
+  it('a very long version name is cut in the message', async () => {
+    await mount(<CheckUpdateRow />, {
+      http: answering(JSON.stringify({ status: 'update_available', latest: '9'.repeat(60_000) })),
+    });
+    fireEvent.click(screen.getByTestId('row-check-update'));
+    await settle();
+    expect(await screen.findByText(`An update is available (${'9'.repeat(24)}…)`)).toBeTruthy();
   });
 });
