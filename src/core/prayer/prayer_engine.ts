@@ -12,3 +12,6 @@ export type { EngineFields, EngineRules } from './engine_config';
 export { SEG_KINDS, SegKind, Segment, statusOfKind } from './segments';
 export { NOW_STATUSES, NowStatus, STATUS_COLORS } from './status';
 export { DaySchedule, nightFraction, statusAt } from './day_schedule';
+export { skyEstimate } from './sky_estimates';
+export type { SkyEstimate } from './sky_estimates';
+export { DEFAULT_COUNTRY_METHOD, METHOD_COUNTRIES, methodForCountry } from './method_by_country';
