@@ -93,6 +93,16 @@ describe('AppSettings.load', () => {
     ['Hijri offset below -2 reads as absent', { hijriOffset: 'i:-7' }, { hijriOffset: 0 }],
     ['Hijri offset -2 is kept', { hijriOffset: 'i:-2' }, { hijriOffset: -2 }],
     [
+      'a world city keeps its name, country and zone; damaged ones read as empty',
+      { placeName: 's:Oslo', placeCountry: 's:NO', placeZone: 's:Europe/Oslo' },
+      { placeName: 'Oslo', placeCountry: 'NO', placeZone: 'Europe/Oslo' },
+    ],
+    [
+      'a country code or zone that is not one loads as empty',
+      { placeCountry: 's:norway', placeZone: 's:../../etc' },
+      { placeCountry: '', placeZone: '' },
+    ],
+    [
       'untagged or unparsable raw values read as absent',
       { cityIndex: '7', method: 'i:x', lat: 'r:', lng: 'r:abc', hanafiAsr: 'b:1' },
       { cityIndex: 0, method: CalcMethod.algeria, lat: 36.767626, lng: 3.253557, hanafiAsr: false },
@@ -138,7 +148,7 @@ describe('AppSettings.update', () => {
     return order;
   }
 
-  it('notifies before writing, and writes all 26 keys in table order with their types', async () => {
+  it('notifies before writing, and writes every key in table order with its type', async () => {
     const { settings, platform } = await loadFrom({});
     const order = recordWrites(platform);
     let notifiedBeforeWrites = false;
@@ -168,6 +178,8 @@ describe('AppSettings.update', () => {
       s.adhanFajr = true;
       s.adhanAlarm = false;
       s.adhanUris.set('adhan_azan', 'content://a');
+      s.setPlaceDetails('Oslo', 'NO', 'Europe/Oslo');
+      s.farPlaceDismissed = '59.913,10.752';
     });
     expect(notifiedBeforeWrites).toBe(true);
     expect(order).toEqual([
@@ -197,6 +209,10 @@ describe('AppSettings.update', () => {
       'adhanFajr',
       'adhanAlarm',
       'adhanUris',
+      'placeName',
+      'placeCountry',
+      'placeZone',
+      'farPlaceDismissed',
     ]);
     expect(SETTING_KEYS).toEqual(order);
     const data = platform.backend.data;

@@ -152,6 +152,7 @@ export function HomePage() {
               cityIndex={settings.cityIndex}
               lat={settings.lat}
               lng={settings.lng}
+              placeName={settings.placeName}
               onShift={shift}
               onPickDate={openPicker}
             />
