@@ -78,3 +78,15 @@ export function isFarFromPhone(place: ZonedPlace, instant: Date): boolean {
 export function placeKey(latitude: number, longitude: number): string {
   return `${latitude.toFixed(3)},${longitude.toFixed(3)}`;
 }
+
+/** The place of the settings as the guard needs it: the presets are in Algeria's zone. */
+export function zonedPlaceOf(settings: {
+  cityIndex: number;
+  lng: number;
+  placeZone: string;
+}): ZonedPlace {
+  return {
+    longitude: settings.lng,
+    zone: settings.cityIndex >= 0 ? PRESET_ZONE : settings.placeZone,
+  };
+}

@@ -10,7 +10,6 @@ import {
   WORLD_CITIES_PATH,
 } from './world_cities';
 import {
-  isFarFromPhone,
   longitudeOffsetMinutes,
   offsetsFarApart,
   placeOffsetMinutes,
@@ -26,7 +25,7 @@ const FIXTURE = [
   'Algiers\tDZ\t36.732\t3.087\t1977663\t3',
   'Düsseldorf\tDE\t51.222\t6.776\t573057\t4',
   'New Orleans\tUS\t29.955\t-90.075\t343829\t0',
-  "Saint-Étienne\tFR\t45.434\t4.39\t172565\t2",
+  'Saint-Étienne\tFR\t45.434\t4.39\t172565\t2',
   'Paris\tUS\t33.661\t-95.556\t24782\t0',
   'damaged line',
   'Nowhere\tXX\t95\t0\t100\t0',
@@ -108,7 +107,10 @@ describe('the world city list', () => {
       country: 'US',
       zone: 'America/New_York',
     });
-    expect(searchCities(packaged, 'paris')[0]).toMatchObject({ country: 'FR', zone: 'Europe/Paris' });
+    expect(searchCities(packaged, 'paris')[0]).toMatchObject({
+      country: 'FR',
+      zone: 'Europe/Paris',
+    });
     expect(nearestCity(packaged, 69.6492, 18.9553)?.name).toBe('Tromsø');
   });
 });

@@ -26,7 +26,13 @@ describe('skyEstimate', () => {
     ['Paris, 21 June, ISNA (15°)', PARIS, '2026-06-21', CalcMethod.northAmerica, 'none'],
     ['Paris, 21 December', PARIS, '2026-12-21', CalcMethod.mwl, 'none'],
     ['Algiers, 21 June', ALGIERS, '2026-06-21', CalcMethod.algeria, 'none'],
-    ['Ushuaia, 21 December (southern summer)', USHUAIA, '2026-12-21', CalcMethod.mwl, 'both-middle'],
+    [
+      'Ushuaia, 21 December (southern summer)',
+      USHUAIA,
+      '2026-12-21',
+      CalcMethod.mwl,
+      'both-middle',
+    ],
     // Umm al-Qura's Isha is 90 minutes after Maghrib: only Fajr can lack its angle.
     ['London, 21 June, Umm al-Qura', LONDON, '2026-06-21', CalcMethod.ummAlQura, 'fajr'],
   ] as const)('%s', (_name, [lat, lng], iso, method, expected) => {
