@@ -7,7 +7,7 @@ import { Suspense, lazy, useCallback, useEffect, useMemo, useState, type ReactNo
 import { LocateFixed } from 'lucide-react';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
-import { DaySchedule, type Segment } from '../../core/prayer/prayer_engine';
+import { DaySchedule, skyEstimate, type Segment } from '../../core/prayer/prayer_engine';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { OrnateTitle, SkyBackground } from '../decor/decor';
 import { Dial } from '../dial/dial';
@@ -95,6 +95,14 @@ export function HomePage() {
     [date, settings, version],
   );
 
+  // Where the sky gives no Fajr or Isha that day, the strip marks them and one line says so.
+  const sky = useMemo(
+    () => skyEstimate(date, settings.engine),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [date, settings, version],
+  );
+  const skyNote = sky ? s.skyNote(sky) : undefined;
+
   const today = isToday(view);
   const live = isLive(view);
   const shown = shownInstant(view);
@@ -121,7 +129,7 @@ export function HomePage() {
   const closeDetails = useCallback(() => setDetails(undefined), []);
 
   const partProps: HomePartProps = { date, schedule, now: view.now, showDay: show };
-  const cells = useMemo(() => stripCells(schedule, s), [schedule, s]);
+  const cells = useMemo(() => stripCells(schedule, s, sky), [schedule, s, sky]);
   const highlighted = highlightedCell(cells, view);
   const statusBanner = bannerOf(schedule, view, s);
   const lang = s.pick('ar', 'fr', 'en');
@@ -163,7 +171,7 @@ export function HomePage() {
 
             <PrayerStrip s={s} cells={cells} highlighted={highlighted} />
 
-            <StatusBanner banner={statusBanner} />
+            <StatusBanner banner={statusBanner} note={skyNote} />
 
             <DigitalClock now={view.now} />
 
@@ -250,7 +258,13 @@ export function HomePage() {
       </SkyBackground>
 
       <OnDemand when={details !== undefined}>
-        <DetailsSheet s={s} segment={details} dayEnd={schedule.dayEnd} onClose={closeDetails} />
+        <DetailsSheet
+          s={s}
+          segment={details}
+          dayEnd={schedule.dayEnd}
+          skyNote={skyNote}
+          onClose={closeDetails}
+        />
       </OnDemand>
       <OnDemand when={picking}>
         <DatePickerSheet

@@ -159,7 +159,7 @@ export default function CityPicker(props: {
                 aria-pressed={current}
                 onClick={() => pickPreset(i)}
               >
-                <span className="city-name">{s.lang === 'ar' ? c.arabicName : c.latinName}</span>
+                <span className="city-name">{s.lang === 'ar' ? c.arabicName : c.latinName}</span>{' '}
                 <span className="city-country">{algeria}</span>
                 {current && <Check size={20} className="city-check" aria-hidden />}
               </button>
@@ -182,7 +182,7 @@ export default function CityPicker(props: {
               >
                 <span className="city-name" dir="auto">
                   {c.name}
-                </span>
+                </span>{' '}
                 <span className="city-country">{s.countryName(c.country)}</span>
                 {current && <Check size={20} className="city-check" aria-hidden />}
               </button>

@@ -148,9 +148,10 @@ describe('the settings page', () => {
   it('picking a city in the sheet sets the city and its coordinates', async () => {
     const { settings } = await mount();
     await press(screen.getByTestId('row-city'));
-    const sheet = screen.getByTestId('city-sheet');
+    // The picker loads on its first opening.
+    const sheet = await screen.findByTestId('city-sheet');
     expect(within(sheet).getAllByRole('button', { pressed: true })).toHaveLength(1);
-    await press(within(sheet).getByRole('button', { name: 'Oran' }));
+    await press(within(sheet).getByRole('button', { name: /^Oran\b/ }));
     expect(settings.cityIndex).toBe(2);
     expect(settings.lat).toBeCloseTo(35.6971);
     expect(screen.getByTestId('row-city')).toHaveTextContent('Oran');
