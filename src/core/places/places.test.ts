@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import {
   foldName,
+  foldNames,
   nearestCity,
   parseWorldCities,
   searchCities,
@@ -64,7 +65,14 @@ describe('the world city list', () => {
     ['البُلَيْدة', 'البليده'],
     ['أم القرى', 'ام القري'],
     ['إسطنبول', 'اسطنبول'],
-  ])('folds %j as %j', (text, folded) => expect(foldName(text)).toBe(folded));
+  ])('folds %j as %j, alone and among others', (text, folded) => {
+    expect(foldName(text)).toBe(folded);
+    expect(foldNames(['Oran', text, "'s-Hertogenbosch"])).toEqual([
+      'oran',
+      folded,
+      's hertogenbosch',
+    ]);
+  });
 
   it.each([
     ['new yo', ['New York City US']],
@@ -79,6 +87,12 @@ describe('the world city list', () => {
     ['   ', []],
     ['zzz', []],
   ])('%j finds %j', (q, expected) => expect(names(q)).toEqual(expected));
+
+  it('lists the largest cities of a zone', () => {
+    expect(list.inZone('America/Chicago', 5).map((c) => c.name)).toEqual(['New Orleans', 'Paris']);
+    expect(list.inZone('Europe/Paris', 1).map((c) => c.name)).toEqual(['Paris']);
+    expect(list.inZone('Asia/Tokyo', 5)).toEqual([]);
+  });
 
   it('answers at most the limit', () => {
     expect(searchCities(list, 'n', 1)).toHaveLength(1);
@@ -112,6 +126,9 @@ describe('the world city list', () => {
       zone: 'Europe/Paris',
     });
     expect(nearestCity(packaged, 69.6492, 18.9553)?.name).toBe('Tromsø');
+    // Folded all at once, each name reads as folded alone.
+    expect(packaged.folded).toEqual(packaged.cities.map((c) => foldName(c.name)));
+    expect(packaged.size).toBe(packaged.cities.length);
   });
 });
 

@@ -15,11 +15,90 @@ export interface WorldCity {
   readonly zone: string;
 }
 
-/** The parsed list, largest city first, with each name folded for searching. */
-export interface WorldCityList {
-  readonly cities: readonly WorldCity[];
-  /** `folded[i]` is `foldName(cities[i].name)`. */
+/**
+ * The parsed list, largest city first. Only the names are read at once (and folded for
+ * searching); a city's other fields are read from its line the first time it is wanted, so
+ * opening the picker costs one pass over the names.
+ */
+export class WorldCityList {
+  /** `folded[i]` is `foldName` of the name of line i. */
   readonly folded: readonly string[];
+  private readonly _lines: readonly string[];
+  private readonly _zones: readonly string[];
+  /** By line: the city once read, null when its line is damaged. */
+  private readonly _read: (WorldCity | null | undefined)[];
+  private _all: readonly WorldCity[] | undefined;
+
+  constructor(lines: readonly string[], zones: readonly string[]) {
+    this._lines = lines;
+    this._zones = zones;
+    this._read = new Array<WorldCity | null | undefined>(lines.length);
+    this.folded = foldNames(lines.map((l) => l.slice(0, l.indexOf('\t'))));
+  }
+
+  /** How many lines the list holds (damaged ones included). */
+  get size(): number {
+    return this._lines.length;
+  }
+
+  /** The city of line i, or undefined when that line is damaged (or there is none). */
+  cityAt(i: number): WorldCity | undefined {
+    let c = this._read[i];
+    if (c === undefined) {
+      const line = this._lines[i];
+      c = line === undefined ? null : readCity(line, this._zones);
+      this._read[i] = c;
+    }
+    return c ?? undefined;
+  }
+
+  /** The largest cities of a time zone, at most `limit`, without reading the others. */
+  inZone(zone: string, limit: number): WorldCity[] {
+    const index = this._zones.indexOf(zone);
+    if (index < 0) return [];
+    const tail = `\t${index}`;
+    const found: WorldCity[] = [];
+    for (let i = 0; i < this._lines.length && found.length < limit; i++) {
+      if (!(this._lines[i] as string).endsWith(tail)) continue;
+      const c = this.cityAt(i);
+      if (c) found.push(c);
+    }
+    return found;
+  }
+
+  /** Every sound city, largest first (read all at once on first use). */
+  get cities(): readonly WorldCity[] {
+    if (!this._all) {
+      const all: WorldCity[] = [];
+      for (let i = 0; i < this._lines.length; i++) {
+        const c = this.cityAt(i);
+        if (c) all.push(c);
+      }
+      this._all = all;
+    }
+    return this._all;
+  }
+}
+
+/** One line of the file as a city, or null when the line is damaged. */
+function readCity(line: string, zones: readonly string[]): WorldCity | null {
+  const f = line.split('\t');
+  const latitude = Number(f[2]);
+  const longitude = Number(f[3]);
+  const zone = zones[Number(f[5])];
+  const name = f[0] ?? '';
+  if (
+    f.length !== 6 ||
+    name === '' ||
+    f[2] === '' ||
+    f[3] === '' ||
+    !(Math.abs(latitude) <= 90) ||
+    !(Math.abs(longitude) <= 180) ||
+    zone === undefined
+  ) {
+    return null;
+  }
+  return { name, country: f[1] ?? '', latitude, longitude, population: Number(f[4]) || 0, zone };
 }
 
 /** Where the app finds the file among its packaged files. */
@@ -27,30 +106,61 @@ export const WORLD_CITIES_PATH = 'assets/cities/cities.txt';
 
 const FORMAT = '#zerhan-cities 1';
 
+/** Letters that no decomposition takes apart, as the search reads them. */
+const PLAIN: Readonly<Record<string, string>> = {
+  '\u0671': '\u0627', // alif wasla → alif
+  '\u0629': '\u0647', // taa marbuta → haa
+  '\u0649': '\u064a', // alif maqsura → yaa
+  '\u0640': '', // tatweel
+  ß: 'ss',
+  ı: 'i',
+  ø: 'o',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  æ: 'ae',
+  œ: 'oe',
+  þ: 'th',
+};
+const SPECIAL = /[\u0671\u0629\u0649\u0640ßıøłđðæœþ]/g;
+const MARKS = /\p{M}/gu;
+const BETWEEN_WORDS = /[\s\-'’‘`.,()،]+/g;
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+
 /**
  * A name as the search compares it: lower case, accents and Arabic vowel marks dropped, the
  * forms of alif, taa marbuta and alif maqsura read as their plain letters, and punctuation
  * between words (hyphens, apostrophes, dots, commas) read as one space.
  */
 export function foldName(text: string): string {
-  return text
+  let t = text.toLowerCase();
+  // Most names are plain ASCII: nothing to decompose.
+  if (!PRINTABLE_ASCII.test(t)) {
+    t = t
+      .normalize('NFKD')
+      .replace(MARKS, '')
+      .replace(SPECIAL, (c) => PLAIN[c] ?? c);
+  }
+  return t.replace(BETWEEN_WORDS, ' ').trim();
+}
+
+/** Whitespace but the line break, and the punctuation between words. */
+const BETWEEN_WORDS_IN_LINES = /(?:[^\S\n]|[-'’‘`.,()،])+/g;
+
+/**
+ * `names.map(foldName)`, for names without line breaks, folded as one text: one pass of each
+ * step over all of them instead of one per name.
+ */
+export function foldNames(names: readonly string[]): string[] {
+  return names
+    .join('\n')
     .toLowerCase()
     .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .replace(/[\u0671]/g, '\u0627')
-    .replace(/\u0629/g, '\u0647')
-    .replace(/\u0649/g, '\u064a')
-    .replace(/\u0640/g, '')
-    .replace(/ß/g, 'ss')
-    .replace(/ı/g, 'i')
-    .replace(/ø/g, 'o')
-    .replace(/ł/g, 'l')
-    .replace(/[đð]/g, 'd')
-    .replace(/æ/g, 'ae')
-    .replace(/œ/g, 'oe')
-    .replace(/þ/g, 'th')
-    .replace(/[\s\-'’‘`.,()،]+/g, ' ')
-    .trim();
+    .replace(MARKS, '')
+    .replace(SPECIAL, (c) => PLAIN[c] ?? c)
+    .replace(BETWEEN_WORDS_IN_LINES, ' ')
+    .split('\n')
+    .map((n) => (n.startsWith(' ') || n.endsWith(' ') ? n.trim() : n));
 }
 
 /** The list from the file's text; throws when the text is not a city file. */
@@ -58,38 +168,10 @@ export function parseWorldCities(text: string): WorldCityList {
   const lines = text.split('\n');
   if (!lines[0]?.startsWith(FORMAT)) throw new Error('not a city file');
   const zones = (lines[1] ?? '').split('\t');
-  const cities: WorldCity[] = [];
-  const folded: string[] = [];
-  for (let i = 2; i < lines.length; i++) {
-    const line = lines[i] as string;
-    if (line === '') continue;
-    const f = line.split('\t');
-    const latitude = Number(f[2]);
-    const longitude = Number(f[3]);
-    const zone = zones[Number(f[5])];
-    const name = f[0] ?? '';
-    // A damaged line is skipped; the rest of the list stands.
-    if (
-      f.length !== 6 ||
-      name === '' ||
-      !(Math.abs(latitude) <= 90) ||
-      !(Math.abs(longitude) <= 180) ||
-      zone === undefined
-    ) {
-      continue;
-    }
-    cities.push({
-      name,
-      country: f[1] ?? '',
-      latitude,
-      longitude,
-      population: Number(f[4]) || 0,
-      zone,
-    });
-    folded.push(foldName(name));
-  }
+  // Lines without a name and a field after it are no cities at all.
+  const cities = lines.slice(2).filter((l) => l.indexOf('\t') > 0);
   if (cities.length === 0) throw new Error('no cities in the city file');
-  return { cities, folded };
+  return new WorldCityList(cities, zones);
 }
 
 /**
@@ -112,11 +194,12 @@ export function searchCities(list: WorldCityList, query: string, limit = 40): Wo
   if (q === '') return [];
   const first: WorldCity[] = [];
   const later: WorldCity[] = [];
-  const { cities, folded } = list;
-  for (let i = 0; i < cities.length && first.length < limit; i++) {
+  const { folded } = list;
+  for (let i = 0; i < folded.length && first.length < limit; i++) {
     const rank = matchRank(folded[i] as string, q);
-    if (rank === 0) first.push(cities[i] as WorldCity);
-    else if (rank === 1 && later.length < limit) later.push(cities[i] as WorldCity);
+    if (rank === undefined || (rank === 1 && later.length >= limit)) continue;
+    const city = list.cityAt(i);
+    if (city) (rank === 0 ? first : later).push(city);
   }
   return first.concat(later).slice(0, limit);
 }

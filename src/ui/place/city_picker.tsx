@@ -99,7 +99,7 @@ export default function CityPicker(props: {
     if (foldName(query) === '') {
       const zone = phoneZone();
       if (zone === '' || zone === 'Africa/Algiers') return [];
-      return state.list.cities.filter((c) => c.zone === zone).slice(0, ZONE_CITIES);
+      return state.list.inZone(zone, ZONE_CITIES);
     }
     return searchCities(state.list, query).filter((c) => !isPreset(c));
   }, [state, query]);
