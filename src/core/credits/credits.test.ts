@@ -41,7 +41,11 @@ describe('credits', () => {
     expect(en[0]).toBe('Quran text (Uthmani script)');
     expect(en).not.toContain('Tafsir al-Muyassar in the guides');
     expect(en.some((w) => w.startsWith('Adhkar'))).toBe(false);
-    expect(en.slice(-2)).toEqual(['Tajawal typeface', 'Amiri Quran typeface']);
+    expect(en.slice(-3)).toEqual([
+      'World city list and time zones',
+      'Tajawal typeface',
+      'Amiri Quran typeface',
+    ]);
     const adhans = lines.filter((l) => l.what[2] === 'Adhan recording');
     const offered = muezzins.filter((m) => m.id !== '' && (m.url !== null || m.asset !== null));
     expect(adhans).toHaveLength(offered.length);
