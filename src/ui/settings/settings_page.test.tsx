@@ -258,6 +258,17 @@ describe('use my location', () => {
         p.location.fix = new Error('Timeout expired');
       },
     ],
+    ...[
+      { latitude: 95, longitude: 0 },
+      { latitude: 10, longitude: -181 },
+      { latitude: NaN, longitude: 3 },
+    ].map((fix): [string, (p: MemoryPlatform) => void] => [
+      `off the globe (${fix.latitude}, ${fix.longitude})`,
+      (p) => {
+        p.location.permissionState = 'granted';
+        p.location.fix = fix;
+      },
+    ]),
   ])('%s: the message, the position unchanged, the spinner cleared', async (_, setup) => {
     const { settings } = await mount({ setup });
     await press(screen.getByTestId('row-my-location'));
