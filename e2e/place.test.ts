@@ -163,6 +163,23 @@ test.describe('New York', () => {
   });
 });
 
+test.describe('Algiers', () => {
+  test.use({ timezoneId: 'Africa/Algiers' });
+
+  test('the default city is already the right one; no far-place card', async ({ page }) => {
+    await firstStart(page, new Date('2026-06-10T12:00:00+01:00'));
+    await toLastPage(page);
+    const card = page.getByTestId('onb-place');
+    await expect(card.getByTestId('onb-place-name')).toHaveText('برج البحري، الجزائر العاصمة');
+    await expect(card.getByTestId('onb-place-state')).toHaveText('يوافق المنطقة الزمنية لهاتفك.');
+    await page.screenshot({ path: 'e2e-screens/place-onboarding-ar.png' });
+    await page.getByTestId('onb-next').click();
+    await page.clock.runFor(700);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('far-place-card')).toHaveCount(0);
+  });
+});
+
 test.describe('Paris', () => {
   test.use({ timezoneId: 'Europe/Paris' });
   const PARIS_NOW = new Date('2026-06-10T12:00:00+02:00');

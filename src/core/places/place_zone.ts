@@ -13,15 +13,14 @@ export function deviceOffsetMinutes(instant: Date): number {
   return -instant.getTimezoneOffset();
 }
 
-/**
- * The offset from UTC of an IANA zone at an instant, in minutes (east positive), or undefined
- * when the zone is unknown to the platform.
- */
-export function zoneOffsetMinutes(zone: string, instant: Date): number | undefined {
-  if (zone === '') return undefined;
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat('en-US', {
+// One formatter per zone: the home page asks every second.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** A formatter of wall-clock fields in a zone; throws for a zone the platform does not know. */
+function formatterOf(zone: string): Intl.DateTimeFormat {
+  let f = formatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
       hourCycle: 'h23',
       year: 'numeric',
@@ -30,7 +29,21 @@ export function zoneOffsetMinutes(zone: string, instant: Date): number | undefin
       hour: 'numeric',
       minute: 'numeric',
       second: 'numeric',
-    }).formatToParts(instant);
+    });
+    formatters.set(zone, f);
+  }
+  return f;
+}
+
+/**
+ * The offset from UTC of an IANA zone at an instant, in minutes (east positive), or undefined
+ * when the zone is unknown to the platform.
+ */
+export function zoneOffsetMinutes(zone: string, instant: Date): number | undefined {
+  if (zone === '') return undefined;
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = formatterOf(zone).formatToParts(instant);
   } catch {
     return undefined;
   }
