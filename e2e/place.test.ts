@@ -180,6 +180,36 @@ test.describe('Algiers', () => {
   });
 });
 
+test.describe('a small phone with large text', () => {
+  test.use({ timezoneId: 'America/New_York', viewport: { width: 320, height: 640 } });
+
+  test('in Arabic the last page scrolls to the place card; nothing runs off the side', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '150%';
+      });
+    });
+    await firstStart(page, NY_NOW);
+    const next = page.getByTestId('onb-next');
+    for (let i = 0; i < 2; i++) {
+      await next.click();
+      await page.clock.runFor(800);
+    }
+    const choose = page.getByTestId('onb-place').getByRole('button', { name: 'اختيار مدينة' });
+    await choose.scrollIntoViewIfNeeded();
+    await expect(choose).toBeInViewport();
+    await expect(next).toBeInViewport();
+    const slide = page.getByTestId('onb-page-3');
+    const overflow = await slide.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: 'e2e-screens/place-onboarding-ar-320-large.png' });
+    await choose.click();
+    await expect(page.getByTestId('city-search')).toBeFocused();
+  });
+});
+
 test.describe('Paris', () => {
   test.use({ timezoneId: 'Europe/Paris' });
   const PARIS_NOW = new Date('2026-06-10T12:00:00+02:00');

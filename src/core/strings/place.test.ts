@@ -52,6 +52,6 @@ describe('the place texts', () => {
     ['ar', 'DZ', 'الجزائر'],
     ['en', 'not a code', 'not a code'],
   ])('the country name in %s of %s is %s', (lang, code, name) => {
-    expect(new S(lang).countryName(code)).toBe(name);
+    expect(new S(lang).placeCountryName(code)).toBe(name);
   });
 });

@@ -6,7 +6,7 @@ import type { SkyEstimate } from '../prayer/sky_estimates';
 import type { CalcMethod } from '../prayer/methods';
 
 export const fixed = {
-  chooseCity: ['اختيار مدينة', 'Choisir une ville', 'Choose a city'],
+  placeChooseCity: ['اختيار مدينة', 'Choisir une ville', 'Choose a city'],
   placeUseLocation: ['استخدام موقعي الحالي', 'Utiliser ma position', 'Use my location'],
   placeCoordinates: ['إدخال الإحداثيات يدويًا', 'Saisir les coordonnées', 'Enter coordinates'],
   placeLocationFailed: [
@@ -33,9 +33,9 @@ export const fixed = {
     "L'horloge de votre téléphone est dans un autre fuseau horaire : choisissez votre lieu.",
     "Your phone's clock is in another time zone: choose your place.",
   ],
-  dismiss: ['إخفاء', 'Masquer', 'Dismiss'],
-  methodUse: ['اعتمادها', 'Utiliser', 'Use it'],
-  estimated: ['تقديري', 'estimé', 'estimated'],
+  farPlaceDismiss: ['إخفاء', 'Masquer', 'Dismiss'],
+  methodOfferUse: ['اعتمادها', 'Utiliser', 'Use it'],
+  skyEstimated: ['تقديري', 'estimé', 'estimated'],
 } as const satisfies Record<string, Tri>;
 
 export const composed = {
@@ -59,7 +59,7 @@ export const composed = {
   },
 
   /** A country's name in the interface language, from its code (the code when unknown). */
-  countryName(this: S, code: string): string {
+  placeCountryName(this: S, code: string): string {
     if (!/^[A-Za-z]{2}$/.test(code)) return code;
     try {
       return new Intl.DisplayNames([this.lang], { type: 'region' }).of(code.toUpperCase()) ?? code;

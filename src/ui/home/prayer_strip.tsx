@@ -37,7 +37,7 @@ export const PrayerStrip = memo(function PrayerStrip(props: {
             >
               {hm(cell.time)}
             </span>
-            {cell.estimated && <span className="visually-hidden">{props.s.estimated}</span>}
+            {cell.estimated && <span className="visually-hidden">{props.s.skyEstimated}</span>}
             {on && <span className="visually-hidden">{props.s.nextPrayer}</span>}
           </li>
         );

@@ -112,14 +112,14 @@ export default function CityPicker(props: {
     onClose();
     props.onCity(c);
   };
-  const algeria = s.countryName('DZ');
+  const algeria = s.placeCountryName('DZ');
   const nothing = presets.length === 0 && world.length === 0 && state.kind === 'ready';
 
   return (
     <Sheet
       open={open}
       onClose={onClose}
-      title={s.chooseCity}
+      title={s.placeChooseCity}
       testId="city-sheet"
       initialFocus={(el) => el.querySelector<HTMLElement>('input')}
     >
@@ -183,7 +183,7 @@ export default function CityPicker(props: {
                 <span className="city-name" dir="auto">
                   {c.name}
                 </span>{' '}
-                <span className="city-country">{s.countryName(c.country)}</span>
+                <span className="city-country">{s.placeCountryName(c.country)}</span>
                 {current && <Check size={20} className="city-check" aria-hidden />}
               </button>
             </li>

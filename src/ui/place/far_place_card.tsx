@@ -29,7 +29,12 @@ export function FarPlaceCard(props: HomePartProps) {
         <span>{s.farPlace(s.place(settings))}</span>
       </p>
       <PlaceButtons testId="far-place-buttons" />
-      <button type="button" className="far-card-close" aria-label={s.dismiss} onClick={dismiss}>
+      <button
+        type="button"
+        className="far-card-close"
+        aria-label={s.farPlaceDismiss}
+        onClick={dismiss}
+      >
         <X size={20} aria-hidden />
       </button>
     </section>

@@ -75,7 +75,7 @@ export function offerMethod(
     id: 'method-offer',
     duration: METHOD_OFFER_MS,
     action: {
-      label: s.methodUse,
+      label: s.methodOfferUse,
       onClick: () =>
         void save(settings, platform, (x) => {
           x.method = method;

@@ -40,7 +40,7 @@ export function PlaceButtons(props: { coordinates?: boolean; testId: string }) {
       </button>
       <button type="button" className="place-button" onClick={() => setOpen('city')}>
         <MapPin size={18} aria-hidden />
-        {s.chooseCity}
+        {s.placeChooseCity}
       </button>
       {props.coordinates && (
         <button
