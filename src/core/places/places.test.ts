@@ -16,7 +16,8 @@ import {
   placeOffsetMinutes,
   zoneOffsetMinutes,
 } from './place_zone';
-import { CalcMethod, methodForCountry, METHOD_COUNTRIES } from '../prayer/prayer_engine';
+import { CalcMethod, CITIES, methodForCountry, METHOD_COUNTRIES } from '../prayer/prayer_engine';
+import { matchingPresets } from './preset_search';
 
 const FIXTURE = [
   '#zerhan-cities 1\tall-the-cities 0\tsha256 0\ttz-lookup 0',
@@ -130,6 +131,30 @@ describe('the world city list', () => {
     expect(packaged.folded).toEqual(packaged.cities.map((c) => foldName(c.name)));
     expect(packaged.size).toBe(packaged.cities.length);
   });
+});
+
+describe('the Algerian cities in the search', () => {
+  const latin = (q: string) => matchingPresets(q).map((i) => CITIES[i]!.latinName);
+
+  it('all fifteen, in their order, when nothing is typed', () => {
+    expect(matchingPresets('  ')).toEqual(CITIES.map((_, i) => i));
+  });
+
+  it.each([
+    ['setif', ['Sétif']],
+    ['BEJAIA', ['Béjaïa']],
+    ['ghardaia', ['Ghardaïa']],
+    ['tizi', ['Tizi Ouzou']],
+    ['ouzou', ['Tizi Ouzou']],
+    // By the Arabic name, with or without its vowel marks, with any form of alif.
+    ['وهران', ['Oran']],
+    ['البُلَيْدة', ['Blida']],
+    ['البليده', ['Blida']],
+    ['الجزائر', ['Alger', 'Bordj El Bahri, Alger']],
+    // A word later in the name comes after the names that start with it.
+    ['alger', ['Alger', 'Bordj El Bahri, Alger']],
+    ['paris', []],
+  ])('%j finds %j', (q, names) => expect(latin(q)).toEqual(names));
 });
 
 describe('the far-place guard', () => {

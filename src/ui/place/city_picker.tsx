@@ -6,10 +6,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Check, Search } from 'lucide-react';
 import { CITIES, type City } from '../../core/prayer/prayer_engine';
+import { matchingPresets } from '../../core/places/preset_search';
 import {
   distanceKm,
   foldName,
-  matchRank,
   searchCities,
   type WorldCity,
   type WorldCityList,
@@ -34,19 +34,6 @@ function isPreset(c: WorldCity): boolean {
       (p) => distanceKm(p.latitude, p.longitude, c.latitude, c.longitude) < PRESET_RADIUS_KM,
     )
   );
-}
-
-/** The presets whose Arabic or Latin name answers a query, best first; all of them when empty. */
-export function matchingPresets(query: string): number[] {
-  const q = foldName(query);
-  if (q === '') return CITIES.map((_, i) => i);
-  const ranked: [number, number][] = [];
-  CITIES.forEach((c: City, i) => {
-    const ranks = [matchRank(foldName(c.arabicName), q), matchRank(foldName(c.latinName), q)];
-    const best = Math.min(...ranks.map((r) => (r === undefined ? 9 : r)));
-    if (best < 9) ranked.push([best, i]);
-  });
-  return ranked.sort((a, b) => a[0] - b[0] || a[1] - b[1]).map(([, i]) => i);
 }
 
 /** The phone's own IANA zone, or '' where the platform does not say. */
