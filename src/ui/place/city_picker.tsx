@@ -114,6 +114,7 @@ export default function CityPicker(props: {
         <Search size={18} aria-hidden />
         <input
           type="search"
+          dir="auto"
           value={query}
           aria-label={s.citySearch}
           placeholder={s.citySearch}
