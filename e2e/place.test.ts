@@ -163,6 +163,24 @@ test.describe('New York', () => {
   });
 });
 
+test.describe('New York in Arabic', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the far-place card reads right to left, its close button at the left', async ({ page }) => {
+    await firstStart(page, NY_NOW);
+    await page.getByRole('button', { name: 'تخطي' }).click();
+    await page.clock.runFor(700);
+    const card = page.getByTestId('far-place-card');
+    await expect(card).toContainText(
+      'هذه مواقيت برج البحري، الجزائر العاصمة، وساعة هاتفك مضبوطة على منطقة زمنية أخرى.',
+    );
+    const close = card.getByRole('button', { name: 'إخفاء' });
+    const [c, b] = [(await card.boundingBox())!, (await close.boundingBox())!];
+    expect(b.x - c.x).toBeLessThan(c.width / 4);
+    await page.screenshot({ path: 'e2e-screens/place-far-card-ar.png' });
+  });
+});
+
 test.describe('Algiers', () => {
   test.use({ timezoneId: 'Africa/Algiers' });
 
