@@ -284,6 +284,26 @@ test.describe('Paris', () => {
     await expect(page.getByTestId('row-method')).toContainText('رابطة العالم الإسلامي');
   });
 
+  test('a position stored without its zone gets it; no far-place card in summer', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('zerhan.onboarded') !== null) return;
+      localStorage.setItem('zerhan.onboarded', 'b:true');
+      localStorage.setItem('zerhan.cityIndex', 'i:-1');
+      localStorage.setItem('zerhan.lat', 'r:48.85');
+      localStorage.setItem('zerhan.lng', 'r:2.35');
+    });
+    await page.clock.install({ time: PARIS_NOW });
+    await page.goto('/');
+    await page.clock.runFor(5000);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zerhan.placeZone')))
+      .toBe('s:Europe/Paris');
+    await expect(page.getByTestId('far-place-card')).toHaveCount(0);
+  });
+
   test('a city list that fails to load leaves the Algerian cities and a message', async ({
     page,
   }) => {

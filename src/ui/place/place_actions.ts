@@ -5,13 +5,13 @@
 // differs from the current one it is offered once, in a message with one tap.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CITIES, methodForCountry } from '../../core/prayer/prayer_engine';
-import { nearestCity, type WorldCity } from '../../core/places/world_cities';
+import type { WorldCity } from '../../core/places/world_cities';
 import type { AppSettings } from '../../core/settings/settings';
 import type { S } from '../../core/strings';
 import type { Platform } from '../../platform/types';
 import { showMessage } from '../shell/messages';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
-import { loadWorldCities } from './world_city_list';
+import { completePlaceDetails } from './world_city_list';
 
 /** How long the phone may take to find the position. */
 export const PLACE_LOCATION_TIMEOUT_MS = 20_000;
@@ -46,18 +46,8 @@ export async function placeChanged(
   known?: { country: string },
 ): Promise<void> {
   let country = known?.country;
-  if (country === undefined) {
-    const { lat, lng } = settings;
-    try {
-      const near = nearestCity(await loadWorldCities(platform), lat, lng);
-      if (!near || settings.lat !== lat || settings.lng !== lng || settings.cityIndex >= 0) return;
-      await save(settings, platform, (x) => x.setPlaceDetails('', near.country, near.zone));
-      country = near.country;
-    } catch (e) {
-      platform.log.debug(`City list unavailable: ${String(e)}`);
-      return;
-    }
-  }
+  if (country === undefined) country = (await completePlaceDetails(settings, platform))?.country;
+  if (country === undefined) return;
   if (country === '') return;
   offerMethod(settings, platform, s, country);
 }
