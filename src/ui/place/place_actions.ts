@@ -47,8 +47,7 @@ export async function placeChanged(
 ): Promise<void> {
   let country = known?.country;
   if (country === undefined) country = (await completePlaceDetails(settings, platform))?.country;
-  if (country === undefined) return;
-  if (country === '') return;
+  if (country === undefined || country === '') return;
   offerMethod(settings, platform, s, country);
 }
 
