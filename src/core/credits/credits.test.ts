@@ -45,6 +45,7 @@ describe('credits', () => {
       'Rights belong to their owners; used with credit to the source.',
     );
     expect(en.some((w) => w.startsWith('Adhkar'))).toBe(false);
+    expect(en).toContain('World city list and time zones');
     expect(en.slice(-3)).toEqual([
       'Tajawal typeface',
       'Amiri Quran typeface',

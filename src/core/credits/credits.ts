@@ -118,6 +118,12 @@ export function sourceCredits(
     const line = adhanCredit(m);
     if (line) lines.push(line);
   }
+  lines.push({
+    what: T.CITIES_WHAT,
+    source: T.CITIES_SOURCE,
+    licence: T.CITIES_LICENCE,
+    link: 'https://www.geonames.org/',
+  });
   lines.push(
     {
       what: T.TAJAWAL_WHAT,

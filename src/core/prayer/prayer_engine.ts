@@ -20,3 +20,11 @@ export type { Adjustments, EngineFields, EngineRules } from './engine_config';
 export { SEG_KINDS, SegKind, Segment, statusOfKind } from './segments';
 export { NOW_STATUSES, NowStatus, STATUS_COLORS } from './status';
 export { DaySchedule, nightFraction, statusAt } from './day_schedule';
+export { skyEstimate } from './sky_estimates';
+export type { SkyEstimate } from './sky_estimates';
+export {
+  DEFAULT_COUNTRY_METHOD,
+  METHOD_COUNTRIES,
+  methodFitsCountry,
+  methodForCountry,
+} from './method_by_country';

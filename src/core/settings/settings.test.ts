@@ -113,6 +113,16 @@ describe('AppSettings.load', () => {
     ['an unknown riwaya reads as Hafs', { quranRiwaya: 's:Warsh' }, { quranRiwaya: 'hafs' }],
     ['a riwaya of the wrong type reads as Hafs', { quranRiwaya: 'i:1' }, { quranRiwaya: 'hafs' }],
     [
+      'a world city keeps its name, country and zone; damaged ones read as empty',
+      { placeName: 's:Oslo', placeCountry: 's:NO', placeZone: 's:Europe/Oslo' },
+      { placeName: 'Oslo', placeCountry: 'NO', placeZone: 'Europe/Oslo' },
+    ],
+    [
+      'a country code or zone that is not one loads as empty',
+      { placeCountry: 's:norway', placeZone: 's:../../etc' },
+      { placeCountry: '', placeZone: '' },
+    ],
+    [
       'untagged or unparsable raw values read as absent',
       { cityIndex: '7', method: 'i:x', lat: 'r:', lng: 'r:abc', hanafiAsr: 'b:1' },
       { cityIndex: 0, method: CalcMethod.algeria, lat: 36.767626, lng: 3.253557, hanafiAsr: false },
@@ -158,7 +168,7 @@ describe('AppSettings.update', () => {
     return order;
   }
 
-  it('notifies before writing, and writes all 31 keys in table order with their types', async () => {
+  it('notifies before writing, and writes every key in table order with its type', async () => {
     const { settings, platform } = await loadFrom({});
     const order = recordWrites(platform);
     let notifiedBeforeWrites = false;
@@ -194,6 +204,8 @@ describe('AppSettings.update', () => {
       s.adjustMaghrib = 4;
       s.adjustIsha = -5;
       s.quranRiwaya = 'warsh';
+      s.setPlaceDetails('Oslo', 'NO', 'Europe/Oslo');
+      s.farPlaceDismissed = '59.913,10.752';
     });
     expect(notifiedBeforeWrites).toBe(true);
     // The place record first, then the 26 keys.
@@ -232,6 +244,10 @@ describe('AppSettings.update', () => {
       'adjustMaghrib',
       'adjustIsha',
       'quranRiwaya',
+      'placeName',
+      'placeCountry',
+      'placeZone',
+      'farPlaceDismissed',
     ]);
     expect(SETTING_KEYS).toEqual(order);
     expect(platform.backend.data.get('adjustAsr')).toBe('i:-3');

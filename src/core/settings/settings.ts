@@ -243,6 +243,7 @@ export class AppSettings extends Listenable {
     this.cityIndex = index;
     this.lat = c.latitude;
     this.lng = c.longitude;
+    this.setPlaceDetails('', '', '');
   }
 
   /** A position of the user's own; use inside an `update` action. */
@@ -250,6 +251,28 @@ export class AppSettings extends Listenable {
     this.cityIndex = -1;
     this.lat = lat;
     this.lng = lng;
+    this.setPlaceDetails('', '', '');
+  }
+
+  /** A city of the world list; use inside an `update` action. */
+  setWorldCity(city: {
+    name: string;
+    country: string;
+    latitude: number;
+    longitude: number;
+    zone: string;
+  }): void {
+    this.cityIndex = -1;
+    this.lat = city.latitude;
+    this.lng = city.longitude;
+    this.setPlaceDetails(city.name, city.country, city.zone);
+  }
+
+  /** The name, country and zone of the place ('' where not known); inside an `update` action. */
+  setPlaceDetails(name: string, country: string, zone: string): void {
+    this.placeName = name;
+    this.placeCountry = country;
+    this.placeZone = zone;
   }
 
   /** The inputs of a prayer-time computation from the current settings, in the device's zone. */

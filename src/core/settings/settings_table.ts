@@ -194,6 +194,14 @@ export const SETTINGS_TABLE = {
   adjustIsha: adjustment(),
   /** The reading the Quran pages show; an unknown name reads as absent, so as Hafs. */
   quranRiwaya: oneOf<Riwaya>(RIWAYAT, DEFAULT_RIWAYA),
+  /** The name of a city of the world list chosen as the place ('' for a preset or coordinates). */
+  placeName: text('', (name) => name.slice(0, 200)),
+  /** The place's country code, when known ('' otherwise). */
+  placeCountry: text('', (code) => (/^[A-Z]{2}$/.test(code) ? code : '')),
+  /** The place's IANA time zone, when known ('' otherwise: its longitude stands in). */
+  placeZone: text('', (zone) => (/^[A-Za-z0-9_+\-/]{1,64}$/.test(zone) ? zone : '')),
+  /** The place ("lat,lng" to 3 decimals) for which the far-place card was dismissed. */
+  farPlaceDismissed: text('', (key) => key.slice(0, 40)),
 } as const satisfies Record<string, AnyRow>;
 
 export type SettingKey = keyof typeof SETTINGS_TABLE;

@@ -485,10 +485,17 @@ export const composed = {
     return this.tri(METHOD_NAMES[method]);
   },
 
-  /** The current place: a preset city's name, or the custom position with its coordinates. */
-  place(this: S, settings: { cityIndex: number; lat: number; lng: number }): string {
+  /**
+   * The current place: a preset city's name, a city of the world list by its name, or the
+   * custom position with its coordinates.
+   */
+  place(
+    this: S,
+    settings: { cityIndex: number; lat: number; lng: number; placeName?: string },
+  ): string {
     const city = settings.cityIndex >= 0 ? CITIES[settings.cityIndex] : undefined;
     if (city !== undefined) return this.lang === 'ar' ? city.arabicName : city.latinName;
+    if (settings.placeName) return settings.placeName;
     const coordinates = `${decimals(settings.lat, 3)}, ${decimals(settings.lng, 3)}`;
     // Right to left, the numbers are isolated left to right so a minus stays before its number.
     const shown = this.isRtl ? `${LRI}${coordinates}${PDI}` : coordinates;

@@ -27,6 +27,7 @@ import type * as manasik from './manasik';
 import * as update from './update';
 import * as ads from './ads';
 import * as share from './share';
+import * as place from './place';
 
 export { hm, hmRange, LRI, PDI } from './format';
 export { LANGUAGES, languageOf } from '../languages';
@@ -45,6 +46,7 @@ const families = [
   update,
   ads,
   share,
+  place,
 ];
 
 // The class and the interface merge: the interface lists what the families install.
@@ -88,7 +90,9 @@ export interface S
     FixedOf<typeof ads.fixed>,
     ComposedOf<typeof ads.composed>,
     FixedOf<typeof share.fixed>,
-    ComposedOf<typeof share.composed> {}
+    ComposedOf<typeof share.composed>,
+    FixedOf<typeof place.fixed>,
+    ComposedOf<typeof place.composed> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S extends SBase {}

@@ -15,19 +15,21 @@ export const DateLine = memo(function DateLine(props: {
   cityIndex: number;
   lat: number;
   lng: number;
+  /** The name of a world city chosen as the place ('' otherwise). */
+  placeName?: string;
   onShift: (n: -1 | 1) => void;
   onPickDate: () => void;
 }) {
-  const { s, date, hijriOffset, cityIndex, lat, lng, onShift } = props;
+  const { s, date, hijriOffset, cityIndex, lat, lng, placeName = '', onShift } = props;
   // The date line follows the day, the language and the place, not the second.
   const { gregorian, hijri, place } = useMemo(() => {
     const dayDate = dayStartOf(date);
     return {
       gregorian: s.gregorian(dayDate),
       hijri: s.hijri(dayDate, hijriOffset),
-      place: s.place({ cityIndex, lat, lng }),
+      place: s.place({ cityIndex, lat, lng, placeName }),
     };
-  }, [date, s, hijriOffset, cityIndex, lat, lng]);
+  }, [date, s, hijriOffset, cityIndex, lat, lng, placeName]);
   return (
     <div className="home-dateline">
       <button

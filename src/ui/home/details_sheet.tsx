@@ -11,6 +11,8 @@ export const DetailsSheet = memo(function DetailsSheet(props: {
   s: S;
   segment: Segment | undefined;
   dayEnd: Date;
+  /** The day's Fajr or Isha estimated at this latitude, said in one line. */
+  skyNote?: string | undefined;
   onClose: () => void;
 }) {
   const { s, segment } = props;
@@ -37,6 +39,11 @@ export const DetailsSheet = memo(function DetailsSheet(props: {
           </span>
           {texts.subtitle !== undefined && <p className="details-subtitle">{texts.subtitle}</p>}
           {texts.note !== undefined && <p className="details-note">{texts.note}</p>}
+          {props.skyNote && (
+            <p className="details-note" data-testid="details-sky-note">
+              {props.skyNote}
+            </p>
+          )}
           <p className="details-body">{texts.body}</p>
           <h3 className="details-evidence-title">{s.evidence}</h3>
           <p className="details-evidence">{texts.evidence}</p>

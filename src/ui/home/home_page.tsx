@@ -8,7 +8,7 @@ import { lazyPage } from '../shell/error_boundary';
 import { LocateFixed } from 'lucide-react';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
-import { DaySchedule, type Segment } from '../../core/prayer/prayer_engine';
+import { DaySchedule, skyEstimate, type Segment } from '../../core/prayer/prayer_engine';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { OrnateTitle, SkyBackground } from '../decor/decor';
 import { Dial } from '../dial/dial';
@@ -97,6 +97,14 @@ export function HomePage() {
     [date, settings, version, zone],
   );
 
+  // Where the sky gives no Fajr or Isha that day, the strip marks them and one line says so.
+  const sky = useMemo(
+    () => skyEstimate(date, settings.engine),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [date, settings, version],
+  );
+  const skyNote = sky ? s.skyNote(sky) : undefined;
+
   const today = isToday(view);
   const live = isLive(view);
   const shown = shownInstant(view);
@@ -123,7 +131,7 @@ export function HomePage() {
   const closeDetails = useCallback(() => setDetails(undefined), []);
 
   const partProps: HomePartProps = { date, schedule, now: view.now, showDay: show };
-  const cells = useMemo(() => stripCells(schedule, s), [schedule, s]);
+  const cells = useMemo(() => stripCells(schedule, s, sky), [schedule, s, sky]);
   const highlighted = highlightedCell(cells, view);
   const statusBanner = bannerOf(schedule, view, s);
   const lang = s.pick('ar', 'fr', 'en');
@@ -154,6 +162,7 @@ export function HomePage() {
               cityIndex={settings.cityIndex}
               lat={settings.lat}
               lng={settings.lng}
+              placeName={settings.placeName}
               onShift={shift}
               onPickDate={openPicker}
             />
@@ -164,7 +173,7 @@ export function HomePage() {
 
             <PrayerStrip s={s} cells={cells} highlighted={highlighted} />
 
-            <StatusBanner banner={statusBanner} />
+            <StatusBanner banner={statusBanner} note={skyNote} />
 
             <DigitalClock now={view.now} />
 
@@ -251,7 +260,13 @@ export function HomePage() {
       </SkyBackground>
 
       <OnDemand when={details !== undefined}>
-        <DetailsSheet s={s} segment={details} dayEnd={schedule.dayEnd} onClose={closeDetails} />
+        <DetailsSheet
+          s={s}
+          segment={details}
+          dayEnd={schedule.dayEnd}
+          skyNote={skyNote}
+          onClose={closeDetails}
+        />
       </OnDemand>
       <OnDemand when={picking}>
         <DatePickerSheet

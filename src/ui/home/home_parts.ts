@@ -27,6 +27,7 @@ import { UpdateCard } from '../update/update_card';
 import { HomeBannerAd } from '../ads/ad_slot';
 import { lazyPage } from '../shell/error_boundary';
 import { ShareDayButton } from '../share/share_card';
+import { FarPlaceCard } from '../place/far_place_card';
 
 /** What the page hands to each part placed on it. */
 export interface HomePartProps {
@@ -73,8 +74,11 @@ export const headerStart: readonly HomePart[] = [ShareDayButton];
 /** The first row of the header, after the title (the settings button). */
 export const headerEnd: readonly HomePart[] = [SettingsButton];
 
-/** Cards under the date line, in this order: update, reminders off, season cards. */
-export const cards: readonly HomePart[] = [UpdateCard, RemindersOffCard, SeasonCards];
+/**
+ * Cards under the date line, in this order: a place far from the phone's clock, update,
+ * reminders off, season cards.
+ */
+export const cards: readonly HomePart[] = [FarPlaceCard, UpdateCard, RemindersOffCard, SeasonCards];
 
 /**
  * Wrappers of the dial, outermost first (the qibla layer and its compass toggle at the top

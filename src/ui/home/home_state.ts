@@ -6,6 +6,7 @@ import {
   SegKind,
   type DaySchedule,
   type Segment,
+  type SkyEstimate,
 } from '../../core/prayer/prayer_engine';
 import { hm, type S } from '../../core/strings';
 
@@ -109,11 +110,13 @@ export interface StripCell {
   readonly kind: SegKind;
   readonly label: string;
   readonly time: Date;
+  /** The time is the high-latitude rule's, not the sky's. */
+  readonly estimated?: boolean;
 }
 
-/** The six cells of the prayer strip. */
-export function stripCells(schedule: DaySchedule, s: S): StripCell[] {
-  return [
+/** The six cells of the prayer strip; Fajr and Isha marked where `sky` says they are estimated. */
+export function stripCells(schedule: DaySchedule, s: S, sky?: SkyEstimate): StripCell[] {
+  const cells: StripCell[] = [
     { kind: SegKind.fajr, label: s.prayerName(SegKind.fajr), time: schedule.fajr },
     { kind: SegKind.forbidSunrise, label: s.sunrise, time: schedule.sunrise },
     { kind: SegKind.dhuhr, label: s.prayerName(SegKind.dhuhr), time: schedule.dhuhr },
@@ -125,6 +128,12 @@ export function stripCells(schedule: DaySchedule, s: S): StripCell[] {
       time: schedule.isha,
     },
   ];
+  if (!sky) return cells;
+  return cells.map((c) =>
+    (c.kind === SegKind.fajr && sky.fajr) || (c.kind === SegKind.ishaIkhtiyari && sky.isha)
+      ? { ...c, estimated: true }
+      : c,
+  );
 }
 
 /** The highlighted strip cell: on today, the first time strictly after now; else none (-1). */

@@ -30,9 +30,14 @@ export const PrayerStrip = memo(function PrayerStrip(props: {
             <FitLine className="strip-label" text={cell.label}>
               {cell.label}
             </FitLine>
-            <span className="strip-time" dir="ltr">
+            <span
+              className={`strip-time${cell.estimated ? ' strip-time-estimated' : ''}`}
+              dir="ltr"
+              data-estimated={cell.estimated ? true : undefined}
+            >
               {hm(cell.time)}
             </span>
+            {cell.estimated && <span className="visually-hidden">{props.s.skyEstimated}</span>}
             {on && <span className="visually-hidden">{props.s.nextPrayer}</span>}
           </li>
         );

@@ -8,8 +8,17 @@ import { statusCss } from './status_style';
 import { STATUS_ICONS } from '../decor/status_icons';
 import './status_banner.css';
 
-export const StatusBanner = memo(function StatusBanner(props: { banner: Banner }) {
-  const { banner } = props;
+export const StatusBanner = memo(function StatusBanner(props: {
+  banner: Banner;
+  /** A line under the banner's own: the day's Fajr or Isha estimated at this latitude. */
+  note?: string | undefined;
+}) {
+  const { banner, note } = props;
+  const noteLine = note ? (
+    <p className="status-sky-note" data-testid="sky-note">
+      {note}
+    </p>
+  ) : null;
   const id = useId();
   if (banner.kind === 'otherDay') {
     return (
@@ -31,6 +40,7 @@ export const StatusBanner = memo(function StatusBanner(props: { banner: Banner }
           <Pointer size={28} aria-hidden />
           <span className="status-other-text">{banner.text}</span>
         </div>
+        {noteLine}
       </div>
     );
   }
@@ -65,6 +75,7 @@ export const StatusBanner = memo(function StatusBanner(props: { banner: Banner }
           </div>
         </div>
       </div>
+      {noteLine}
     </div>
   );
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
 import { NowStatus, STATUS_COLORS } from '../../core/prayer/prayer_engine';
 import { rgbOf } from '../../core/colors';
@@ -88,6 +88,28 @@ describe('the onboarding', () => {
     fireEvent.click(next());
     expect(next()).toHaveTextContent('Get started');
     expect(screen.getByTestId('onb-page-3')).not.toHaveAttribute('aria-hidden', 'true');
+    expect(settings.onboarded).toBe(false);
+  });
+
+  it('the last page shows the place; a position off the globe leaves it', async () => {
+    const { settings, platform } = await start();
+    platform.location.permissionState = 'granted';
+    platform.location.fix = { latitude: 91, longitude: 3 };
+    settings.lang = 'en';
+    await act(() => settings.update(() => undefined));
+    fireEvent.click(next());
+    fireEvent.click(next());
+    const card = screen.getByTestId('onb-place');
+    expect(screen.getByTestId('onb-place-name')).toHaveTextContent('Bordj El Bahri, Alger');
+    // The other pages' controls are out of reach while they are not shown.
+    expect(screen.getByTestId('onb-page-1')).toHaveAttribute('inert');
+    await act(async () => {
+      fireEvent.click(within(card).getByRole('button', { name: 'Use my location' }));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    // The message itself is seen in the browser tests; here, the reason the fix was refused.
+    expect(platform.logLines.some((l) => l.includes('no place on the globe'))).toBe(true);
+    expect([settings.cityIndex, settings.lat]).toEqual([0, 36.767626]);
     expect(settings.onboarded).toBe(false);
   });
 

@@ -1,7 +1,8 @@
 // Onboarding: shown after the splash until it is finished or skipped. The three interface
 // languages at the top (a choice applies at once), three swipeable pages presenting the app,
 // a page indicator and one button: Next, then Get started. Finishing or skipping stores
-// "onboarded" and fades to the home page for good. It asks for no permission and no place.
+// "onboarded" and fades to the home page for good. The last page shows the place the times are
+// for, with the ways to set it; choosing is optional, and nothing is asked before a tap.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { ShieldCheck } from 'lucide-react';
@@ -14,6 +15,7 @@ import { fadeTo, useNavigator } from '../shell/navigation';
 import { SkyBackground, ZerhanLogo } from '../decor/decor';
 import { STATUS_ICONS } from '../decor/status_icons';
 import { HomePage } from '../home/home_page';
+import { PlaceCard } from '../place/place_card';
 import { installPageTexts } from '../../core/strings/page_texts';
 import './onboarding.css';
 
@@ -183,6 +185,7 @@ export default function Onboarding() {
                 aria-roledescription="slide"
                 aria-label={s.slideOf(i + 1, PAGES)}
                 aria-hidden={i !== index}
+                inert={i !== index}
                 data-testid={`onb-page-${i + 1}`}
               >
                 <div className="onb-art" aria-hidden="true">
@@ -190,6 +193,7 @@ export default function Onboarding() {
                 </div>
                 <h2 className="onb-title">{p.title}</h2>
                 <p className="onb-body">{p.body}</p>
+                {i === PAGES - 1 && <PlaceCard />}
               </div>
             ))}
           </div>

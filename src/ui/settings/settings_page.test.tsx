@@ -160,9 +160,10 @@ describe('the settings page', () => {
   it('picking a city in the sheet sets the city and its coordinates', async () => {
     const { settings } = await mount();
     await press(screen.getByTestId('row-city'));
-    const sheet = screen.getByTestId('city-sheet');
+    // The picker loads on its first opening.
+    const sheet = await screen.findByTestId('city-sheet');
     expect(within(sheet).getAllByRole('button', { pressed: true })).toHaveLength(1);
-    await press(within(sheet).getByRole('button', { name: 'Oran' }));
+    await press(within(sheet).getByRole('button', { name: /^Oran\b/ }));
     expect(settings.cityIndex).toBe(2);
     expect(settings.lat).toBeCloseTo(35.6971);
     expect(screen.getByTestId('row-city')).toHaveTextContent('Oran');
@@ -303,6 +304,17 @@ describe('use my location', () => {
         p.location.fix = new Error('Timeout expired');
       },
     ],
+    ...[
+      { latitude: 95, longitude: 0 },
+      { latitude: 10, longitude: -181 },
+      { latitude: NaN, longitude: 3 },
+    ].map((fix): [string, (p: MemoryPlatform) => void] => [
+      `off the globe (${fix.latitude}, ${fix.longitude})`,
+      (p) => {
+        p.location.permissionState = 'granted';
+        p.location.fix = fix;
+      },
+    ]),
   ])('%s: the message, the position unchanged, the spinner cleared', async (_, setup) => {
     const { settings } = await mount({ setup });
     await press(screen.getByTestId('row-my-location'));

@@ -15,7 +15,7 @@ import {
   LocateFixed,
   MapPin,
 } from 'lucide-react';
-import { CALC_METHODS, CITIES, CalcMethod } from '../../core/prayer/prayer_engine';
+import { CALC_METHODS, CalcMethod } from '../../core/prayer/prayer_engine';
 import { THEME_CHOICES, type AppSettings } from '../../core/settings/settings';
 import { LANGUAGES, type Lang } from '../../core/languages';
 import { RIWAYAT, type Riwaya } from '../../core/quran/riwaya';
@@ -38,6 +38,7 @@ import { MuezzinSheet } from '../reminders/muezzin_sheet';
 import { ActionRow, Note, Section, StepperRow, SwitchRow } from './settings_parts';
 import { CoordinatesDialog } from './coordinates_dialog';
 import { AdjustSheet, adjustSummary } from './adjust_sheet';
+import { placeChanged, usePlaceActions } from '../place/place_actions';
 import { aboutRows, pageEnd } from './settings_extras';
 import './settings.css';
 
@@ -50,6 +51,7 @@ const LegalDocPage = lazyPage(() =>
 const ReviewPage = lazyPage(() =>
   import('../legal/legal_page').then((m) => ({ default: m.ReviewPage })),
 );
+const CityPicker = lazyPage(() => import('../place/city_picker'));
 const SourcesPage = lazyPage(() =>
   import('../legal/sources_page').then((m) => ({ default: m.SourcesPage })),
 );
@@ -68,6 +70,7 @@ export default function SettingsPage() {
   const [open, setOpen] = useState<Open>(null);
   const [locating, setLocating] = useState(false);
   const [asking, setAsking] = useState(false);
+  const place = usePlaceActions();
   // False once the page has closed: late answers (a position, a permission) change nothing.
   const shown = useRef(true);
   useEffect(() => {
@@ -96,10 +99,12 @@ export default function SettingsPage() {
       if (state === 'denied' || state === 'unsupported') throw new Error(`permission ${state}`);
       const fix = await location.currentPosition(LOCATION_TIMEOUT_MS);
       if (!shown.current) return;
-      if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
+      // A fix off the globe (or without numbers) leaves the place as it is.
+      if (!(Math.abs(fix.latitude) <= 90) || !(Math.abs(fix.longitude) <= 180)) {
         throw new Error('no coordinates in the fix');
       }
       await save((x) => x.setCustomPosition(fix.latitude, fix.longitude));
+      void placeChanged(settings, platform, s);
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
       if (shown.current) toast(s.locationDenied, { id: 'location-denied' });
@@ -431,35 +436,12 @@ export default function SettingsPage() {
 
       {/* Sheets and the dialog mount on their first opening, not with the page. */}
       <OnDemand when={open === 'city'}>
-        <Sheet
+        <CityPicker
           open={open === 'city'}
           onClose={() => setOpen(null)}
-          title={s.city}
-          testId="city-sheet"
-          initialFocus={(el) => el.querySelector<HTMLElement>('[aria-pressed="true"]')}
-        >
-          <ul className="settings-choices">
-            {CITIES.map((c, i) => {
-              const current = settings.cityIndex === i;
-              return (
-                <li key={i}>
-                  <button
-                    type="button"
-                    className="settings-choice"
-                    aria-pressed={current}
-                    onClick={() => {
-                      setOpen(null);
-                      void save((x) => x.setCity(i));
-                    }}
-                  >
-                    <span>{lang === 'ar' ? c.arabicName : c.latinName}</span>
-                    {current && <Check size={20} className="settings-check" aria-hidden />}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </Sheet>
+          onPreset={place.choosePreset}
+          onCity={place.chooseCity}
+        />
       </OnDemand>
 
       <OnDemand when={open === 'method'}>
@@ -520,7 +502,7 @@ export default function SettingsPage() {
           lat={settings.lat}
           lng={settings.lng}
           onClose={() => setOpen(null)}
-          onCoordinates={(lat, lng) => void save((x) => x.setCustomPosition(lat, lng))}
+          onCoordinates={place.enterCoordinates}
           onInvalid={() => toast(s.locationDenied, { id: 'location-denied' })}
         />
       </OnDemand>

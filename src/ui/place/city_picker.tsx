@@ -1,0 +1,188 @@
+// The city picker: a sheet with a search field over the fifteen Algerian cities and, as the
+// user types, the cities of the world list whose name answers (accents and case folded; the
+// Algerian cities also by their Arabic names). With an empty field the Algerian cities come
+// first, then the largest cities of the phone's own time zone. The world list loads when the
+// picker first opens; should it fail, the Algerian cities stay with a line saying so.
+import { useEffect, useMemo, useState } from 'react';
+import { Check, Search } from 'lucide-react';
+import { CITIES, type City } from '../../core/prayer/prayer_engine';
+import { matchingPresets } from '../../core/places/preset_search';
+import {
+  distanceKm,
+  foldName,
+  searchCities,
+  type WorldCity,
+  type WorldCityList,
+} from '../../core/places/world_cities';
+import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { Sheet } from '../shell/sheet';
+import { loadWorldCities } from './world_city_list';
+import './place.css';
+
+/** Cities of the world list within this distance of an Algerian preset are that preset. */
+const PRESET_RADIUS_KM = 15;
+
+/** How many cities of the phone's zone follow the presets while nothing is typed. */
+const ZONE_CITIES = 10;
+
+type ListState = { kind: 'loading' } | { kind: 'ready'; list: WorldCityList } | { kind: 'failed' };
+
+function isPreset(c: WorldCity): boolean {
+  return (
+    c.country === 'DZ' &&
+    CITIES.some(
+      (p) => distanceKm(p.latitude, p.longitude, c.latitude, c.longitude) < PRESET_RADIUS_KM,
+    )
+  );
+}
+
+/** The phone's own IANA zone, or '' where the platform does not say. */
+function phoneZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export default function CityPicker(props: {
+  open: boolean;
+  onClose: () => void;
+  onPreset: (index: number) => void;
+  onCity: (city: WorldCity) => void;
+}) {
+  const { open, onClose } = props;
+  const platform = usePlatform();
+  const settings = useSettings();
+  const s = useStrings();
+  const [query, setQuery] = useState('');
+  const [state, setState] = useState<ListState>({ kind: 'loading' });
+
+  // Each opening starts with an empty field.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setQuery('');
+  }
+
+  useEffect(() => {
+    if (!open) return undefined;
+    let live = true;
+    loadWorldCities(platform).then(
+      (list) => live && setState({ kind: 'ready', list }),
+      (e: unknown) => {
+        platform.log.debug(`City list unavailable: ${String(e)}`);
+        if (live) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, platform]);
+
+  const presets = useMemo(() => matchingPresets(query), [query]);
+  const world = useMemo(() => {
+    if (state.kind !== 'ready') return [];
+    if (foldName(query) === '') {
+      const zone = phoneZone();
+      if (zone === '' || zone === 'Africa/Algiers') return [];
+      return state.list.inZone(zone, ZONE_CITIES);
+    }
+    return searchCities(state.list, query).filter((c) => !isPreset(c));
+  }, [state, query]);
+
+  const pickPreset = (i: number) => {
+    onClose();
+    props.onPreset(i);
+  };
+  const pickCity = (c: WorldCity) => {
+    onClose();
+    props.onCity(c);
+  };
+  const algeria = s.placeCountryName('DZ');
+  const nothing = presets.length === 0 && world.length === 0 && state.kind === 'ready';
+
+  return (
+    <Sheet
+      open={open}
+      onClose={onClose}
+      title={s.placeChooseCity}
+      testId="city-sheet"
+      initialFocus={(el) => el.querySelector<HTMLElement>('input')}
+    >
+      <div className="city-search">
+        <Search size={18} aria-hidden />
+        <input
+          type="search"
+          dir="auto"
+          value={query}
+          aria-label={s.citySearch}
+          placeholder={s.citySearch}
+          autoComplete="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(e) => setQuery(e.target.value)}
+          data-testid="city-search"
+        />
+      </div>
+      {state.kind === 'loading' && (
+        <p className="city-line" role="status">
+          {s.cityLoading}
+        </p>
+      )}
+      {state.kind === 'failed' && (
+        <p className="city-line city-line-warn" role="alert" data-testid="city-list-failed">
+          {s.cityListFailed}
+        </p>
+      )}
+      <ul className="city-choices" data-testid="city-choices">
+        {presets.map((i) => {
+          const c = CITIES[i] as City;
+          const current = settings.cityIndex === i;
+          return (
+            <li key={`p${i}`}>
+              <button
+                type="button"
+                className="city-choice"
+                aria-pressed={current}
+                onClick={() => pickPreset(i)}
+              >
+                <span className="city-name">{s.lang === 'ar' ? c.arabicName : c.latinName}</span>{' '}
+                <span className="city-country">{algeria}</span>
+                {current && <Check size={20} className="city-check" aria-hidden />}
+              </button>
+            </li>
+          );
+        })}
+        {world.map((c, i) => {
+          const current =
+            settings.cityIndex < 0 &&
+            settings.placeName === c.name &&
+            settings.lat === c.latitude &&
+            settings.lng === c.longitude;
+          return (
+            <li key={`w${i}-${c.name}-${c.latitude}`}>
+              <button
+                type="button"
+                className="city-choice"
+                aria-pressed={current}
+                onClick={() => pickCity(c)}
+              >
+                <span className="city-name" dir="auto">
+                  {c.name}
+                </span>{' '}
+                <span className="city-country">{s.placeCountryName(c.country)}</span>
+                {current && <Check size={20} className="city-check" aria-hidden />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      {nothing && (
+        <p className="city-line" role="status">
+          {s.cityNone}
+        </p>
+      )}
+    </Sheet>
+  );
+}
