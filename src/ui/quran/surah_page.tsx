@@ -403,7 +403,7 @@ const SurahHeading = memo(function SurahHeading(props: {
           className={`basmala-box quran-text${props.sounding ? ' sounding' : ''}`}
           lang="ar"
           data-testid="basmala"
-          style={{ fontSize: props.fontSize }}
+          style={{ fontSize: `${props.fontSize / 16}rem` }}
         >
           {props.basmala}
         </p>
@@ -432,7 +432,7 @@ const VerseRow = memo(function VerseRow(props: {
       lang="ar"
       data-testid={`verse-${ayah}`}
       data-sounding={props.sounding || undefined}
-      style={{ fontSize: props.fontSize }}
+      style={{ fontSize: `${props.fontSize / 16}rem` }}
       onClick={() => props.onPlay(ayah)}
     >
       <VerseText runs={runs} saktaAfter={sakta} saktaLabel={props.saktaLabel} />
