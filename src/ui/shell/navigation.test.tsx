@@ -87,7 +87,9 @@ function Titled(props: { name: string; late?: boolean }) {
     <div>
       {ready ? <h1>title {props.name}</h1> : <button onClick={() => setReady(true)}>load</button>}
       <button>first of {props.name}</button>
-      <button onClick={() => nav.push(<Titled name={`${props.name}+`} />)}>open {props.name}</button>
+      <button onClick={() => nav.push(<Titled name={`${props.name}+`} />)}>
+        open {props.name}
+      </button>
       <button onClick={() => nav.push(<Titled name={`${props.name}~`} late />)}>
         open late {props.name}
       </button>
@@ -101,7 +103,9 @@ function Titled(props: { name: string; late?: boolean }) {
 describe('focus on the navigation stack', () => {
   function startTitled() {
     const lifecycle = new MemoryLifecycle();
-    render(<NavigationStack initial={<Titled name="home" />} lifecycle={lifecycle} reducedMotion />);
+    render(
+      <NavigationStack initial={<Titled name="home" />} lifecycle={lifecycle} reducedMotion />,
+    );
     const press = (name: string) => {
       const button = screen.getByRole('button', { name });
       button.focus();
