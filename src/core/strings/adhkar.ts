@@ -17,6 +17,8 @@ export const fixed = {
     'Lecture impossible. Vérifiez la connexion Internet.',
     'Could not play the audio. Check your internet connection.',
   ],
+  /** Said by a screen reader when a text's count reaches its number. */
+  countDone: ['اكتمل', 'terminé', 'done'],
 } as const satisfies Record<string, Tri>;
 
 export const composed = {

@@ -125,11 +125,17 @@ describe('the chapter page', () => {
     expect(reset()).toBeDisabled();
     expect(screen.getByTestId('dhikr-progress')).toHaveTextContent('0/2');
     const seen: string[] = [];
+    const said = () => page().querySelectorAll('[data-testid="dhikr-said"]')[0]!;
+    const heard: string[] = [said().textContent!];
     for (let i = 0; i < 4; i++) {
       fireEvent.click(card(0));
       seen.push(badge(0).getAttribute('aria-label')! + (badge(0).textContent ? '' : ' check'));
+      heard.push(said().textContent!);
     }
     expect(seen).toEqual(['1 / 3', '2 / 3', '3 / 3 check', '3 / 3 check']);
+    // A screen reader hears each count from its live region, and the end.
+    expect(said()).toHaveAttribute('role', 'status');
+    expect(heard).toEqual(['', '1 of 3', '2 of 3', '3 of 3, done', '3 of 3, done']);
     expect(platform.haptic).toEqual(['selection', 'selection', 'selection']);
     expect(screen.getByTestId('dhikr-progress')).toHaveTextContent('1/2');
     expect(card(0)).toHaveClass('dhikr-card-done');

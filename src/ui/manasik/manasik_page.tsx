@@ -359,6 +359,10 @@ function CounterCard(props: {
           </FitLine>
         </span>
       </div>
+      {/* Each counted round is heard, and the end of the count with it. */}
+      <span className="visually-hidden" role="status" data-testid="manasik-said">
+        {count > 0 ? rounds + (complete ? s.pick('، ', ', ', ', ') + s.countComplete : '') : ''}
+      </span>
       {complete ? (
         <p className="manasik-complete" data-testid="manasik-complete">
           {s.countComplete}
