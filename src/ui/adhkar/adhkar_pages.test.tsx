@@ -126,11 +126,11 @@ describe('the chapter page', () => {
     expect(screen.getByTestId('dhikr-progress')).toHaveTextContent('0/2');
     const seen: string[] = [];
     const said = () => page().querySelectorAll('[data-testid="dhikr-said"]')[0]!;
-    const heard: string[] = [said().textContent!];
+    const heard: string[] = [said().textContent];
     for (let i = 0; i < 4; i++) {
       fireEvent.click(card(0));
       seen.push(badge(0).getAttribute('aria-label')! + (badge(0).textContent ? '' : ' check'));
-      heard.push(said().textContent!);
+      heard.push(said().textContent);
     }
     expect(seen).toEqual(['1 / 3', '2 / 3', '3 / 3 check', '3 / 3 check']);
     // A screen reader hears each count from its live region, and the end.
