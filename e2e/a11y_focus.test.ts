@@ -190,3 +190,33 @@ for (const lang of ['ar', 'fr'] as const) {
     }
   });
 }
+
+test.describe('the reader by keyboard', () => {
+  test('Play is a few Tabs from the title of al-Baqara; the skip link reaches the verse', async ({
+    page,
+  }) => {
+    const s = new S('ar');
+    await openHome(page, 'ar');
+    await top(page).getByRole('button', { name: s.quran }).first().click();
+    await top(page).getByTestId('surah-2').click();
+    await expect(page.getByTestId('verse-1')).toBeVisible({ timeout: 15_000 });
+    await page.clock.runFor(1000);
+    const title = top(page).locator('h1').first();
+    await expect.poll(() => isFocused(title)).toBe(true);
+    const play = top(page).getByRole('button', { name: s.playRecitation });
+    const tabs = await tabTo(page, play, 40);
+    console.log(`Tabs from the title to Play: ${tabs}`);
+    expect(tabs).toBeLessThanOrEqual(8);
+    // The player bar is still drawn under the verses.
+    const bar = await play.boundingBox();
+    const verse = await page.getByTestId('verse-1').boundingBox();
+    expect(bar!.y).toBeGreaterThan(verse!.y);
+    await page.screenshot({ path: 'e2e-screens/a11y-reader-order.png' });
+    // The skip link comes next and takes focus to the verse being read.
+    const skip = top(page).getByTestId('skip-to-verse');
+    await tabTo(page, skip, 10);
+    await expect(skip).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isFocused(page.getByTestId('verse-1'))).toBe(true);
+  });
+});

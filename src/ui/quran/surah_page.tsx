@@ -311,6 +311,26 @@ export function SurahPage(props: SurahPageProps) {
         />
       }
     >
+      <button
+        type="button"
+        className="skip-link"
+        data-testid="skip-to-verse"
+        onClick={() => {
+          // The verse row may not be built yet: bring it into view, then focus it once it is.
+          virtualizer.scrollToIndex(shown, { align: 'start' });
+          let frames = 0;
+          const focusRow = () => {
+            const row = scrollRef.current?.querySelector<HTMLElement>(
+              `[data-testid="verse-${shown}"]`,
+            );
+            if (row) row.focus({ preventScroll: true });
+            else if (frames++ < 30) requestAnimationFrame(focusRow);
+          };
+          requestAnimationFrame(focusRow);
+        }}
+      >
+        {s.skipToVerse(shown)}
+      </button>
       <div className="surah-list" ref={scrollRef} dir="rtl" data-testid="surah-list">
         <div className="surah-list-inner" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
