@@ -69,7 +69,7 @@ export function LegalDocPage(props: { lang: string; doc: LegalDoc }) {
   }, [platform, props.doc, props.lang]);
   const title = props.doc === 'privacy' ? s.privacyPolicy : s.termsOfUse;
   return (
-    <PageFrame title={title} maxWidth={620} testId={`legal-${props.doc}`}>
+    <PageFrame title={title} maxWidth={620} testId={`legal-${props.doc}`} textOnly>
       {lines === undefined ? (
         <Spinner label={title} margin="48px auto" />
       ) : (

@@ -217,6 +217,8 @@ function ManasikPager(props: {
               aria-label={s.stepOf(i + 1, n)}
               aria-hidden={i !== index}
               inert={i !== index}
+              // The shown step scrolls: it takes focus, so the keyboard can scroll it.
+              tabIndex={i === index ? 0 : -1}
               data-testid={`manasik-step-${step.id}`}
             >
               <StepPage

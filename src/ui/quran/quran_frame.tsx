@@ -37,10 +37,10 @@ export function QuranFrame(props: {
             <div className="quran-actions">{props.actions}</div>
           </header>
         </div>
-        {props.bottom ? <div className="quran-bottom">{props.bottom}</div> : null}
-        <div className="quran-column quran-column-main">
+        {props.bottom ? <footer className="quran-bottom">{props.bottom}</footer> : null}
+        <main className="quran-column quran-column-main">
           <div className="quran-body">{props.children}</div>
-        </div>
+        </main>
       </SkyBackground>
     </div>
   );

@@ -138,6 +138,11 @@ export function NavigationStack(props: {
   // come and must close nothing).
   const layers = useRef<{ close: () => void; depth: number }[]>([]);
   const givenBack = useRef(0);
+  // While a layer of the top page is open the page is inert: only the sheet or dialog is
+  // reached (the layer's depth is that of the page it was opened on).
+  const [layered, setLayered] = useState(0);
+  const layerDepth = (open: readonly { depth: number }[]) =>
+    open.reduce((d, l) => Math.max(d, l.depth), 0);
 
   useEffect(
     () =>
@@ -150,6 +155,7 @@ export function NavigationStack(props: {
         const layer = layers.current[layers.current.length - 1];
         if (layer && layer.depth >= depthRef.current) {
           layers.current.pop();
+          setLayered(layerDepth(layers.current));
           layer.close();
         } else if (depthRef.current > 1) setStack((s) => s.slice(0, -1));
         else lifecycle.exitApp();
@@ -162,10 +168,12 @@ export function NavigationStack(props: {
       const layer = { close, depth: depthRef.current };
       lifecycle.pushBackEntry();
       layers.current.push(layer);
+      setLayered(layerDepth(layers.current));
       return () => {
         const i = layers.current.indexOf(layer);
         if (i < 0) return;
         layers.current.splice(i, 1);
+        setLayered(layerDepth(layers.current));
         givenBack.current++;
         lifecycle.goBack();
       };
@@ -216,7 +224,7 @@ export function NavigationStack(props: {
             className={`route${r.fade && !props.reducedMotion ? ' route-fade' : ''}`}
             style={r.fade ? { animationDuration: `${FADE_MS}ms` } : undefined}
             hidden={!top}
-            inert={!top}
+            inert={!top || layered >= stack.length}
           >
             {r.element}
           </div>

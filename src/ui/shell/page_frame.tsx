@@ -24,6 +24,8 @@ export function PageFrame(props: {
   /** Under the scrolling column, outside it (a player bar). */
   footer?: ReactNode;
   testId?: string;
+  /** The page holds text and no control: its scrolling column takes focus itself. */
+  textOnly?: boolean;
 }) {
   const s = useStrings();
   const nav = useNavigator();
@@ -44,7 +46,8 @@ export function PageFrame(props: {
         <h1 className="page-frame-title">{props.title}</h1>
         {props.actions ? <div className="page-frame-actions">{props.actions}</div> : null}
       </header>
-      <main className="page-frame-scroll">
+      {/* Focusable, so that a page of text alone can be scrolled from the keyboard. */}
+      <main className="page-frame-scroll" tabIndex={props.textOnly ? 0 : undefined}>
         <div className="page-frame-column" style={{ maxWidth: props.maxWidth ?? 560 }}>
           {props.children}
         </div>
