@@ -16,27 +16,30 @@ export const PrayerStrip = memo(function PrayerStrip(props: {
   highlighted: number;
 }) {
   return (
-    <ul className="prayer-strip" data-testid="prayer-strip" aria-label={props.s.prayerTimes}>
-      {props.cells.map((cell, i) => {
-        const Icon = cell.kind === SegKind.forbidSunrise ? SunMedium : segIconComponent(cell.kind);
-        const on = i === props.highlighted;
-        return (
-          <li
-            key={cell.kind}
-            className={`strip-cell${on ? ' strip-cell-next' : ''}`}
-            data-testid={on ? 'strip-next' : 'strip-cell'}
-          >
-            <Icon size={20} aria-hidden />
-            <FitLine className="strip-label" text={cell.label}>
-              {cell.label}
-            </FitLine>
-            <span className="strip-time" dir="ltr">
-              {hm(cell.time)}
-            </span>
-            {on && <span className="visually-hidden">{props.s.nextPrayer}</span>}
-          </li>
-        );
-      })}
-    </ul>
+    <div className="prayer-strip-box">
+      <ul className="prayer-strip" data-testid="prayer-strip" aria-label={props.s.prayerTimes}>
+        {props.cells.map((cell, i) => {
+          const Icon =
+            cell.kind === SegKind.forbidSunrise ? SunMedium : segIconComponent(cell.kind);
+          const on = i === props.highlighted;
+          return (
+            <li
+              key={cell.kind}
+              className={`strip-cell${on ? ' strip-cell-next' : ''}`}
+              data-testid={on ? 'strip-next' : 'strip-cell'}
+            >
+              <Icon size={20} aria-hidden />
+              <FitLine className="strip-label" text={cell.label}>
+                {cell.label}
+              </FitLine>
+              <span className="strip-time" dir="ltr">
+                {hm(cell.time)}
+              </span>
+              {on && <span className="visually-hidden">{props.s.nextPrayer}</span>}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 });
