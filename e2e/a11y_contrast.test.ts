@@ -145,8 +145,8 @@ async function measure(
         k.drawImage(img, 0, 0);
         return { d: k.getImageData(0, 0, img.width, img.height).data, w: img.width };
       };
-      const x = await read(a as string);
-      const y = await read(b as string);
+      const x = await read(a);
+      const y = await read(b);
       const lin = (c: number) => {
         const v = c / 255;
         return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
@@ -154,7 +154,7 @@ async function measure(
       const lum = (r: number, g: number, bl: number) =>
         0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
       const dpr = devicePixelRatio;
-      return (list as TextBox[]).map((t) => {
+      return (list).map((t) => {
         const px: { diff: number; fg: number; bg: number }[] = [];
         for (const r of t.rects) {
           for (let row = Math.floor(r.y * dpr); row < Math.ceil((r.y + r.h) * dpr); row++) {
