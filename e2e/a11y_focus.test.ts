@@ -85,6 +85,19 @@ const details: Step = {
   overlay: true,
 };
 
+const coordinates: Step = {
+  name: 'coordinates',
+  opener: testId('row-coordinates'),
+  shows: 'coordinates-dialog',
+  overlay: true,
+};
+const restart: Step = {
+  name: 'restart',
+  opener: testId('manasik-restart'),
+  shows: 'manasik-restart-dialog',
+  overlay: true,
+};
+
 const walks: readonly (readonly Step[])[] = [
   [quran, surah],
   [adhkar, chapter],
@@ -96,6 +109,8 @@ const walks: readonly (readonly Step[])[] = [
   [settings, privacy],
   [datePicker],
   [details],
+  [settings, coordinates],
+  [guides, umrah, restart],
 ];
 
 async function openHome(page: Page, lang: Lang) {

@@ -2,6 +2,7 @@
 // stop buttons use `listen` and `stop`).
 import type { S } from './index';
 import type { Tri } from './base';
+import { isolate } from './format';
 
 export const fixed = {
   adhkarArabicOnly: [
@@ -26,7 +27,7 @@ export const composed = {
   adhkarCredit(this: S, source: string): string {
     return (
       this.pick('النصوص والتسجيلات: ', 'Textes et enregistrements : ', 'Texts and recordings: ') +
-      source +
+      isolate(source) +
       '.'
     );
   },

@@ -14,6 +14,8 @@ export const fixed = {
   settings: ['الإعدادات', 'Réglages', 'Settings'],
   /** Screen-reader name of a page's back button. */
   back: ['رجوع', 'Retour', 'Back'],
+  /** Screen-reader name of the region of short messages at the bottom of the screen. */
+  messagesRegion: ['الرسائل', 'Messages', 'Messages'],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
 // Arabic counts 1, 2, 3 to 10, and 11 on (and 0) with their own forms; French and English have one

@@ -70,6 +70,7 @@ export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
   return (
     <PageFrame
       title={chapter.title}
+      titleLang="ar"
       maxWidth={620}
       horizon={0.96}
       actions={actions}

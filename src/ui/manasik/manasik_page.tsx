@@ -23,6 +23,7 @@ import { FitLine } from '../home/fit_line';
 import { usePlatform, useStrings } from '../shell/app_context';
 import { usePortalContainer } from '../shell/app_theme';
 import { useBackLayer, useNavigator } from '../shell/navigation';
+import { useReturnFocus } from '../shell/return_focus';
 import { PageFrame } from '../shell/page_frame';
 import { useListenable } from '../shell/use_listenable';
 import { ManasikSceneView } from './manasik_scene_view';
@@ -402,6 +403,7 @@ function RestartDialog(props: { open: boolean; onClose: () => void; onConfirm: (
   const s = useStrings();
   const container = usePortalContainer();
   useBackLayer(open, onClose);
+  const returnFocus = useReturnFocus(open);
   return (
     <AlertDialog.Root
       open={open}
@@ -411,7 +413,11 @@ function RestartDialog(props: { open: boolean; onClose: () => void; onConfirm: (
     >
       <AlertDialog.Portal container={container}>
         <AlertDialog.Overlay className="sheet-overlay" />
-        <AlertDialog.Content className="manasik-dialog" data-testid="manasik-restart-dialog">
+        <AlertDialog.Content
+          className="manasik-dialog"
+          data-testid="manasik-restart-dialog"
+          onCloseAutoFocus={returnFocus}
+        >
           <AlertDialog.Title className="manasik-dialog-title">{s.restartRite}</AlertDialog.Title>
           <AlertDialog.Description className="manasik-dialog-text">
             {s.restartRiteBody}

@@ -54,7 +54,7 @@ function AppFrame(props: {
         reducedMotion={platform.motion.reduced}
         initial={<IntroScreen next={props.firstPage} />}
       />
-      <MessageHost dir={dir} />
+      <MessageHost dir={dir} label={s.messagesRegion} />
     </>
   );
   return (
