@@ -144,9 +144,17 @@ const focusedName = (page: Page) =>
     return el ? `${el.tagName}.${el.className} "${(el.textContent ?? '').slice(0, 40)}"` : 'none';
   });
 
-for (const lang of ['ar', 'fr'] as const) {
-  test.describe(`keyboard walk in ${lang}`, () => {
-    for (const walk of walks) {
+// With reduced motion sheets and dialogs go at once: focus must still find its way back.
+const quickWalks: readonly (readonly Step[])[] = [[datePicker], [details], [settings, coordinates]];
+
+for (const [lang, motion] of [
+  ['ar', 'no-preference'],
+  ['fr', 'no-preference'],
+  ['ar', 'reduce'],
+] as const) {
+  test.describe(`keyboard walk in ${lang}${motion === 'reduce' ? ' with reduced motion' : ''}`, () => {
+    test.use({ reducedMotion: motion });
+    for (const walk of motion === 'reduce' ? quickWalks : walks) {
       test(`home → ${walk.map((step) => step.name).join(' → ')}`, async ({ page }) => {
         const s = new S(lang);
         await openHome(page, lang);

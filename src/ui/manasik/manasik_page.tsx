@@ -363,14 +363,15 @@ function CounterCard(props: {
         </span>
       </div>
       {/* Each counted round is heard, and the end of the count with it. */}
-      <span className="visually-hidden" role="status" data-testid="manasik-said">
-        {count > 0 ? rounds + (complete ? s.pick('، ', ', ', ', ') + s.countComplete : '') : ''}
-      </span>
-      {complete ? (
-        <p className="manasik-complete" data-testid="manasik-complete">
-          {s.countComplete}
-        </p>
-      ) : (
+      <div className="manasik-said" role="status" data-testid="manasik-said">
+        <span className="visually-hidden">{count > 0 ? rounds : ''}</span>
+        {complete ? (
+          <p className="manasik-complete" data-testid="manasik-complete">
+            {s.countComplete}
+          </p>
+        ) : null}
+      </div>
+      {complete ? null : (
         <button
           type="button"
           className="manasik-count-button"
