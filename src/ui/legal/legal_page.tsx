@@ -98,7 +98,7 @@ export function ReviewPage(_props: { lang: Lang }) {
           <p className="legal-small">{s.reviewerIntroLater}</p>
         </GlassCard>
       ) : null}
-      <h3 className="legal-heading">{s.reviewScope}</h3>
+      <h2 className="legal-heading">{s.reviewScope}</h2>
       <ul className="review-items">
         {s.reviewScopeItems().map((item) => (
           <li key={item}>
@@ -107,9 +107,9 @@ export function ReviewPage(_props: { lang: Lang }) {
           </li>
         ))}
       </ul>
-      <h3 className="legal-heading">{s.reviewNotScope}</h3>
+      <h2 className="legal-heading">{s.reviewNotScope}</h2>
       <p className="legal-paragraph">{s.reviewNotScopeBody}</p>
-      <h3 className="legal-heading">{s.reviewDevelopment}</h3>
+      <h2 className="legal-heading">{s.reviewDevelopment}</h2>
       <p className="legal-paragraph" dir="ltr">
         {MAKER_NAME} · {MAKER_DOMAIN}
       </p>
