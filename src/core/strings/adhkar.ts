@@ -2,6 +2,8 @@
 // stop buttons use `listen` and `stop`).
 import type { S } from './index';
 import type { Tri } from './base';
+import { isolate } from './format';
+
 import type { DhikrSource, SourceBook } from '../adhkar/adhkar';
 
 /** The books of the source lines, as each language names them. */
@@ -39,6 +41,8 @@ export const fixed = {
     'Quelques erreurs légères des sources (une voyelle, un numéro de référence) ont été corrigées dans certaines invocations, après avoir vérifié que le texte en est repris mot pour mot. Chaque correction est prouvée par une seconde édition ou une règle nommée et figure dans la liste des corrections avec la lecture de la source.',
     'A few slight faults of the sources (a vowel sign, a reference number) were corrected in some adhkar, after the text was proved to be copied from them word for word. Each correction is proved by a second edition or a named rule and is listed, with the source’s reading, in the table of corrections.',
   ],
+  /** Said by a screen reader when a text's count reaches its number. */
+  countDone: ['اكتمل', 'terminé', 'done'],
 } as const satisfies Record<string, Tri>;
 
 export const composed = {
@@ -46,7 +50,7 @@ export const composed = {
   adhkarCredit(this: S, source: string): string {
     return (
       this.pick('النصوص والتسجيلات: ', 'Textes et enregistrements : ', 'Texts and recordings: ') +
-      source +
+      isolate(source) +
       '.'
     );
   },

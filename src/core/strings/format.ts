@@ -4,6 +4,12 @@ import { wallClock } from '../prayer/civil_day';
 
 export const LRI = '\u2066';
 export const PDI = '\u2069';
+export const FSI = '\u2068';
+
+/** A run of text set apart in a sentence, in its own direction (a Latin name in Arabic). */
+export function isolate(text: string): string {
+  return `${FSI}${text}${PDI}`;
+}
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);

@@ -2,6 +2,7 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import type { GuideCategory } from '../guides/guides';
+import { isolate } from './format';
 
 export const fixed = {
   guidesDisclaimer: [
@@ -74,7 +75,9 @@ export const composed = {
   guideCategory(this: S, category: GuideCategory): string {
     return this.tri(CATEGORY_NAMES[category]);
   },
-  guidesCredits(this: S, quranSource: string, tafsirSource: string): string {
+  guidesCredits(this: S, quran: string, tafsir: string): string {
+    const quranSource = isolate(quran);
+    const tafsirSource = isolate(tafsir);
     return this.pick(
       'نص القرآن: ' + quranSource + '. التفسير: ' + tafsirSource + '.',
       'Texte du Coran : ' + quranSource + '. Tafsir : ' + tafsirSource + '.',
@@ -82,7 +85,8 @@ export const composed = {
     );
   },
   /** The credit line without its tafsir part, while no tafsir is shipped. */
-  guidesQuranCredit(this: S, quranSource: string): string {
+  guidesQuranCredit(this: S, quran: string): string {
+    const quranSource = isolate(quran);
     return this.pick(
       'نص القرآن: ' + quranSource + '.',
       'Texte du Coran : ' + quranSource + '.',

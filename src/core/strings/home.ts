@@ -9,6 +9,8 @@ export const fixed = {
     'Tap the dial to pick a time, or long-press and drag',
   ],
   backToNow: ['العودة إلى الآن', "Revenir à l'instant", 'Back to now'],
+  /** The dial's name for screen readers: what it shows (the gesture is said by the hint). */
+  dialName: ['قرص اليوم على 24 ساعة', 'Cadran des 24 heures du jour', "The day's 24-hour dial"],
   otherDay: [
     'عرض يوم آخر — المس القرص لاستعراض الساعات',
     'Autre jour affiché — touchez le cadran',

@@ -97,6 +97,10 @@ const TAJWEED_NAMES: Readonly<Record<TajweedRule, Tri>> = {
 };
 
 export const composed = {
+  /** The reader's skip link: from the player bar straight to the verse being read. */
+  skipToVerse(this: S, ayah: number): string {
+    return this.pick('انتقل إلى الآية ', 'Aller au verset ', 'Go to verse ') + ayah;
+  },
   /** A tajweed rule's name in the current language. */
   tajweedName(this: S, rule: TajweedRule): string {
     return this.tri(TAJWEED_NAMES[rule]);

@@ -38,6 +38,26 @@ describe('composed texts', () => {
   });
 
   it.each([
+    [15 * 60_000, '15 minutes', '15 minutes', '15 دقيقة'],
+    [60_000, '1 minute', '1 minute', 'دقيقة واحدة'],
+    [2 * 60_000, '2 minutes', '2 minutes', 'دقيقتان'],
+    [5 * 60_000, '5 minutes', '5 minutes', '5 دقائق'],
+    [999, '0 minutes', '0 minute', '0 دقيقة'],
+    [3_600_000, '1 hour', '1 heure', 'ساعة واحدة'],
+    [(2 * 3600 + 60) * 1000, '2 hours and 1 minute', '2 heures et 1 minute', 'ساعتان ودقيقة واحدة'],
+    [
+      (3 * 3600 + 11 * 60) * 1000,
+      '3 hours and 11 minutes',
+      '3 heures et 11 minutes',
+      '3 ساعات و11 دقيقة',
+    ],
+  ])('durationWords(%i ms) reads in words', (ms, en, fr, ar) => {
+    expect(new S('en').durationWords(ms)).toBe(en);
+    expect(new S('fr').durationWords(ms)).toBe(fr);
+    expect(new S('ar').durationWords(ms)).toBe(ar);
+  });
+
+  it.each([
     [0, '0 d', '0 j', '0 يوم'],
     [2, '+2 d', '+2 j', '+2 يوم'],
     [-1, '-1 d', '-1 j', '-1 يوم'],

@@ -70,7 +70,7 @@ describe('the adhkar page', () => {
     expect(tiles()).toEqual(['باب الصباح2 texts', 'باب النوم1 text', 'باب الخامس1 text']);
     expect(screen.getByRole('heading', { name: 'All chapters' })).toBeInTheDocument();
     expect(screen.getByText('The adhkar are in Arabic only.')).toBeInTheDocument();
-    expect(screen.getByText('Texts and recordings: Test source.')).toBeInTheDocument();
+    expect(screen.getByText('Texts and recordings: \u2068Test source\u2069.')).toBeInTheDocument();
   });
 
   it('searches titles by exact substring: a word in no title leaves the box and the credit', async () => {
@@ -82,7 +82,9 @@ describe('the adhkar page', () => {
     fireEvent.change(box, { target: { value: 'غائب' } });
     expect(screen.queryAllByTestId('adhkar-tile')).toHaveLength(0);
     expect(screen.getByText('Les invocations sont en arabe uniquement.')).toBeInTheDocument();
-    expect(screen.getByText('Textes et enregistrements : Test source.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Textes et enregistrements : \u2068Test source\u2069.'),
+    ).toBeInTheDocument();
   });
 
   it('without any featured chapter there is no heading; in Arabic there is no note', async () => {
@@ -132,11 +134,17 @@ describe('the chapter page', () => {
     expect(reset()).toBeDisabled();
     expect(screen.getByTestId('dhikr-progress')).toHaveTextContent('0/2');
     const seen: string[] = [];
+    const said = () => page().querySelectorAll('[data-testid="dhikr-said"]')[0]!;
+    const heard: string[] = [said().textContent];
     for (let i = 0; i < 4; i++) {
       fireEvent.click(card(0));
       seen.push(badge(0).getAttribute('aria-label')! + (badge(0).textContent ? '' : ' check'));
+      heard.push(said().textContent);
     }
     expect(seen).toEqual(['1 / 3', '2 / 3', '3 / 3 check', '3 / 3 check']);
+    // A screen reader hears each count from its live region, and the end.
+    expect(said()).toHaveAttribute('role', 'status');
+    expect(heard).toEqual(['', '1 of 3', '2 of 3', '3 of 3, done', '3 of 3, done']);
     expect(platform.haptic).toEqual(['selection', 'selection', 'selection']);
     expect(screen.getByTestId('dhikr-progress')).toHaveTextContent('1/2');
     expect(card(0)).toHaveClass('dhikr-card-done');

@@ -70,6 +70,7 @@ export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
   return (
     <PageFrame
       title={chapter.title}
+      titleLang="ar"
       maxWidth={620}
       horizon={0.96}
       actions={actions}
@@ -104,34 +105,43 @@ const DhikrCard = memo(function DhikrCard(props: {
   const done = count >= dhikr.repeat;
   const label = `${count} / ${dhikr.repeat}`;
   return (
-    <div
-      className={`dhikr-card${done ? ' dhikr-card-done' : ''}`}
-      data-testid="dhikr-card"
-      role="button"
-      tabIndex={done ? -1 : 0}
-      aria-disabled={done}
-      onClick={done ? undefined : () => props.onCount(dhikr)}
-      onKeyDown={(e) => {
-        if (done || (e.key !== 'Enter' && e.key !== ' ')) return;
-        e.preventDefault();
-        props.onCount(dhikr);
-      }}
-    >
-      <p className="dhikr-text" dir="rtl" lang="ar">
-        {dhikr.display}
-      </p>
-      <DhikrTranslation dhikr={dhikr} />
-      <div className="dhikr-row">
-        {dhikr.audio !== undefined ? (
-          <ListenButton dhikr={dhikr} title={props.title} audio={audio} iconOnly={true} />
-        ) : null}
-        <span className="dhikr-times">{s.repeatTimes(dhikr.repeat)}</span>
-        <span className="dhikr-badge" aria-label={label} data-testid="dhikr-badge">
-          {done ? <Check size={18} aria-hidden={true} /> : <span dir="ltr">{label}</span>}
-        </span>
+    <>
+      <div
+        className={`dhikr-card${done ? ' dhikr-card-done' : ''}`}
+        data-testid="dhikr-card"
+        role="button"
+        tabIndex={done ? -1 : 0}
+        aria-disabled={done}
+        onClick={done ? undefined : () => props.onCount(dhikr)}
+        onKeyDown={(e) => {
+          if (done || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          props.onCount(dhikr);
+        }}
+      >
+        <p className="dhikr-text" dir="rtl" lang="ar">
+          {dhikr.display}
+        </p>
+        <DhikrTranslation dhikr={dhikr} />
+        <div className="dhikr-row">
+          {dhikr.audio !== undefined ? (
+            <ListenButton dhikr={dhikr} title={props.title} audio={audio} iconOnly={true} />
+          ) : null}
+          <span className="dhikr-times">{s.repeatTimes(dhikr.repeat)}</span>
+          <span className="dhikr-badge" aria-label={label} data-testid="dhikr-badge">
+            {done ? <Check size={18} aria-hidden={true} /> : <span dir="ltr">{label}</span>}
+          </span>
+        </div>
+        <DhikrSourceLine dhikr={dhikr} />
       </div>
-      <DhikrSourceLine dhikr={dhikr} />
-    </div>
+      {/* Outside the card (a button's content is not read as a live region): each tap is
+          heard, "3 من 3، اكتمل"; nothing is said before the first tap. */}
+      <span className="visually-hidden" role="status" data-testid="dhikr-said">
+        {count > 0
+          ? s.roundsOf(count, dhikr.repeat) + (done ? s.pick('، ', ', ', ', ') + s.countDone : '')
+          : ''}
+      </span>
+    </>
   );
 });
 

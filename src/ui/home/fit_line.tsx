@@ -27,8 +27,12 @@ export function FitLine(props: {
       const need = Math.max(el.scrollWidth, el.getBoundingClientRect().width);
       el.style.maxWidth = '';
       if (room > 0 && need > room) {
+        // In em of the box's type, so that the line keeps its share when the reader's text
+        // size changes later (a px size would stay put while everything around it grows).
         const base = parseFloat(getComputedStyle(el).fontSize);
-        el.style.fontSize = `${Math.floor(((base * (room - 1)) / need) * 10) / 10}px`;
+        const around = parseFloat(getComputedStyle(box).fontSize) || base;
+        const fitted = (base * (room - 1)) / need;
+        el.style.fontSize = `${Math.floor((fitted / around) * 1000) / 1000}em`;
       }
     };
     fit();

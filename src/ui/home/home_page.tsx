@@ -190,7 +190,7 @@ export function HomePage() {
                     now={today ? view.now : undefined}
                     picked={view.picked}
                     onPick={onPick}
-                    label={s.dialHint}
+                    label={s.dialName}
                     sweep={easeInOutCubic(sweepValue)}
                   />,
                 )}

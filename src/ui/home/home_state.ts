@@ -152,6 +152,8 @@ export type Banner =
       readonly statusText: string;
       readonly title: string;
       readonly timeLine: string;
+      /** The time line as a screen reader reads it: the countdown in words. */
+      readonly spokenTimeLine: string;
       readonly live: boolean;
     };
 
@@ -173,6 +175,20 @@ export function timeLine(
   return s.nextUp(s.seg(next.kind).title, hm(next.start));
 }
 
+/** The time line in words: the live countdown reads "15 دقيقة", not "15 د". */
+function spokenTimeLine(
+  schedule: DaySchedule,
+  segment: Segment,
+  shown: Date,
+  live: boolean,
+  s: S,
+): string {
+  if (segment.status === NowStatus.allowed || !live)
+    return timeLine(schedule, segment, shown, live, s);
+  const end = schedule.rulingEnd(segment);
+  return s.endsIn(s.durationWords(end.getTime() - shown.getTime()));
+}
+
 export function banner(schedule: DaySchedule, v: HomeView, s: S): Banner {
   const shown = shownInstant(v);
   const segment = shown === undefined ? undefined : schedule.segmentAt(shown);
@@ -185,6 +201,7 @@ export function banner(schedule: DaySchedule, v: HomeView, s: S): Banner {
     statusText: s.status(segment.status),
     title: s.seg(segment.kind).title,
     timeLine: timeLine(schedule, segment, shown, live, s),
+    spokenTimeLine: spokenTimeLine(schedule, segment, shown, live, s),
     live,
   };
 }

@@ -16,32 +16,35 @@ export const PrayerStrip = memo(function PrayerStrip(props: {
   highlighted: number;
 }) {
   return (
-    <ul className="prayer-strip" data-testid="prayer-strip" aria-label={props.s.prayerTimes}>
-      {props.cells.map((cell, i) => {
-        const Icon = cell.kind === SegKind.forbidSunrise ? SunMedium : segIconComponent(cell.kind);
-        const on = i === props.highlighted;
-        return (
-          <li
-            key={cell.kind}
-            className={`strip-cell${on ? ' strip-cell-next' : ''}`}
-            data-testid={on ? 'strip-next' : 'strip-cell'}
-          >
-            <Icon size={20} aria-hidden />
-            <FitLine className="strip-label" text={cell.label}>
-              {cell.label}
-            </FitLine>
-            <span
-              className={`strip-time${cell.estimated ? ' strip-time-estimated' : ''}`}
-              dir="ltr"
-              data-estimated={cell.estimated ? true : undefined}
+    <div className="prayer-strip-box">
+      <ul className="prayer-strip" data-testid="prayer-strip" aria-label={props.s.prayerTimes}>
+        {props.cells.map((cell, i) => {
+          const Icon =
+            cell.kind === SegKind.forbidSunrise ? SunMedium : segIconComponent(cell.kind);
+          const on = i === props.highlighted;
+          return (
+            <li
+              key={cell.kind}
+              className={`strip-cell${on ? ' strip-cell-next' : ''}`}
+              data-testid={on ? 'strip-next' : 'strip-cell'}
             >
-              {hm(cell.time)}
-            </span>
-            {cell.estimated && <span className="visually-hidden">{props.s.skyEstimated}</span>}
-            {on && <span className="visually-hidden">{props.s.nextPrayer}</span>}
-          </li>
-        );
-      })}
-    </ul>
+              <Icon size={20} aria-hidden />
+              <FitLine className="strip-label" text={cell.label}>
+                {cell.label}
+              </FitLine>
+              <span
+                className={`strip-time${cell.estimated ? ' strip-time-estimated' : ''}`}
+                dir="ltr"
+                data-estimated={cell.estimated ? true : undefined}
+              >
+                {hm(cell.time)}
+              </span>
+              {cell.estimated && <span className="visually-hidden">{props.s.skyEstimated}</span>}
+              {on && <span className="visually-hidden">{props.s.nextPrayer}</span>}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 });

@@ -50,9 +50,11 @@ export const StatusBanner = memo(function StatusBanner(props: {
     <div
       className="status-banner"
       data-testid="status-banner"
-      // Live, it is announced as it changes; otherwise it is one group named by its status.
-      role={banner.live ? 'status' : 'group'}
-      aria-labelledby={banner.live ? undefined : id}
+      // One group named by its status. While live, the status and the segment's title are a
+      // live region: a screen reader hears a change of segment or status, and the countdown,
+      // which changes every minute, stays outside it.
+      role="group"
+      aria-labelledby={id}
       style={{
         background: statusCss(banner.status, 0.13),
         borderColor: statusCss(banner.status, 0.7),
@@ -61,17 +63,29 @@ export const StatusBanner = memo(function StatusBanner(props: {
       <div className="status-shape">
         <Icon size={40} color={c} aria-hidden className="status-icon" />
         <div className="status-body">
-          <div className="status-top">
-            <span className="status-chip" dir={banner.live ? undefined : 'ltr'}>
-              {banner.chip}
-            </span>
-            <span id={id} className="status-text" style={{ color: c }} data-testid="status-text">
-              {banner.statusText}
-            </span>
+          <div
+            className="status-said"
+            role={banner.live ? 'status' : undefined}
+            aria-atomic={banner.live ? true : undefined}
+            data-testid="status-live"
+          >
+            <div className="status-top">
+              <span className="status-chip" dir={banner.live ? undefined : 'ltr'}>
+                {banner.chip}
+              </span>
+              <span id={id} className="status-text" style={{ color: c }} data-testid="status-text">
+                {banner.statusText}
+              </span>
+            </div>
+            <div className="status-title">{banner.title}</div>
           </div>
-          <div className="status-title">{banner.title}</div>
-          <div className="status-line" data-testid="status-line">
-            {banner.timeLine}
+          <div className="status-line">
+            <span aria-hidden="true" data-testid="status-line">
+              {banner.timeLine}
+            </span>
+            <span className="visually-hidden" data-testid="status-line-spoken">
+              {banner.spokenTimeLine}
+            </span>
           </div>
         </div>
       </div>

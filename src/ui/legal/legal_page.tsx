@@ -77,7 +77,7 @@ export function LegalDocPage(props: { lang: string; doc: LegalDoc }) {
     setAttempt((n) => n + 1);
   };
   return (
-    <PageFrame title={title} maxWidth={620} testId={`legal-${props.doc}`}>
+    <PageFrame title={title} maxWidth={620} testId={`legal-${props.doc}`} textOnly>
       {lines === undefined ? (
         <Spinner label={title} margin="48px auto" />
       ) : lines === 'failed' ? (
@@ -108,7 +108,7 @@ export function ReviewPage(_props: { lang: Lang }) {
           <p className="legal-small">{s.reviewerIntroLater}</p>
         </GlassCard>
       ) : null}
-      <h3 className="legal-heading">{s.reviewScope}</h3>
+      <h2 className="legal-heading">{s.reviewScope}</h2>
       <ul className="review-items">
         {s.reviewScopeItems().map((item) => (
           <li key={item}>
@@ -117,9 +117,9 @@ export function ReviewPage(_props: { lang: Lang }) {
           </li>
         ))}
       </ul>
-      <h3 className="legal-heading">{s.reviewNotScope}</h3>
+      <h2 className="legal-heading">{s.reviewNotScope}</h2>
       <p className="legal-paragraph">{s.reviewNotScopeBody}</p>
-      <h3 className="legal-heading">{s.reviewDevelopment}</h3>
+      <h2 className="legal-heading">{s.reviewDevelopment}</h2>
       <p className="legal-paragraph" dir="ltr">
         {MAKER_NAME} · {MAKER_DOMAIN}
       </p>

@@ -134,6 +134,7 @@ describe('the rites page', () => {
     expect(count).toHaveTextContent('7 of 7');
     expect(count).toHaveClass('manasik-count-complete');
     expect(tawaf.getByTestId('manasik-complete')).toHaveTextContent('The count is complete');
+    expect(tawaf.getByRole('status')).toHaveTextContent(/^7 of 7\s*The count is complete$/);
     expect(tawaf.queryByTestId('manasik-count-button')).toBeNull();
     expect(memory.haptic.filter((h) => h === 'medium')).toHaveLength(7);
     expect(stored.get('manasik_umrah_laps_tawaf')).toBe('i:7');

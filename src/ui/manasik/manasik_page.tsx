@@ -23,6 +23,7 @@ import { FitLine } from '../home/fit_line';
 import { usePlatform, useStrings } from '../shell/app_context';
 import { usePortalContainer } from '../shell/app_theme';
 import { useBackLayer, useNavigator } from '../shell/navigation';
+import { useReturnFocus } from '../shell/return_focus';
 import { PageFrame } from '../shell/page_frame';
 import { useListenable } from '../shell/use_listenable';
 import { ManasikSceneView } from './manasik_scene_view';
@@ -209,6 +210,8 @@ function ManasikPager(props: {
               aria-label={s.stepOf(i + 1, n)}
               aria-hidden={i !== index}
               inert={i !== index}
+              // The shown step scrolls: it takes focus, so the keyboard can scroll it.
+              tabIndex={i === index ? 0 : -1}
               data-testid={`manasik-step-${step.id}`}
             >
               <StepPage
@@ -351,11 +354,16 @@ function CounterCard(props: {
           </FitLine>
         </span>
       </div>
-      {complete ? (
-        <p className="manasik-complete" data-testid="manasik-complete">
-          {s.countComplete}
-        </p>
-      ) : (
+      {/* Each counted round is heard, and the end of the count with it. */}
+      <div className="manasik-said" role="status" data-testid="manasik-said">
+        <span className="visually-hidden">{count > 0 ? rounds : ''}</span>
+        {complete ? (
+          <p className="manasik-complete" data-testid="manasik-complete">
+            {s.countComplete}
+          </p>
+        ) : null}
+      </div>
+      {complete ? null : (
         <button
           type="button"
           className="manasik-count-button"
@@ -388,6 +396,7 @@ function RestartDialog(props: { open: boolean; onClose: () => void; onConfirm: (
   const s = useStrings();
   const container = usePortalContainer();
   useBackLayer(open, onClose);
+  const returnFocus = useReturnFocus(open);
   return (
     <AlertDialog.Root
       open={open}
@@ -397,7 +406,11 @@ function RestartDialog(props: { open: boolean; onClose: () => void; onConfirm: (
     >
       <AlertDialog.Portal container={container}>
         <AlertDialog.Overlay className="sheet-overlay" />
-        <AlertDialog.Content className="manasik-dialog" data-testid="manasik-restart-dialog">
+        <AlertDialog.Content
+          className="manasik-dialog"
+          data-testid="manasik-restart-dialog"
+          onCloseAutoFocus={returnFocus}
+        >
           <AlertDialog.Title className="manasik-dialog-title">{s.restartRite}</AlertDialog.Title>
           <AlertDialog.Description className="manasik-dialog-text">
             {s.restartRiteBody}

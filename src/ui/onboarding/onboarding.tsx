@@ -140,7 +140,7 @@ export default function Onboarding() {
   ];
 
   return (
-    <div className="onboarding" data-testid="onboarding">
+    <main className="onboarding" data-testid="onboarding">
       <SkyBackground horizon={0.92} />
       <div className="onb-column">
         <div className="onb-top">
@@ -214,6 +214,6 @@ export default function Onboarding() {
           {index >= PAGES - 1 ? s.start : s.next}
         </button>
       </div>
-    </div>
+    </main>
   );
 }

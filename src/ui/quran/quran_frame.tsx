@@ -1,5 +1,7 @@
 // The common frame of the Quran pages: the sky with its horizon near the bottom, a column at
 // most 620 points wide with a title bar (back, title, actions), the body, and a bottom strip.
+// The bottom strip (a player bar) is drawn under the body but comes before it in the document,
+// so that keyboard and screen-reader users reach Play without passing every verse.
 import type { ReactNode } from 'react';
 import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { SkyBackground } from '../decor/decor';
@@ -20,7 +22,7 @@ export function QuranFrame(props: {
   return (
     <div className="quran-frame" data-testid={props.testId}>
       <SkyBackground horizon={0.96}>
-        <div className="quran-column">
+        <div className="quran-column quran-column-head">
           <header className="quran-titlebar">
             <button
               type="button"
@@ -34,9 +36,11 @@ export function QuranFrame(props: {
             <div className="quran-title">{props.title}</div>
             <div className="quran-actions">{props.actions}</div>
           </header>
-          <div className="quran-body">{props.children}</div>
         </div>
-        {props.bottom}
+        {props.bottom ? <footer className="quran-bottom">{props.bottom}</footer> : null}
+        <main className="quran-column quran-column-main">
+          <div className="quran-body">{props.children}</div>
+        </main>
       </SkyBackground>
     </div>
   );

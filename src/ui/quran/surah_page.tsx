@@ -347,6 +347,26 @@ export function SurahPage(props: SurahPageProps) {
         />
       }
     >
+      <button
+        type="button"
+        className="skip-link"
+        data-testid="skip-to-verse"
+        onClick={() => {
+          // The verse row may not be built yet: bring it into view, then focus it once it is.
+          virtualizer.scrollToIndex(shown, { align: 'start' });
+          let frames = 0;
+          const focusRow = () => {
+            const row = scrollRef.current?.querySelector<HTMLElement>(
+              `[data-testid="verse-${shown}"]`,
+            );
+            if (row) row.focus({ preventScroll: true });
+            else if (frames++ < 30) requestAnimationFrame(focusRow);
+          };
+          requestAnimationFrame(focusRow);
+        }}
+      >
+        {s.skipToVerse(shown)}
+      </button>
       <div
         className={`surah-list riwaya-${quran.riwaya}`}
         ref={scrollRef}
@@ -455,7 +475,7 @@ const SurahHeading = memo(function SurahHeading(props: {
           className={`basmala-box quran-text${props.sounding ? ' sounding' : ''}`}
           lang="ar"
           data-testid="basmala"
-          style={{ fontSize: props.fontSize }}
+          style={{ fontSize: `${props.fontSize / 16}rem` }}
         >
           {props.basmala}
         </p>
@@ -493,7 +513,7 @@ const VerseRow = memo(function VerseRow(props: {
       lang="ar"
       data-testid={`verse-${ayah}`}
       data-sounding={props.sounding || undefined}
-      style={{ fontSize: props.fontSize }}
+      style={{ fontSize: `${props.fontSize / 16}rem` }}
       onClick={() => props.onPlay(ayah)}
     >
       <VerseText runs={runs} saktaAfter={sakta} saktaLabel={props.saktaLabel} />

@@ -81,7 +81,7 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
 
   return (
     <Sheet open={open} onClose={onClose} title={s.muezzinSheetTitle} testId="muezzin-sheet">
-      <ul className="muezzin-list" role="radiogroup" aria-label={s.muezzinSheetTitle}>
+      <div className="muezzin-list" role="radiogroup" aria-label={s.muezzinSheetTitle}>
         {muezzins.map((m, position) => {
           const name = s.muezzinName(m.id);
           const checked = settings.adhanId === m.id;
@@ -90,7 +90,7 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
           const item = listenItem(m, position);
           const playing = audio.current === item.id;
           return (
-            <li key={m.id} className="muezzin-row" data-testid={`muezzin-${m.id || 'tone'}`}>
+            <div key={m.id} className="muezzin-row" data-testid={`muezzin-${m.id || 'tone'}`}>
               <button
                 type="button"
                 role="radio"
@@ -152,10 +152,10 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
                   )}
                 </>
               )}
-            </li>
+            </div>
           );
         })}
-      </ul>
+      </div>
       <div className="muezzin-actions">
         <button
           type="button"

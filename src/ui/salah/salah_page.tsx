@@ -260,7 +260,13 @@ export function SalahSimPage(props: { lang: Lang; kind: SalahKind }) {
   );
 
   return (
-    <PageFrame title={kind.name} maxWidth={MAX_WIDTH} footer={footer} testId="salah-sim">
+    <PageFrame
+      title={kind.name}
+      titleLang="ar"
+      maxWidth={MAX_WIDTH}
+      footer={footer}
+      testId="salah-sim"
+    >
       <div dir="rtl" className="salah-sim salah-content">
         <StepBar
           className="salah-progress"

@@ -7,6 +7,7 @@ import { coordinateText, parseCoordinates } from '../../core/settings/coordinate
 import { useStrings } from '../shell/app_context';
 import { usePortalContainer } from '../shell/app_theme';
 import { useBackLayer } from '../shell/navigation';
+import { useReturnFocus } from '../shell/return_focus';
 
 export function CoordinatesDialog(props: {
   open: boolean;
@@ -20,6 +21,7 @@ export function CoordinatesDialog(props: {
   const s = useStrings();
   const container = usePortalContainer();
   useBackLayer(open, onClose);
+  const returnFocus = useReturnFocus(open);
   return (
     <Dialog.Root
       open={open}
@@ -33,6 +35,7 @@ export function CoordinatesDialog(props: {
           className="settings-dialog"
           data-testid="coordinates-dialog"
           aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
         >
           <Dialog.Title className="settings-dialog-title">{s.enterCoordinates}</Dialog.Title>
           {/* Mounted on each opening, so the fields start from the stored position. */}

@@ -69,7 +69,7 @@ function AppFrame(props: {
         log={platform.log}
         initial={<IntroScreen next={props.firstPage} />}
       />
-      <MessageHost dir={dir} />
+      <MessageHost dir={dir} label={s.messagesRegion} />
     </>
   );
   return (

@@ -8,17 +8,19 @@ afterEach(cleanup);
 describe('short messages', () => {
   it('a message given before the host is ready shows once the library has loaded', async () => {
     showMessage('Notification envoyée', { id: 'first' });
-    render(<MessageHost dir="ltr" />);
+    render(<MessageHost dir="ltr" label="Messages" />);
     expect(await screen.findByText('Notification envoyée')).toBeTruthy();
   });
 
   it('a message with the same id replaces the one on screen, in the host direction', async () => {
-    render(<MessageHost dir="rtl" />);
+    render(<MessageHost dir="rtl" label="الرسائل" />);
     showMessage('أول', { id: 'same' });
     expect(await screen.findByText('أول')).toBeTruthy();
     showMessage('ثان', { id: 'same' });
     expect(await screen.findByText('ثان')).toBeTruthy();
     expect(screen.queryByText('أول')).toBeNull();
     expect(document.querySelector('[data-sonner-toaster]')?.getAttribute('dir')).toBe('rtl');
+    // The region is named in the interface's language.
+    expect(screen.getByRole('region', { name: /الرسائل/ })).toBeInTheDocument();
   });
 });

@@ -36,14 +36,21 @@ export function showMessage(text: string, opts?: MessageOptions): void {
 const IDLE_LOAD_MS = 1500;
 
 /** Where the messages appear: at the bottom, in the language's direction. */
-export function MessageHost(props: { dir: 'rtl' | 'ltr' }) {
+export function MessageHost(props: { dir: 'rtl' | 'ltr'; label: string }) {
   const lib = useSyncExternalStore(subscribe, () => library);
   useEffect(() => {
     const timer = setTimeout(() => void loadLibrary(), IDLE_LOAD_MS);
     return () => clearTimeout(timer);
   }, []);
   if (!lib) return null;
-  return <lib.Toaster position="bottom-center" dir={props.dir} theme="dark" />;
+  return (
+    <lib.Toaster
+      position="bottom-center"
+      dir={props.dir}
+      theme="dark"
+      containerAriaLabel={props.label}
+    />
+  );
 }
 
 function subscribe(changed: () => void): () => void {

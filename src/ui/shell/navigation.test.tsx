@@ -78,3 +78,78 @@ describe('layers of the navigation stack', () => {
     expect(screen.queryByText('layer over home')).toBeNull();
   });
 });
+
+/** A page with a title, for the focus cases. */
+function Titled(props: { name: string; late?: boolean }) {
+  const nav = useNavigator();
+  const [ready, setReady] = useState(!props.late);
+  return (
+    <div>
+      {ready ? <h1>title {props.name}</h1> : <button onClick={() => setReady(true)}>load</button>}
+      <button>first of {props.name}</button>
+      <button onClick={() => nav.push(<Titled name={`${props.name}+`} />)}>
+        open {props.name}
+      </button>
+      <button onClick={() => nav.push(<Titled name={`${props.name}~`} late />)}>
+        open late {props.name}
+      </button>
+      <button onClick={() => nav.replace(<Titled name={`${props.name}=`} />)}>
+        replace {props.name}
+      </button>
+    </div>
+  );
+}
+
+describe('focus on the navigation stack', () => {
+  function startTitled() {
+    const lifecycle = new MemoryLifecycle();
+    render(
+      <NavigationStack initial={<Titled name="home" />} lifecycle={lifecycle} reducedMotion />,
+    );
+    const press = (name: string) => {
+      const button = screen.getByRole('button', { name });
+      button.focus();
+      fireEvent.click(button);
+      return button;
+    };
+    return { lifecycle, press, back: () => act(() => lifecycle.goBack()) };
+  }
+
+  it('a pushed page focuses its title; Back returns focus to the control that opened it', () => {
+    const { press, back } = startTitled();
+    const opener = press('open home');
+    const title = screen.getByRole('heading', { name: 'title home+' });
+    expect(document.activeElement).toBe(title);
+    expect(title.tabIndex).toBe(-1);
+    // Two levels deep and back again: each Back lands on its own opener.
+    const inner = press('open home+');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home++' }));
+    back();
+    expect(document.activeElement).toBe(inner);
+    back();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a page whose title comes later is focused when the title appears', () => {
+    const { press } = startTitled();
+    press('open late home');
+    fireEvent.click(screen.getByRole('button', { name: 'load' }));
+    return Promise.resolve().then(() => {
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home~' }));
+    });
+  });
+
+  it('a replaced page keeps the way back to the first opener; a removed opener gives the title', () => {
+    const { press, back } = startTitled();
+    const opener = press('open home');
+    press('replace home+');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home+=' }));
+    back();
+    expect(document.activeElement).toBe(opener);
+    // The opener is disabled meanwhile: the page's title takes focus instead.
+    press('open home');
+    opener.setAttribute('disabled', '');
+    back();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home' }));
+  });
+});

@@ -1,6 +1,9 @@
 // A small navigation stack: push, replace, pop and the fade route. The Android back button and
 // the browser's back navigation pop it; at the root, the back button leaves the app. A sheet or
 // dialog open over a page is a layer of the stack: the back button closes it first.
+// Focus follows the stack: a page that comes on top has its title heading focused (a screen
+// reader reads it out), and a page that comes back after Back has focus on the control that
+// opened the page above it.
 import {
   createContext,
   useCallback,
@@ -21,6 +24,45 @@ interface Route {
   readonly key: number;
   readonly element: ReactNode;
   readonly fade: boolean;
+  /** What had focus when this page was opened: focus goes back to it after Back. */
+  readonly opener: Element | null;
+}
+
+/** The element that has focus now, when it is a control (not the page's body). */
+function focusedControl(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  return el && el !== document.body && el !== document.documentElement ? el : null;
+}
+
+/**
+ * Focuses the title heading of a page (its first h1, made focusable by script only). A page
+ * whose code is still loading gets it as soon as the heading appears. Returns a stop function.
+ */
+export function focusPageTitle(route: HTMLElement): () => void {
+  const tryFocus = (): boolean => {
+    const title = route.querySelector<HTMLElement>('h1');
+    if (!title) return false;
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus() || typeof MutationObserver === 'undefined') return () => {};
+  const watch = new MutationObserver(() => {
+    if (tryFocus()) watch.disconnect();
+  });
+  watch.observe(route, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
+/** Gives focus back to the control that opened a page, or false when it is gone or disabled. */
+function refocus(opener: Element | null, route: HTMLElement | undefined): boolean {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || !route?.contains(opener)) {
+    return false;
+  }
+  if ((opener as HTMLButtonElement).disabled) return false;
+  opener.focus({ preventScroll: true });
+  return document.activeElement === opener;
 }
 
 export interface Navigator {
@@ -78,8 +120,23 @@ export function NavigationStack(props: {
 }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<readonly Route[]>(() => [
-    { key: 0, element: props.initial, fade: false },
+    { key: 0, element: props.initial, fade: false, opener: null },
   ]);
+  const routeEls = useRef(new Map<number, HTMLDivElement>());
+  const shown = useRef<readonly Route[]>(stack);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = stack;
+    const top = stack[stack.length - 1]!;
+    const was = before[before.length - 1]!;
+    if (top.key === was.key) return undefined;
+    const el = routeEls.current.get(top.key);
+    if (!el) return undefined;
+    // Back: the page below comes back with focus where it was when the page above opened.
+    const popped = before.length > stack.length && before.some((r) => r.key === top.key);
+    if (popped && refocus(was.opener, el)) return undefined;
+    return focusPageTitle(el);
+  }, [stack]);
   const depthRef = useRef(1);
   useLayoutEffect(() => {
     depthRef.current = stack.length;
@@ -92,6 +149,11 @@ export function NavigationStack(props: {
   const givenBack = useRef(0);
   // Back steps still to take on the way to the first page (Home on a failed page).
   const homeSteps = useRef(0);
+  // While a layer of the top page is open the page is inert: only the sheet or dialog is
+  // reached (the layer's depth is that of the page it was opened on).
+  const [layered, setLayered] = useState(0);
+  const layerDepth = (open: readonly { depth: number }[]) =>
+    open.reduce((d, l) => Math.max(d, l.depth), 0);
 
   useEffect(
     () =>
@@ -104,6 +166,7 @@ export function NavigationStack(props: {
         const layer = layers.current[layers.current.length - 1];
         if (layer && layer.depth >= depthRef.current) {
           layers.current.pop();
+          setLayered(layerDepth(layers.current));
           layer.close();
         } else if (depthRef.current > 1) {
           setStack((s) => s.slice(0, -1));
@@ -120,10 +183,12 @@ export function NavigationStack(props: {
       const layer = { close, depth: depthRef.current };
       lifecycle.pushBackEntry();
       layers.current.push(layer);
+      setLayered(layerDepth(layers.current));
       return () => {
         const i = layers.current.indexOf(layer);
         if (i < 0) return;
         layers.current.splice(i, 1);
+        setLayered(layerDepth(layers.current));
         givenBack.current++;
         lifecycle.goBack();
       };
@@ -134,14 +199,21 @@ export function NavigationStack(props: {
   const push = useCallback(
     (element: ReactNode) => {
       lifecycle.pushBackEntry();
-      setStack((s) => [...s, { key: nextKey.current++, element, fade: false }]);
+      const opener = focusedControl();
+      setStack((s) => [...s, { key: nextKey.current++, element, fade: false, opener }]);
     },
     [lifecycle],
   );
   const replace = useCallback((element: ReactNode, options?: { fade?: boolean }) => {
+    // The new page takes the place of the old one, and its way back too.
     setStack((s) => [
       ...s.slice(0, -1),
-      { key: nextKey.current++, element, fade: !!options?.fade },
+      {
+        key: nextKey.current++,
+        element,
+        fade: !!options?.fade,
+        opener: s[s.length - 1]?.opener ?? null,
+      },
     ]);
   }, []);
   const pop = useCallback(() => {
@@ -168,10 +240,14 @@ export function NavigationStack(props: {
         return (
           <div
             key={r.key}
+            ref={(el) => {
+              if (el) routeEls.current.set(r.key, el);
+              else routeEls.current.delete(r.key);
+            }}
             className={`route${r.fade && !props.reducedMotion ? ' route-fade' : ''}`}
             style={r.fade ? { animationDuration: `${FADE_MS}ms` } : undefined}
             hidden={!top}
-            inert={!top}
+            inert={!top || layered >= stack.length}
           >
             <ErrorBoundary lang={props.lang ?? 'ar'} log={props.log} onHome={home}>
               {r.element}

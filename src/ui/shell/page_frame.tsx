@@ -24,6 +24,10 @@ export function PageFrame(props: {
   /** Under the scrolling column, outside it (a player bar). */
   footer?: ReactNode;
   testId?: string;
+  /** The title's language when it differs from the interface's (an Arabic chapter title). */
+  titleLang?: string;
+  /** The page holds text and no control: its scrolling column takes focus itself. */
+  textOnly?: boolean;
 }) {
   const s = useStrings();
   const nav = useNavigator();
@@ -41,10 +45,13 @@ export function PageFrame(props: {
         >
           <Back size={22} aria-hidden={true} />
         </button>
-        <h1 className="page-frame-title">{props.title}</h1>
+        <h1 className="page-frame-title" lang={props.titleLang}>
+          {props.title}
+        </h1>
         {props.actions ? <div className="page-frame-actions">{props.actions}</div> : null}
       </header>
-      <main className="page-frame-scroll">
+      {/* Focusable, so that a page of text alone can be scrolled from the keyboard. */}
+      <main className="page-frame-scroll" tabIndex={props.textOnly ? 0 : undefined}>
         <div className="page-frame-column" style={{ maxWidth: props.maxWidth ?? 560 }}>
           {props.children}
         </div>

@@ -62,7 +62,10 @@ export function Sheet(props: {
             const back = opener.current;
             if (back?.isConnected) {
               e.preventDefault();
-              back.focus();
+              // The page under the sheet may still be inert for this frame (with reduced
+              // motion the sheet goes at once): focus it once the page is live again.
+              if (back.closest('[inert]')) requestAnimationFrame(() => back.focus());
+              else back.focus();
             }
           }}
         >
