@@ -120,11 +120,12 @@ function remindersOfDay(
     if (asr !== undefined) {
       add(asr.end.getTime() - 15 * MINUTE_MS, app, s.ikhtiyariBody(s.prayerName(SegKind.asr)));
     }
-    add(
-      schedule.midnight.getTime() - 15 * MINUTE_MS,
-      app,
-      s.ikhtiyariBody(s.prayerName(SegKind.ishaIkhtiyari)),
-    );
+    // Said only within Isha's preferred time: on summer nights far north Isha comes at or
+    // after the middle of the night, and there is no preferred time to end.
+    const ishaEnding = schedule.midnight.getTime() - 15 * MINUTE_MS;
+    if (ishaEnding >= schedule.isha.getTime()) {
+      add(ishaEnding, app, s.ikhtiyariBody(s.prayerName(SegKind.ishaIkhtiyari)));
+    }
   }
   if (settings.notifLastThird) add(schedule.lastThirdStart, app, s.lastThirdBody);
   if (settings.notifAdhkar) {

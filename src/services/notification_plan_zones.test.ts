@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
 import { addCivilDays, civilDayOf, dayStartOf } from '../core/prayer/civil_day';
-import { DaySchedule, SegKind } from '../core/prayer/prayer_engine';
+import { CalcMethod, DaySchedule, SegKind } from '../core/prayer/prayer_engine';
 import { S, hm } from '../core/strings';
 import { planNotifications, planSticky } from './notification_plan';
 import { buildPayload, buildTimesPayload, segmentRedraws, timesRedraws } from './widget_service';
@@ -143,12 +143,34 @@ describe(`reminder plan in ${ZONE}`, () => {
     expect(find('15 minutes left of the preferred time for Asr')).toBe(
       forbidSunset.start.getTime() - 15 * 60_000,
     );
+    // Paris in June has Isha after the middle of the night: no preferred time, no reminder.
+    const ishaEnding = day.midnight.getTime() - 15 * 60_000;
     expect(find('15 minutes left of the preferred time for Isha')).toBe(
-      day.midnight.getTime() - 15 * 60_000,
+      ishaEnding >= day.isha.getTime() ? ishaEnding : undefined,
     );
     expect(find('The last third of the night has begun')).toBe(day.lastThirdStart.getTime());
     expect(find('Time for the morning adhkar')).toBe(day.fajr.getTime() + 30 * 60_000);
     expect(find('Time for the evening adhkar')).toBe(day.asr.getTime() + 30 * 60_000);
+  });
+
+  it("never says Isha's preferred time is ending before Isha: London's summer nights", () => {
+    // From about 48.6° N with 18°, Isha and the next Fajr meet at the middle of the night on
+    // summer nights, after the middle of the night from sunset to Fajr: no preferred time.
+    const st = settings({ notifIkhtiyari: true, method: CalcMethod.mwl });
+    st.setCustomPosition(51.5074, -0.1278);
+    const from = at(7, 12, 0, 0);
+    const days = [0, 1, 2, 3].map((k) =>
+      DaySchedule.computeDay(addCivilDays(civilDayOf(from), k), st.engine),
+    );
+    expect(days.some((d) => d.isha >= d.midnight)).toBe(true);
+    const reminders = planNotifications(st, from).filter(
+      (r) => r.body === '15 minutes left of the preferred time for Isha',
+    );
+    for (const r of reminders) {
+      const day = days.find((d) => d.midnight.getTime() === r.at.getTime() + 15 * 60_000);
+      expect(day).toBeDefined();
+      expect(r.at.getTime()).toBeGreaterThanOrEqual(day!.isha.getTime());
+    }
   });
 
   it.each([

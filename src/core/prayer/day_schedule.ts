@@ -196,6 +196,8 @@ export class DaySchedule {
   readonly isha: Date;
   /** Where the sun sets; Maghrib is announced there or later. */
   readonly sunset: Date;
+  /** The method's Dhuhr before the user's adjustment: the zenith, which ends the Eid prayer. */
+  readonly zenith: Date;
   /** The middle of the coming night: halfway from this sunset to the next Fajr. */
   readonly midnight: Date;
   /** Start of the last third of the night that ends at this day's Fajr. */
@@ -211,6 +213,7 @@ export class DaySchedule {
     dayStart: Date;
     dayEnd: Date;
     today: SixTimes;
+    zenith: number;
     midnight: number;
     lastThirdStart: number;
     segments: readonly Segment[];
@@ -226,6 +229,7 @@ export class DaySchedule {
     this.maghrib = new Date(fields.today.maghrib);
     this.isha = new Date(fields.today.isha);
     this.sunset = new Date(fields.today.sunset);
+    this.zenith = new Date(fields.zenith);
     this.midnight = new Date(fields.midnight);
     this.lastThirdStart = new Date(fields.lastThirdStart);
     this.segments = fields.segments;
@@ -359,6 +363,7 @@ export class DaySchedule {
       dayStart,
       dayEnd,
       today: { ...today, ...todayAt },
+      zenith: today.dhuhr,
       midnight,
       lastThirdStart: prevLastThird,
       segments,

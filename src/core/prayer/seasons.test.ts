@@ -68,6 +68,16 @@ describe('season headline', () => {
     );
   });
 
+  it.each([
+    ['with Zawal', {}],
+    ['without Zawal', { zawalForbidden: false }],
+  ])('ends the Eid window at the zenith, whatever Dhuhr is announced (%s)', (_name, over) => {
+    const plain = eidWindow(day(EID, over).schedule, 15);
+    const later = day(EID, { ...over, adjustments: { dhuhr: 30 } }).schedule;
+    expect(later.dhuhr.getTime()).toBe(later.zenith.getTime() + 30 * MIN);
+    expect(eidWindow(later, 15)).toEqual(plain);
+  });
+
   it('starts the Eid window at sunrise + its minutes without a sunrise prohibition', () => {
     const { schedule } = day(EID, { sunriseMinutes: 0 });
     expect(eidWindow(schedule, 0).from).toEqual(schedule.sunrise);

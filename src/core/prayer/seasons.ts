@@ -42,7 +42,7 @@ const MINUTE_MS = 60_000;
 
 /**
  * The window of the Eid prayer: from the end of the sunrise prohibition to the start of the
- * zenith one, or to Dhuhr when Zawal is not observed. A day without a sunrise prohibition (a
+ * zenith one, or to the zenith when Zawal is not observed (never a Dhuhr announced later). A day without a sunrise prohibition (a
  * length of 0, or a polar day that clips it away) starts at sunrise + `sunriseMinutes`. The
  * window is never inverted: an end that would come before the start is moved up to it.
  */
@@ -51,7 +51,8 @@ export function eidWindow(schedule: DaySchedule, sunriseMinutes: number): { from
   const zawal = schedule.segments.find((seg) => seg.kind === SegKind.forbidZawal);
   const minutes = Number.isFinite(sunriseMinutes) ? Math.max(0, sunriseMinutes) : 0;
   const from = rise?.end ?? new Date(schedule.sunrise.getTime() + minutes * MINUTE_MS);
-  const end = zawal?.start ?? schedule.dhuhr;
+  // The zenith, not a Dhuhr the user announces later.
+  const end = zawal?.start ?? schedule.zenith;
   return { from, to: end.getTime() < from.getTime() ? from : end };
 }
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  CalcMethod,
   DaySchedule,
   SegKind,
   defaultEngineConfig,
   type EngineFields,
 } from '../../core/prayer/prayer_engine';
 import { DIAL, angleOf } from './dial_geometry';
-import { clearDialLayers, paintDial } from './dial_painter';
+import { clearDialLayers, faceDaylight, paintDial } from './dial_painter';
 import { LiveClock, paintHands } from './hands_painter';
 import { recordingContext, type Call } from '../canvas/recording_canvas';
 
@@ -30,6 +31,20 @@ function paint(schedule: DaySchedule, sweep = 1) {
   paintDial(ctx, SIZE, { schedule, sweep, logo: false });
   return calls;
 }
+
+describe('face brightness', () => {
+  // Half lit at sunset and at sunrise, as the sun gives them, whatever Maghrib is announced.
+  it.each([
+    ['the plain method', {}],
+    ['the Ministry timetable', { method: CalcMethod.algeriaMinistry }],
+    ['Maghrib +30', { adjustments: { maghrib: 30 } }],
+  ])('with %s', (_name, over) => {
+    const schedule = DaySchedule.computeDay(day, config(over));
+    for (const t of [schedule.sunset, schedule.sunrise]) {
+      expect(faceDaylight({ schedule, sweep: 1, logo: false, now: t })).toBeCloseTo(0.5, 9);
+    }
+  });
+});
 
 describe('forbidden wedges', () => {
   it.each([

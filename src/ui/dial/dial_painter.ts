@@ -28,7 +28,8 @@ export function faceDaylight(props: DialFaceProps): number {
   if (props.logo) return 0;
   if (props.daylight !== undefined) return props.daylight;
   const t = props.picked ?? props.now ?? props.schedule.dhuhr;
-  return daylight(props.schedule, t);
+  // The sky follows the sun: sunset, not a Maghrib announced after it.
+  return daylight({ sunrise: props.schedule.sunrise, maghrib: props.schedule.sunset }, t);
 }
 
 /** Paints the whole face on a canvas of the given logical size. */
