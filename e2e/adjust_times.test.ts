@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './helpers';
+import { backToHome as back, openHome, openSettingsPage as openSettings } from './helpers';
 
 // Times as the mosque announces them: the Ministry's timetable and the per-prayer adjustments,
 // in Algiers time.
@@ -11,16 +11,6 @@ const shownBodies = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __shown: { body: string }[] }).__shown.map((n) => n.body),
   );
-
-async function openSettings(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.getByTestId('settings-page').getByRole('button').first().click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The time shown on the strip's tile of a prayer. */
 const tile = (page: Page, name: string) =>

@@ -54,6 +54,18 @@ export async function openHome(page: Page, options: OpenOptions = {}) {
   await settle(page);
 }
 
+/** Opens the settings page with the home page's button called `name`. */
+export async function openSettingsPage(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+/** Leaves the settings page by its back button, for the home page. */
+export async function backToHome(page: Page) {
+  await page.getByTestId('settings-page').getByRole('button').first().click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
 /** The splash (2600 ms), its fade (600 ms) and the dial's opening sweep (1400 ms). */
 export async function settle(page: Page) {
   await page.clock.runFor(5000);

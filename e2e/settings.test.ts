@@ -1,20 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome } from './helpers';
+import { backToHome as back, openHome, openSettingsPage as openSettings } from './helpers';
 
 // The default place (Bordj El Bahri) on 20 March 2026 at 10:00, method Algeria.
 test.use({ timezoneId: 'Africa/Algiers' });
 
 const NOW = new Date('2026-03-20T10:00:00+01:00');
-
-async function openSettings(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.getByTestId('settings-page').getByRole('button').first().click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`zerhan.${k}`), key);
