@@ -25,7 +25,8 @@ export interface AppHarness {
 export async function renderPage(
   page: ReactNode,
   options: {
-    now: Date;
+    /** "Now" on the platform clock (the memory platform's own when left out). */
+    now?: Date;
     stored?: Map<string, string>;
     lang?: Lang;
     configure?: (settings: AppSettings) => void;
@@ -35,7 +36,7 @@ export async function renderPage(
 ): Promise<AppHarness> {
   const platform = createMemoryPlatform({
     ...options.platform,
-    now: options.now,
+    ...(options.now ? { now: options.now } : {}),
     reducedMotion: true,
     stored: options.stored ?? new Map(),
   });
