@@ -3,7 +3,7 @@
 // from the tap on the chapter tile to the first frame painted with its cards, and from a tap on
 // a counter to the next painted frame. Run: node bench/adhkar_browser.mjs (reports numbers,
 // asserts nothing).
-import { launchChromium, serveApp } from './browser.mjs';
+import { launchChromium, phonePage, serveApp } from './browser.mjs';
 
 const RUNS = 15;
 const CARDS = 100;
@@ -30,10 +30,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs) => Math.max(...xs);
 
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser);
   await page.addInitScript(() => {
     localStorage.setItem('zerhan.lang', 's:en');
     localStorage.setItem('zerhan.onboarded', 'b:true');

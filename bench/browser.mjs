@@ -59,3 +59,12 @@ export async function serveApp(cache, { port }) {
 export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 }
+
+/** A page at a phone's size (412 × 915 CSS px) and a device pixel ratio of 2; `options` add. */
+export function phonePage(browser, options = {}) {
+  return browser.newPage({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    ...options,
+  });
+}

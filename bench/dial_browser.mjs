@@ -8,15 +8,12 @@
 // Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing). With
 // DIAL_PNG_DIR set, it also writes the face from kept layers and painted step by step there.
 import { writeFileSync } from 'node:fs';
-import { launchChromium, serveApp, serveBenchPage } from './browser.mjs';
+import { launchChromium, phonePage, serveApp, serveBenchPage } from './browser.mjs';
 
 const server = await serveBenchPage('dial', { port: 4199 });
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser);
   await page.goto(server.url);
   await page.waitForFunction(() => window.dialBench !== undefined);
   const cmp = await page.evaluate(() => window.dialBench.compare());
@@ -71,11 +68,7 @@ try {
   ];
   try {
     for (const { name, reducedMotion, away, theme } of cases) {
-      const app = await browser.newPage({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2,
-        reducedMotion,
-      });
+      const app = await phonePage(browser, { reducedMotion });
       await app.addInitScript((t) => {
         localStorage.setItem('zerhan.onboarded', 'b:true');
         if (t) localStorage.setItem('zerhan.theme', `s:${t}`);
@@ -121,11 +114,7 @@ try {
     // that tap), then a second one (code loaded, a new page). With reduced motion, so the home
     // page's moving hands do not count.
     for (const theme of ['dark', 'light']) {
-      const app = await browser.newPage({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2,
-        reducedMotion: 'reduce',
-      });
+      const app = await phonePage(browser, { reducedMotion: 'reduce' });
       await app.addInitScript((t) => {
         localStorage.setItem('zerhan.onboarded', 'b:true');
         localStorage.setItem('zerhan.theme', `s:${t}`);

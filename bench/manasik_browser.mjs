@@ -3,15 +3,12 @@
 // Hajj progress. Run: node bench/manasik_browser.mjs (reports numbers, asserts nothing). With
 // MANASIK_PNG_DIR set, it also writes each scene's still frame (phase 0.6) there.
 import { writeFileSync } from 'node:fs';
-import { launchChromium, serveBenchPage } from './browser.mjs';
+import { launchChromium, phonePage, serveBenchPage } from './browser.mjs';
 
 const server = await serveBenchPage('manasik', { port: 4197 });
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 600, height: 400 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser, { viewport: { width: 600, height: 400 } });
   await page.goto(server.url);
   await page.waitForFunction(() => window.manasikBench !== undefined);
   await page.evaluate(() => window.manasikBench.fontsReady());

@@ -4,7 +4,7 @@
 // fling through the surah, counting the writes of the reading position it causes (target: one,
 // at its end). Run: node bench/quran_browser.mjs (reports numbers, asserts nothing); add
 // --riwaya warsh (or qalun) to read that text, in its own font.
-import { launchChromium, serveApp } from './browser.mjs';
+import { launchChromium, phonePage, serveApp } from './browser.mjs';
 
 const RUNS = 10;
 const at = process.argv.indexOf('--riwaya');
@@ -14,10 +14,7 @@ if (!['hafs', 'warsh', 'qalun'].includes(RIWAYA)) throw new Error(`unknown riway
 const server = await serveApp('quran', { port: 4197 });
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser);
   await page.addInitScript((riwaya) => {
     localStorage.setItem('zerhan.onboarded', 'b:true');
     localStorage.setItem('zerhan.quranRiwaya', `s:${riwaya}`);

@@ -2,7 +2,7 @@
 // frame painted 200 px high, and the figure's 550 ms moves between postures (each paint and the
 // time between animation frames). Run: node bench/salah_browser.mjs (reports numbers, asserts
 // nothing).
-import { launchChromium, serveBenchPage } from './browser.mjs';
+import { launchChromium, phonePage, serveBenchPage } from './browser.mjs';
 
 const server = await serveBenchPage('salah', { port: 4197, target: 'es2022' });
 const browser = await launchChromium();
@@ -13,10 +13,7 @@ const p99 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.99)];
 const f = (x) => x.toFixed(3);
 
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser);
   await page.goto(server.url);
   await page.waitForFunction(() => window.salahBench !== undefined);
   const frames = await page.evaluate(() => window.salahBench.framePaint(500));
