@@ -3,13 +3,8 @@
 // from the tap on the chapter tile to the first frame painted with its cards, and from a tap on
 // a counter to the next painted frame. Run: node bench/adhkar_browser.mjs (reports numbers,
 // asserts nothing).
-import { build, preview } from 'vite';
-import { chromium } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, phonePage, serveApp } from './browser.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const appDir = fileURLToPath(new URL('../node_modules/.cache/adhkar-bench', import.meta.url));
 const RUNS = 15;
 const CARDS = 100;
 
@@ -28,24 +23,14 @@ const fixture = JSON.stringify({
   ],
 });
 
-await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: appDir },
-  preview: { host: '127.0.0.1', port: 4198, strictPort: false },
-});
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveApp('adhkar', { port: 4198 });
+const browser = await launchChromium();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs) => Math.max(...xs);
 
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser);
   await page.addInitScript(() => {
     localStorage.setItem('zerhan.lang', 's:en');
     localStorage.setItem('zerhan.onboarded', 'b:true');
@@ -53,7 +38,7 @@ try {
   await page.route('**/assets/adhkar/adhkar.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: fixture }),
   );
-  await page.goto(base);
+  await page.goto(server.base);
   await page.getByTestId('home-page').waitFor();
   await page.getByRole('button', { name: 'Adhkar' }).click();
   await page.getByTestId('adhkar-tile').first().waitFor();
@@ -116,5 +101,5 @@ try {
   report('adhkar counter tap', taps, 16);
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
+  await server.close();
 }

@@ -7,45 +7,14 @@
 // the light appearance; and the settings page's first render, in dark and in light.
 // Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing). With
 // DIAL_PNG_DIR set, it also writes the face from kept layers and painted step by step there.
-import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { writeFileSync } from 'node:fs';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, phonePage, serveApp, serveBenchPage } from './browser.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = fileURLToPath(new URL('../node_modules/.cache/dial-bench', import.meta.url));
-const appDir = fileURLToPath(new URL('../node_modules/.cache/app-bench', import.meta.url));
-
-await build({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  base: './',
-  plugins: [react()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: fileURLToPath(new URL('./dial/index.html', import.meta.url)) },
-  },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 4199, strictPort: false },
-});
-const base = server.resolvedUrls.local[0];
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveBenchPage('dial', { port: 4199 });
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
-  await page.goto(`${base}bench/dial/index.html`);
+  const page = await phonePage(browser);
+  await page.goto(server.url);
   await page.waitForFunction(() => window.dialBench !== undefined);
   const cmp = await page.evaluate(() => window.dialBench.compare());
   if (process.env.DIAL_PNG_DIR) {
@@ -88,13 +57,7 @@ try {
 
   // The real app, built from the working tree, live on the home page: main-thread busy time
   // over 10 seconds in each case.
-  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  const appServer = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir: appDir },
-    preview: { host: '127.0.0.1', port: 4198, strictPort: false },
-  });
+  const appServer = await serveApp('app', { port: 4198 });
   const cases = [
     { name: 'live, dial in view', reducedMotion: 'no-preference' },
     { name: 'live, dial in view', reducedMotion: 'reduce' },
@@ -105,16 +68,12 @@ try {
   ];
   try {
     for (const { name, reducedMotion, away, theme } of cases) {
-      const app = await browser.newPage({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2,
-        reducedMotion,
-      });
+      const app = await phonePage(browser, { reducedMotion });
       await app.addInitScript((t) => {
         localStorage.setItem('zerhan.onboarded', 'b:true');
         if (t) localStorage.setItem('zerhan.theme', `s:${t}`);
       }, theme);
-      await app.goto(appServer.resolvedUrls.local[0]);
+      await app.goto(appServer.base);
       await app.getByTestId('home-page').waitFor();
       await app.waitForTimeout(3000);
       if (away === 'scroll') {
@@ -155,16 +114,12 @@ try {
     // that tap), then a second one (code loaded, a new page). With reduced motion, so the home
     // page's moving hands do not count.
     for (const theme of ['dark', 'light']) {
-      const app = await browser.newPage({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2,
-        reducedMotion: 'reduce',
-      });
+      const app = await phonePage(browser, { reducedMotion: 'reduce' });
       await app.addInitScript((t) => {
         localStorage.setItem('zerhan.onboarded', 'b:true');
         localStorage.setItem('zerhan.theme', `s:${t}`);
       }, theme);
-      await app.goto(appServer.resolvedUrls.local[0]);
+      await app.goto(appServer.base);
       await app.getByTestId('home-page').waitFor();
       await app.waitForTimeout(3000);
       const cdp = await app.context().newCDPSession(app);
@@ -191,9 +146,9 @@ try {
       await app.close();
     }
   } finally {
-    await new Promise((r) => appServer.httpServer.close(r));
+    await appServer.close();
   }
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
+  await server.close();
 }

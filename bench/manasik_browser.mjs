@@ -2,44 +2,14 @@
 // each of the eleven scenes at 560 × 210 CSS px (the slowest is named), and the load of the kept
 // Hajj progress. Run: node bench/manasik_browser.mjs (reports numbers, asserts nothing). With
 // MANASIK_PNG_DIR set, it also writes each scene's still frame (phase 0.6) there.
-import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { writeFileSync } from 'node:fs';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, phonePage, serveBenchPage } from './browser.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = fileURLToPath(new URL('../node_modules/.cache/manasik-bench', import.meta.url));
-
-await build({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  base: './',
-  plugins: [react()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: fileURLToPath(new URL('./manasik/index.html', import.meta.url)) },
-  },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 4197, strictPort: false },
-});
-const base = server.resolvedUrls.local[0];
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveBenchPage('manasik', { port: 4197 });
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 600, height: 400 },
-    deviceScaleFactor: 2,
-  });
-  await page.goto(`${base}bench/manasik/index.html`);
+  const page = await phonePage(browser, { viewport: { width: 600, height: 400 } });
+  await page.goto(server.url);
   await page.waitForFunction(() => window.manasikBench !== undefined);
   await page.evaluate(() => window.manasikBench.fontsReady());
   const scenes = await page.evaluate(() => window.manasikBench.scenes);
@@ -68,5 +38,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

@@ -4,31 +4,17 @@
 // fling through the surah, counting the writes of the reading position it causes (target: one,
 // at its end). Run: node bench/quran_browser.mjs (reports numbers, asserts nothing); add
 // --riwaya warsh (or qalun) to read that text, in its own font.
-import { build, preview } from 'vite';
-import { chromium } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, phonePage, serveApp } from './browser.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const appDir = fileURLToPath(new URL('../node_modules/.cache/quran-bench', import.meta.url));
 const RUNS = 10;
 const at = process.argv.indexOf('--riwaya');
 const RIWAYA = at >= 0 ? process.argv[at + 1] : 'hafs';
 if (!['hafs', 'warsh', 'qalun'].includes(RIWAYA)) throw new Error(`unknown riwaya ${RIWAYA}`);
 
-await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: appDir },
-  preview: { host: '127.0.0.1', port: 4197, strictPort: false },
-});
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveApp('quran', { port: 4197 });
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser);
   await page.addInitScript((riwaya) => {
     localStorage.setItem('zerhan.onboarded', 'b:true');
     localStorage.setItem('zerhan.quranRiwaya', `s:${riwaya}`);
@@ -40,7 +26,7 @@ try {
       return set.call(this, k, v);
     };
   }, RIWAYA);
-  await page.goto(server.resolvedUrls.local[0]);
+  await page.goto(server.base);
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'القرآن الكريم' }).click();
   await page.getByTestId('quran-progress').waitFor();
@@ -97,5 +83,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
+  await server.close();
 }

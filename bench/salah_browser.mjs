@@ -2,37 +2,10 @@
 // frame painted 200 px high, and the figure's 550 ms moves between postures (each paint and the
 // time between animation frames). Run: node bench/salah_browser.mjs (reports numbers, asserts
 // nothing).
-import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, phonePage, serveBenchPage } from './browser.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = fileURLToPath(new URL('../node_modules/.cache/salah-bench', import.meta.url));
-
-await build({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  base: './',
-  plugins: [react()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    target: 'es2022',
-    rollupOptions: { input: fileURLToPath(new URL('./salah/index.html', import.meta.url)) },
-  },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 4197, strictPort: false },
-});
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveBenchPage('salah', { port: 4197, target: 'es2022' });
+const browser = await launchChromium();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs) => Math.max(...xs);
@@ -40,11 +13,8 @@ const p99 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.99)];
 const f = (x) => x.toFixed(3);
 
 try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
-  await page.goto(`${base}bench/salah/index.html`);
+  const page = await phonePage(browser);
+  await page.goto(server.url);
   await page.waitForFunction(() => window.salahBench !== undefined);
   const frames = await page.evaluate(() => window.salahBench.framePaint(500));
   console.log(
@@ -72,5 +42,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
+  await server.close();
 }

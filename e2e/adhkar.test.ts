@@ -1,49 +1,19 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { openHome, serveJson, serveSilentAudio, silentWav } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-/** A silent mono WAV of `seconds` at 8 kHz, 8 bits. */
-function silentWav(seconds: number): Buffer {
-  const n = 8000 * seconds;
-  const b = Buffer.alloc(44 + n, 0x80);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + n, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(8000, 24);
-  b.writeUInt32LE(8000, 28);
-  b.writeUInt16LE(1, 32);
-  b.writeUInt16LE(8, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(n, 40);
-  return b;
-}
 
 const AUDIO = 'https://audio.adhkar.test/a.wav';
 const UNREACHABLE = 'https://unreachable.adhkar.test/b.mp3';
 
 /** Recordings are answered here (or refused), so the test never leaves the machine. */
 async function serveAudio(context: BrowserContext) {
+  await serveSilentAudio(context, {
+    served: ['https://audio.adhkar.test/**'],
+    unreachable: ['https://unreachable.adhkar.test/**'],
+    seconds: 30,
+  });
   const wav = silentWav(30);
-  await context.route('https://audio.adhkar.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
-  );
-  await context.route('https://unreachable.adhkar.test/**', (route) =>
-    route.abort('addressunreachable'),
-  );
   await context.route('https://everyayah.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'audio/mpeg', body: wav }),
   );
@@ -66,16 +36,14 @@ const fixture = {
 };
 
 async function withFixture(page: Page) {
-  await page.route('**/assets/adhkar/adhkar.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) }),
-  );
+  await serveJson(page, '**/assets/adhkar/adhkar.json', fixture);
 }
 
 test.describe('the adhkar', () => {
   test('in Arabic: the tile opens the page with the featured chapters; a chapter reads right to left', async ({
     page,
   }) => {
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar' });
     const tile = page.getByRole('button', { name: 'الأذكار', exact: true });
     await tile.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e-screens/adhkar-home-tile-ar.png', fullPage: false });
@@ -105,7 +73,7 @@ test.describe('the adhkar', () => {
   test('in French: the note, and a search that finds a title or leaves the box and the credit', async ({
     page,
   }) => {
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr' });
     await page.getByRole('button', { name: 'Invocations', exact: true }).click();
     const adhkar = page.getByTestId('adhkar-page');
     await expect(adhkar.getByText('Les invocations sont en arabe uniquement.')).toBeVisible();
@@ -130,7 +98,7 @@ test.describe('the adhkar', () => {
   }) => {
     await serveAudio(context);
     await withFixture(page);
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en' });
     await page.getByRole('button', { name: 'Adhkar', exact: true }).click();
     await page.getByTestId('adhkar-page').getByText('باب تجريبي').click();
     const chapter = page.getByTestId('dhikr-chapter-page');
@@ -175,7 +143,7 @@ test.describe('the adhkar', () => {
   }) => {
     await serveAudio(context);
     await withFixture(page);
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en' });
     await page.getByRole('button', { name: 'The Quran', exact: true }).click();
     await page.getByTestId('surah-112').click();
     await page.getByTestId('player-toggle').click();

@@ -1,72 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { backToHome as back, openHome, openSettingsPage as openSettings } from './helpers';
 
 // Times as the mosque announces them: the Ministry's timetable and the per-prayer adjustments,
 // in Algiers time.
 test.use({ timezoneId: 'Africa/Algiers' });
 
 // Every notification the page shows is noted before it goes on to the browser.
-function noteNotifications() {
-  const w = window as unknown as { __shown: { title: string; body: string }[] };
-  w.__shown = [];
-  const Native = window.Notification;
-  if (Native) {
-    const Noted = function (this: unknown, title: string, options?: NotificationOptions) {
-      w.__shown.push({ title, body: options?.body ?? '' });
-      return new Native(title, options);
-    } as unknown as typeof Notification;
-    Object.defineProperty(Noted, 'permission', { get: () => Native.permission });
-    Noted.requestPermission = Native.requestPermission.bind(Native);
-    window.Notification = Noted;
-  }
-  const proto = window.ServiceWorkerRegistration?.prototype;
-  if (proto) {
-    // Kept to be called with the registration as `this` below.
-    // eslint-disable-next-line @typescript-eslint/unbound-method
-    const show = proto.showNotification;
-    proto.showNotification = function (title: string, options?: NotificationOptions) {
-      w.__shown.push({ title, body: options?.body ?? '' });
-      return show.call(this, title, options).catch(() => undefined);
-    };
-  }
-}
 
 const shownBodies = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __shown: { body: string }[] }).__shown.map((n) => n.body),
   );
-
-async function openHome(
-  page: Page,
-  lang: 'ar' | 'fr' | 'en',
-  at: string,
-  prefs: Record<string, string> = {},
-) {
-  await page.addInitScript(
-    ([l, more]) => {
-      // Only on the first load: a reload must find what the page stored.
-      if (localStorage.getItem('zerhan.onboarded') !== null) return;
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
-    },
-    [lang, prefs] as const,
-  );
-  await page.addInitScript(noteNotifications);
-  await page.clock.install({ time: new Date(at) });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-async function openSettings(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.getByTestId('settings-page').getByRole('button').first().click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The time shown on the strip's tile of a prayer. */
 const tile = (page: Page, name: string) =>
@@ -107,10 +51,16 @@ test("choosing the Ministry timetable moves Maghrib to the Ministry's Iftar in A
   page,
 }) => {
   // Algiers on 13 March 2024 (Ramadan 1445): the Ministry publishes Fajr 05:36, Iftar 18:57.
-  await openHome(page, 'en', '2024-03-13T10:00:00+01:00', {
-    cityIndex: 'i:1',
-    lat: 'r:36.7538',
-    lng: 'r:3.0588',
+  await openHome(page, {
+    lang: 'en',
+    at: '2024-03-13T10:00:00+01:00',
+    seed: 'first-load',
+    noteNotifications: true,
+    prefs: {
+      cityIndex: 'i:1',
+      lat: 'r:36.7538',
+      lng: 'r:3.0588',
+    },
   });
   await expect(tile(page, 'Maghrib')).toHaveText('18:54');
   await expect(tile(page, 'Fajr')).toHaveText('05:35');
@@ -142,7 +92,13 @@ test('"Adjust times" with Maghrib +2: the tile, the dial, the reminder, and afte
 }) => {
   await context.grantPermissions(['notifications']);
   // Mid-January at the default place: Maghrib a little after 17:20.
-  await openHome(page, 'en', '2026-01-14T16:30:00+01:00', { notifEnabled: 'b:true' });
+  await openHome(page, {
+    lang: 'en',
+    at: '2026-01-14T16:30:00+01:00',
+    seed: 'first-load',
+    noteNotifications: true,
+    prefs: { notifEnabled: 'b:true' },
+  });
   const before = minutesOf((await tile(page, 'Maghrib').textContent())!);
   const after = before + 2;
 
@@ -205,7 +161,13 @@ test.describe('Arabic at 320 px', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   test('the adjustments sheet and the two Algerian methods fit the width', async ({ page }) => {
-    await openHome(page, 'ar', '2026-01-14T16:30:00+01:00', { adjustFajr: 'i:-12' });
+    await openHome(page, {
+      lang: 'ar',
+      at: '2026-01-14T16:30:00+01:00',
+      seed: 'first-load',
+      noteNotifications: true,
+      prefs: { adjustFajr: 'i:-12' },
+    });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openSettings(page, 'الإعدادات');
     const row = page.getByTestId('row-adjust');

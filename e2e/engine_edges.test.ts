@@ -1,30 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { NowStatus, SegKind } from '../src/core/prayer/prayer_engine';
 import { S } from '../src/core/strings';
+import { openHome } from './helpers';
 
 // Places and nights where the civil day and the solar day part: the home page shows a status
 // at every minute there too.
-
-async function openHome(
-  page: Page,
-  isoTime: string,
-  lang: 'ar' | 'fr',
-  prefs: Record<string, string>,
-) {
-  await page.addInitScript(
-    ([l, more]) => {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
-    },
-    [lang, prefs] as const,
-  );
-  await page.clock.install({ time: new Date(isoTime) });
-  await page.goto('/');
-  // The splash, its fade and the dial's opening sweep.
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 const at = (lat: number, lng: number, method: number) => ({
   cityIndex: 'i:-1',
@@ -39,7 +19,11 @@ test.describe('Fairbanks, 21 June 2026 at 00:30, before the sun has set', () => 
   for (const lang of ['ar', 'fr'] as const) {
     test(`shows the strict time before sunset in ${lang}`, async ({ page }) => {
       const s = new S(lang);
-      await openHome(page, '2026-06-21T00:30:00-08:00', lang, at(64.84, -147.72, 5));
+      await openHome(page, {
+        at: '2026-06-21T00:30:00-08:00',
+        lang,
+        prefs: at(64.84, -147.72, 5),
+      });
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       const banner = page.getByTestId('status-banner');
       await expect(banner.getByTestId('status-text')).toHaveText(s.status(NowStatus.forbidden));
@@ -57,7 +41,11 @@ test.describe('Paris, 25 October 2026 at 23:30, the night the clocks go back', (
 
   test('shows Isha in French', async ({ page }) => {
     const s = new S('fr');
-    await openHome(page, '2026-10-25T23:30:00+01:00', 'fr', at(48.8566, 2.3522, 1));
+    await openHome(page, {
+      at: '2026-10-25T23:30:00+01:00',
+      lang: 'fr',
+      prefs: at(48.8566, 2.3522, 1),
+    });
     const banner = page.getByTestId('status-banner');
     await expect(banner.getByTestId('status-text')).toHaveText(s.status(NowStatus.allowed));
     await expect(banner).toContainText(s.seg(SegKind.ishaIkhtiyari).title);

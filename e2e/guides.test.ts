@@ -1,17 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openHome } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 const fixture = {
   quranSource: 'Q',
@@ -31,7 +21,7 @@ const fixture = {
 
 test.describe('the guides', () => {
   test('in Arabic: the categories, their guides and the credit line', async ({ page }) => {
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar' });
     await page.getByRole('button', { name: 'الإرشادات', exact: true }).click();
     const guides = page.getByTestId('guides-page');
     await expect(guides).toBeVisible();
@@ -64,7 +54,7 @@ test.describe('the guides', () => {
     await page.route('**/assets/guides/guides.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) }),
     );
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr' });
     await page.getByRole('button', { name: 'Guides', exact: true }).click();
     const guides = page.getByTestId('guides-page');
     await expect(guides.getByText('Guide content is in Arabic only for now.')).toHaveCount(0);
@@ -95,7 +85,7 @@ test.describe('the guides', () => {
         ? route.fulfill({ contentType: 'application/json', body: '{"guides": 5}' })
         : route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) });
     });
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en' });
     await page.getByRole('button', { name: 'Guides', exact: true }).click();
     const guides = page.getByTestId('guides-page');
     await expect(guides.getByRole('alert')).toHaveText(/This content could not be loaded/);

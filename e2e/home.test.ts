@@ -1,30 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHome } from './helpers';
 
 // The default place (Bordj El Bahri) on 20 March 2026, method Algeria:
 // Fajr 05:24, sunrise 06:51 (strict until 07:06), Dhuhr 12:54 (zenith from 12:39), Asr 16:21,
 // Maghrib 18:59, Isha 20:20.
 test.use({ timezoneId: 'Africa/Algiers' });
-
-async function openHome(
-  page: Page,
-  isoTime: string,
-  lang: 'ar' | 'fr' | 'en',
-  prefs: Record<string, string> = {},
-) {
-  await page.addInitScript(
-    ([l, more]) => {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
-    },
-    [lang, prefs] as const,
-  );
-  await page.clock.install({ time: new Date(isoTime) });
-  await page.goto('/');
-  // The splash (2600 ms), its fade (600 ms) and the dial's opening sweep (1400 ms).
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The brightest pixel (red + green + blue) of what the page shows of `target`. */
 async function brightest(page: Page, target: Locator): Promise<number> {
@@ -43,7 +23,7 @@ async function brightest(page: Page, target: Locator): Promise<number> {
 
 test.describe('the home page', () => {
   test('in Arabic during the restricted Fajr stretch', async ({ page }) => {
-    await openHome(page, '2026-03-20T05:34:00+01:00', 'ar');
+    await openHome(page, { at: '2026-03-20T05:34:00+01:00', lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const banner = page.getByTestId('status-banner');
     await expect(banner.getByTestId('status-text')).toHaveText('نهي موسع لمن صلى الفرض');
@@ -74,7 +54,7 @@ test.describe('the home page', () => {
   });
 
   test('in French: status, countdown, highlight, and picking on the dial', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     const banner = page.getByTestId('status-banner');
     await expect(banner.getByTestId('status-text')).toHaveText('Prière surérogatoire permise');
@@ -105,7 +85,7 @@ test.describe('the home page', () => {
   });
 
   test('moves between days and back to now', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     await page.getByTestId('day-next').click();
     await expect(page.getByTestId('gregorian')).toHaveText('Samedi 21 mars 2026');
     await expect(page.getByTestId('status-banner')).toHaveText(
@@ -120,7 +100,7 @@ test.describe('the home page', () => {
   });
 
   test('picks another day in the date picker', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     await page.getByTestId('date-block').click();
     const picker = page.getByTestId('date-picker');
     await expect(picker).toBeVisible();
@@ -135,7 +115,7 @@ test.describe('the home page', () => {
       const name = /(details_sheet|date_picker_sheet)-[^/]*\.js$/.exec(r.url());
       if (name) loaded.push(name[1]!);
     });
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     expect(loaded).toEqual([]);
     await page.getByTestId('segment-current').click();
     await expect(page.getByTestId('details')).toBeVisible();
@@ -146,7 +126,7 @@ test.describe('the home page', () => {
   });
 
   test('opens the details of a period', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     await page.getByTestId('segment-current').click();
     const sheet = page.getByTestId('details');
     await expect(sheet).toBeVisible();
@@ -156,7 +136,7 @@ test.describe('the home page', () => {
   });
 
   test('shows the colon of the clock dimmer than its digits', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     const clock = page.getByRole('timer');
     const digits = await brightest(page, clock.locator('.clock-hm > span').first());
     const colon = await brightest(page, clock.locator('.clock-colon'));
@@ -164,10 +144,14 @@ test.describe('the home page', () => {
   });
 
   test('fits a long date and place line on one line by making it smaller', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr', {
-      cityIndex: 'i:-1',
-      lat: 'r:-33.918861',
-      lng: 'r:-151.230713',
+    await openHome(page, {
+      at: '2026-03-20T10:00:00+01:00',
+      lang: 'fr',
+      prefs: {
+        cityIndex: 'i:-1',
+        lat: 'r:-33.918861',
+        lng: 'r:-151.230713',
+      },
     });
     const line = page.getByTestId('hijri-line');
     await expect(line).toContainText('Position personnalisée (-33.919, -151.231)');
@@ -186,7 +170,7 @@ test.describe('the home page on small and large phones', () => {
     for (const lang of ['ar', 'fr'] as const) {
       test(`is no wider than a ${width} px screen in ${lang}`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });
-        await openHome(page, '2026-03-20T10:00:00+01:00', lang);
+        await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: lang });
         const widths = await page.evaluate(() => {
           const scroller = document.querySelector('.route:not([hidden])')!;
           return {
@@ -215,7 +199,7 @@ test.describe('the home page on small and large phones', () => {
   for (const lang of ['ar', 'fr', 'en'] as const) {
     test(`fits every prayer name in its strip cell at 320 px in ${lang}`, async ({ page }) => {
       await page.setViewportSize({ width: 320, height: 800 });
-      await openHome(page, '2026-03-20T10:00:00+01:00', lang);
+      await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: lang });
       const labels = page.locator('.strip-label');
       await expect(labels).toHaveCount(6);
       // Measured once the app's type faces are in: they are wider than the fallback.
@@ -251,10 +235,14 @@ test.describe('the home page on small and large phones', () => {
   test('shows a negative custom coordinate in Arabic with its minus before the number', async ({
     page,
   }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'ar', {
-      cityIndex: 'i:-1',
-      lat: 'r:-33.918861',
-      lng: 'r:-151.230713',
+    await openHome(page, {
+      at: '2026-03-20T10:00:00+01:00',
+      lang: 'ar',
+      prefs: {
+        cityIndex: 'i:-1',
+        lat: 'r:-33.918861',
+        lng: 'r:-151.230713',
+      },
     });
     const place = page.getByTestId('place');
     await expect(place).toContainText('-33.919, -151.231');
@@ -278,7 +266,7 @@ test.describe('the home page on small and large phones', () => {
     test(`keeps the banner's height and the dial's place on another day in ${lang}`, async ({
       page,
     }) => {
-      await openHome(page, '2026-03-20T10:00:00+01:00', lang);
+      await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: lang });
       const banner = page.getByTestId('status-banner');
       const dial = page.getByTestId('dial');
       const today = { banner: (await banner.boundingBox())!, dial: (await dial.boundingBox())! };
@@ -297,7 +285,7 @@ test.describe('the home page for screen readers and keyboards', () => {
   test('reads the strip as a list with the next prayer marked, and the current period', async ({
     page,
   }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     const strip = page.getByRole('list', { name: 'Horaires des prières' });
     await expect(strip.getByRole('listitem')).toHaveCount(6);
     await expect(strip.getByRole('listitem').filter({ hasText: 'Prochaine prière' })).toHaveText(
@@ -311,7 +299,7 @@ test.describe('the home page for screen readers and keyboards', () => {
   });
 
   test('Back closes an open sheet and stays on the page', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     const details = page.getByTestId('details');
     await page.getByTestId('segment-current').click();
     await expect(details).toBeVisible();
@@ -335,7 +323,7 @@ test.describe('the home page for screen readers and keyboards', () => {
   });
 
   test('a sheet holds the focus while open and gives it back on Escape', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'ar');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'ar' });
     const tile = page.getByTestId('segment-current');
     await tile.focus();
     await page.keyboard.press('Enter');
@@ -360,7 +348,7 @@ test.describe('the home page for screen readers and keyboards', () => {
   test('the date picker opens on the shown day and answers arrow keys and Enter', async ({
     page,
   }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     const block = page.getByTestId('date-block');
     await block.focus();
     await page.keyboard.press('Enter');

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome, type Lang } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
 
-async function openSettings(page: Page, lang: 'ar' | 'fr' | 'en') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+async function openSettings(page: Page, lang: Lang) {
+  await openHome(page, { lang });
   const names = { ar: 'الإعدادات', fr: 'Réglages', en: 'Settings' };
   await page.getByRole('button', { name: names[lang] }).first().click();
 }

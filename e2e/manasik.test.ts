@@ -1,19 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { openHome, serveJson, serveSilentAudio } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en') {
-  await page.addInitScript((l) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function openRite(page: Page, guides: string, tile: string | RegExp) {
   await page.getByRole('button', { name: guides }).click();
@@ -37,25 +25,6 @@ async function noSideScroll(page: Page) {
   );
 }
 
-/** A silent mono WAV of `seconds` at 8 kHz, 8 bits. */
-function silentWav(seconds: number): Buffer {
-  const n = 8000 * seconds;
-  const b = Buffer.alloc(44 + n, 0x80);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + n, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(8000, 24);
-  b.writeUInt32LE(8000, 28);
-  b.writeUInt16LE(1, 32);
-  b.writeUInt16LE(8, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(n, 40);
-  return b;
-}
-
 const AUDIO = 'https://audio.rites.test/a.wav';
 
 // Placeholder wording only: the chapters of the Umrah's tawaf and sa'i.
@@ -72,23 +41,19 @@ const fixture = {
 };
 
 async function withFixture(page: Page, context: BrowserContext) {
-  const wav = silentWav(60);
-  await context.route('https://audio.rites.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
-  );
-  await context.route('https://unreachable.rites.test/**', (route) =>
-    route.abort('addressunreachable'),
-  );
-  await page.route('**/assets/adhkar/adhkar.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixture) }),
-  );
+  await serveSilentAudio(context, {
+    served: ['https://audio.rites.test/**'],
+    unreachable: ['https://unreachable.rites.test/**'],
+    seconds: 60,
+  });
+  await serveJson(page, '**/assets/adhkar/adhkar.json', fixture);
 }
 
 test.describe('the Hajj and Umrah walkthrough', () => {
   test('in Arabic: the Umrah tawaf counted seven times, kept over a reload, then Start over', async ({
     page,
   }) => {
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar', seed: 'first-load-in-tab' });
     await openRite(page, 'الإرشادات', /رافقني في العمرة/);
     await expect(stepOf(page)).toHaveText('الخطوة 1 من 7');
     await expect(page.getByTestId('manasik-prev')).toBeDisabled();
@@ -166,7 +131,7 @@ test.describe('the Hajj and Umrah walkthrough', () => {
       localStorage.setItem('zerhan.manasik_hajj_step', 'i:8');
       localStorage.setItem('zerhan.manasik_hajj_laps_day11', 'i:8');
     });
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr', seed: 'first-load-in-tab' });
     await openRite(page, 'Guides', 'Guide pas à pas du Hajj');
     await expect(stepOf(page)).toHaveText('Étape 9 sur 12');
     const day11 = slide(page, 'day11');
@@ -206,7 +171,7 @@ test.describe('the Hajj and Umrah walkthrough', () => {
       sessionStorage.setItem('umrah', '1');
       localStorage.setItem('zerhan.manasik_umrah_step', 'i:3');
     });
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en', seed: 'first-load-in-tab' });
     await openRite(page, 'Guides', 'Umrah step by step');
     await expect(stepOf(page)).toHaveText('Step 4 of 7');
     const tawaf = slide(page, 'tawaf');
@@ -256,7 +221,7 @@ test.describe('the Hajj and Umrah walkthrough', () => {
 
 test('in English under the light appearance: the scene keeps its own colours', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('zerhan.theme', 's:light'));
-  await openHome(page, 'en');
+  await openHome(page, { lang: 'en', seed: 'first-load-in-tab' });
   await openRite(page, 'Guides', 'Umrah step by step');
   const scene = slide(page, 'travel').getByTestId('manasik-scene');
   await expect(scene.locator('.keep-colors')).toHaveClass(/keep-colors-light/);
@@ -268,7 +233,7 @@ test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the scenes stand still and the buttons jump from step to step', async ({ page }) => {
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en', seed: 'first-load-in-tab' });
     await openRite(page, 'Guides', 'Umrah step by step');
     const next = page.getByTestId('manasik-next');
     for (const [i, id] of ['travel', 'ihram', 'haram', 'tawaf', 'maqam', 'sai'].entries()) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { openHome } from './helpers';
 
 // Recitation is served by the test itself: every request to the archive is answered here with
 // a short tone made below, so nothing leaves the machine.
@@ -55,18 +56,6 @@ async function serveArchive(
   return asked;
 }
 
-async function openApp(page: Page, lang: 'ar' | 'fr') {
-  await page.addInitScript((l) => {
-    if (!sessionStorage.getItem('zerhan.test.started')) {
-      sessionStorage.setItem('zerhan.test.started', '1');
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-    }
-  }, lang);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-}
-
 /** The verse rows that are on screen, by verse number. */
 async function versesInView(page: Page): Promise<number[]> {
   return page.evaluate(() => {
@@ -86,7 +75,7 @@ test.describe('the Quran pages', () => {
     page,
   }) => {
     const asked = await serveArchive(page);
-    await openApp(page, 'ar');
+    await openHome(page, { lang: 'ar', at: null, seed: 'first-load-in-tab' });
     await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
     await expect(page.getByTestId('quran-page')).toBeVisible();
     await expect(page.getByTestId('quran-progress')).toContainText('المصحف بألوان أحكام التجويد');
@@ -182,7 +171,7 @@ test.describe('the Quran pages', () => {
     page,
   }) => {
     await serveArchive(page, { status: 404, files: ['003002.mp3'] });
-    await openApp(page, 'fr');
+    await openHome(page, { lang: 'fr', at: null, seed: 'first-load-in-tab' });
     await page.getByRole('button', { name: 'Le Coran', exact: true }).click();
     await expect(page.getByTestId('quran-page')).toBeVisible();
     await page.getByTestId('quran-search').fill('imraan');
@@ -245,7 +234,7 @@ test.describe('the Quran pages', () => {
     page,
   }) => {
     await serveArchive(page);
-    await openApp(page, 'ar');
+    await openHome(page, { lang: 'ar', at: null, seed: 'first-load-in-tab' });
     await page.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
     await page.getByTestId('quran-search').fill('108');
     await page.getByTestId('surah-108').click();

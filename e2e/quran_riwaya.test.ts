@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './helpers';
 
 // The Warsh and Qalun readings at a narrow phone width, in Arabic.
 test.use({ serviceWorkers: 'block', viewport: { width: 320, height: 640 } });
 test.setTimeout(90_000);
-
-async function openApp(page: Page, stored: Record<string, string> = {}) {
-  await page.addInitScript((extra) => {
-    if (!sessionStorage.getItem('zerhan.test.started')) {
-      sessionStorage.setItem('zerhan.test.started', '1');
-      localStorage.setItem('zerhan.lang', 's:ar');
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(extra)) localStorage.setItem(`zerhan.${k}`, v);
-    }
-  }, stored);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-}
 
 async function chooseRiwaya(page: Page, riwaya: 'hafs' | 'warsh' | 'qalun') {
   await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
@@ -38,7 +26,7 @@ test.describe('the Quran in Warsh', () => {
   }) => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-    await openApp(page);
+    await openHome(page, { at: null, seed: 'first-load-in-tab' });
     // Nothing of Warsh is read before it is chosen.
     expect(fetched.filter((p) => /warsh/.test(p))).toEqual([]);
     await chooseRiwaya(page, 'warsh');
@@ -83,11 +71,15 @@ test.describe('the Quran in Warsh', () => {
   });
 
   test('the kept position moves to the mapped verse when the reading changes', async ({ page }) => {
-    await openApp(page, {
-      quranRiwaya: 's:warsh',
-      quranSurah: 'i:2',
-      quranAyah: 'i:254',
-      quranNumbering: 's:warsh',
+    await openHome(page, {
+      at: null,
+      seed: 'first-load-in-tab',
+      prefs: {
+        quranRiwaya: 's:warsh',
+        quranSurah: 'i:2',
+        quranAyah: 'i:254',
+        quranNumbering: 's:warsh',
+      },
     });
     await openQuran(page);
     await expect(page.getByTestId('quran-progress')).toContainText('الآية 254');
@@ -112,7 +104,11 @@ test.describe('the Quran in Warsh', () => {
     await page.route(/\/assets\/quran\/warsh\.json$/, (route) =>
       route.fulfill({ status: 404, body: 'missing' }),
     );
-    await openApp(page, { quranRiwaya: 's:warsh' });
+    await openHome(page, {
+      at: null,
+      seed: 'first-load-in-tab',
+      prefs: { quranRiwaya: 's:warsh' },
+    });
     await openQuran(page);
     await expect(page.getByTestId('riwaya-failed')).toHaveText(
       'تعذّر تحميل نص رواية ورش، فعُرض نص رواية حفص.',
@@ -126,7 +122,7 @@ test.describe('the Quran in Warsh', () => {
 test('the reciter picker: a warning over the Hafs text with one tap to Warsh, none over Warsh', async ({
   page,
 }) => {
-  await openApp(page);
+  await openHome(page, { at: null, seed: 'first-load-in-tab' });
   await openQuran(page);
   await page.getByTestId('surah-1').click();
   await expect(page.getByTestId('verse-7')).toBeVisible();
@@ -147,7 +143,7 @@ test('the reciter picker: a warning over the Hafs text with one tap to Warsh, no
 });
 
 test('Qalun: its own text and font; the settings labels in French', async ({ page }) => {
-  await openApp(page, { lang: 's:fr' });
+  await openHome(page, { lang: 'fr', at: null, seed: 'first-load-in-tab' });
   await page.getByRole('button', { name: 'Réglages', exact: true }).click();
   const section = page.getByTestId('section-quran');
   await expect(section.getByRole('radio')).toHaveCount(3);

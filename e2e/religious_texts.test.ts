@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
 
 // The shipped texts themselves: where each dhikr comes from and what it means, the guides'
 // tafsir, and the Hajj step whose subtitle once contradicted its own point.
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en', stored: Record<string, string> = {}) {
-  await page.addInitScript(
-    ({ l, extra }) => {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-    },
-    { l: lang, extra: stored },
-  );
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function noSideScroll(page: Page) {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
@@ -37,7 +23,7 @@ test.describe('a dhikr with its source and meaning', () => {
   test('in French: the morning chapter, found by its French name; Arabic, French, then the source', async ({
     page,
   }) => {
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr' });
     await page.getByRole('button', { name: 'Invocations', exact: true }).click();
     const adhkar = page.getByTestId('adhkar-page');
     await adhkar.getByRole('searchbox', { name: 'Chercher un chapitre' }).fill('matin');
@@ -70,7 +56,7 @@ test.describe('a dhikr with its source and meaning', () => {
   test('in Arabic: only the Arabic and «رواه …», with the counter still counting', async ({
     page,
   }) => {
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar' });
     await page.getByRole('button', { name: 'الأذكار', exact: true }).click();
     await page.getByTestId('adhkar-page').getByText('أذكار الصباح', { exact: true }).click();
     const card = witnessCard(page, 'رواه أبو داود (5069)');
@@ -92,7 +78,7 @@ test.describe('a dhikr with its source and meaning', () => {
   test('in English with large text: "morning" and "evening" find their own chapters', async ({
     page,
   }) => {
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en' });
     await page.evaluate(() => (document.documentElement.style.fontSize = '125%'));
     await page.getByRole('button', { name: 'Adhkar', exact: true }).click();
     const adhkar = page.getByTestId('adhkar-page');
@@ -114,7 +100,7 @@ test.describe('a dhikr with its source and meaning', () => {
 });
 
 test('a guide verse shows its Tafsir al-Muyassar, credited', async ({ page }) => {
-  await openHome(page, 'ar');
+  await openHome(page, { lang: 'ar' });
   await page.getByRole('button', { name: 'الإرشادات', exact: true }).click();
   await page
     .getByTestId('guides-page')
@@ -136,7 +122,7 @@ test('a guide verse shows its Tafsir al-Muyassar, credited', async ({ page }) =>
 test('the Hajj nahr step: its subtitle and its point agree on the first release', async ({
   page,
 }) => {
-  await openHome(page, 'ar', { 'zerhan.manasik_hajj_step': 'i:5' });
+  await openHome(page, { lang: 'ar', prefs: { manasik_hajj_step: 'i:5' } });
   await page.getByRole('button', { name: 'الإرشادات', exact: true }).click();
   await page
     .getByTestId('guides-page')

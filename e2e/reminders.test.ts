@@ -1,47 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
 
 // Every notification the page shows is noted (through the service worker or the Notification
 // constructor) before it goes on to the browser.
-function noteNotifications() {
-  const w = window as unknown as { __shown: { title: string; body: string }[] };
-  w.__shown = [];
-  const Native = window.Notification;
-  if (Native) {
-    const Noted = function (this: unknown, title: string, options?: NotificationOptions) {
-      w.__shown.push({ title, body: options?.body ?? '' });
-      return new Native(title, options);
-    } as unknown as typeof Notification;
-    Object.defineProperty(Noted, 'permission', { get: () => Native.permission });
-    Noted.requestPermission = Native.requestPermission.bind(Native);
-    window.Notification = Noted;
-  }
-  const proto = window.ServiceWorkerRegistration?.prototype;
-  if (proto) {
-    // Kept to be called with the registration as `this` below.
-    // eslint-disable-next-line @typescript-eslint/unbound-method
-    const show = proto.showNotification;
-    proto.showNotification = function (title: string, options?: NotificationOptions) {
-      w.__shown.push({ title, body: options?.body ?? '' });
-      return show.call(this, title, options).catch(() => undefined);
-    };
-  }
-}
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en', at: string) {
-  await page.addInitScript((l) => {
-    if (!localStorage.getItem('zerhan.lang')) {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-    }
-  }, lang);
-  await page.addInitScript(noteNotifications);
-  await page.clock.install({ time: new Date(at) });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: { body: string }[] }).__shown);
@@ -52,7 +15,12 @@ test('with notifications granted, Enable hides the card for good and Dhuhr rings
 }) => {
   await context.grantPermissions(['notifications']);
   // Mid-January at the default place (Algiers): Dhuhr is a little before 13:00.
-  await openHome(page, 'en', '2026-01-14T12:40:00+01:00');
+  await openHome(page, {
+    lang: 'en',
+    at: '2026-01-14T12:40:00+01:00',
+    seed: 'first-load',
+    noteNotifications: true,
+  });
   const card = page.getByTestId('reminders-off');
   await expect(card).toBeVisible();
   await expect(card).toContainText('Adhan and reminders are off');
@@ -79,7 +47,12 @@ test('with notifications granted, Enable hides the card for good and Dhuhr rings
 });
 
 test('Arabic: the card reads right to left', async ({ page }) => {
-  await openHome(page, 'ar', '2026-01-14T09:00:00+01:00');
+  await openHome(page, {
+    lang: 'ar',
+    at: '2026-01-14T09:00:00+01:00',
+    seed: 'first-load',
+    noteNotifications: true,
+  });
   const card = page.getByTestId('reminders-off');
   await expect(card).toContainText('الأذان والتنبيهات متوقفة');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -89,7 +62,12 @@ test('Arabic: the card reads right to left', async ({ page }) => {
 
 test('French: a refusal keeps the card and shows the message at the bottom', async ({ page }) => {
   // No permission granted: the browser refuses.
-  await openHome(page, 'fr', '2026-01-14T09:00:00+01:00');
+  await openHome(page, {
+    lang: 'fr',
+    at: '2026-01-14T09:00:00+01:00',
+    seed: 'first-load',
+    noteNotifications: true,
+  });
   await page.getByTestId('reminders-enable').click();
   const message = page.getByText(
     'Autorisation refusée. Activez-la dans les réglages du téléphone.',

@@ -1,6 +1,7 @@
 // The notification check panel and the adhan chooser, reached from the settings page, with
 // notifications granted and the clock fixed. Adhan downloads are answered here.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { openHome, type Lang } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
 
@@ -17,37 +18,14 @@ async function serveArchive(context: BrowserContext, status: number) {
   );
 }
 
-async function openSettings(page: Page, lang: 'ar' | 'fr' | 'en') {
-  await page.addInitScript((l) => {
-    if (!localStorage.getItem('zerhan.lang')) {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      localStorage.setItem('zerhan.notifEnabled', 'b:true');
-    }
-    const w = window as unknown as { __shown: string[] };
-    w.__shown = [];
-    const proto = window.ServiceWorkerRegistration?.prototype;
-    if (proto) {
-      // Kept to be called with the registration as `this` below.
-      // eslint-disable-next-line @typescript-eslint/unbound-method
-      const show = proto.showNotification;
-      proto.showNotification = function (title: string, options?: NotificationOptions) {
-        w.__shown.push(options?.body ?? '');
-        return show.call(this, title, options).catch(() => undefined);
-      };
-    }
-    const Native = window.Notification;
-    const Noted = function (title: string, options?: NotificationOptions) {
-      w.__shown.push(options?.body ?? '');
-      return new Native(title, options);
-    } as unknown as typeof Notification;
-    Object.defineProperty(Noted, 'permission', { get: () => Native.permission });
-    Noted.requestPermission = Native.requestPermission.bind(Native);
-    window.Notification = Noted;
-  }, lang);
-  await page.clock.install({ time: new Date('2026-01-14T09:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
+async function openSettings(page: Page, lang: Lang) {
+  await openHome(page, {
+    lang,
+    at: '2026-01-14T09:00:00+01:00',
+    seed: 'first-load',
+    noteNotifications: true,
+    prefs: { notifEnabled: 'b:true' },
+  });
   await page.getByTestId('open-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
@@ -74,7 +52,11 @@ test('the check panel: allowed, rings only while open, reminders counted, test a
   ).toBeVisible();
   await page.clock.runFor(16_000);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __shown: { body: string }[] }).__shown.map((n) => n.body),
+      ),
+    )
     .toContain('Test reminder: notifications work');
 });
 

@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function openGuide(page: Page, guides: string, tile: RegExp) {
   await page.getByRole('button', { name: guides }).click();
@@ -37,7 +27,7 @@ test.describe('the prayer guide', () => {
   test('in Arabic: Guides, Learn the prayer, witr from its first step to Finish', async ({
     page,
   }) => {
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar' });
     await openGuide(page, 'الإرشادات', /تعلّم الصلاة/);
     const home = page.getByTestId('salah-home');
     await expect(home.getByTestId('school-note')).toHaveCSS('color', 'rgb(242, 179, 61)');
@@ -107,7 +97,7 @@ test.describe('the prayer guide', () => {
   });
 
   test('in French: the rulings of dhuhr, and the cases of forgetfulness', async ({ page }) => {
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr' });
     await openGuide(page, 'Guides', /Apprendre la prière/);
     await page.getByTestId('salah-home').getByRole('button', { name: 'الظهر · 4' }).click();
     const next = sim(page).getByRole('button', { name: 'Suivant' });
@@ -166,7 +156,7 @@ test.describe('the prayer guide', () => {
     page,
   }) => {
     await page.addInitScript(() => localStorage.setItem('zerhan.theme', 's:light'));
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en' });
     await openGuide(page, 'Guides', /Learn the prayer/);
     await page.getByTestId('salah-home').getByRole('button', { name: 'الصبح · 2' }).click();
     await expect(figure(page).locator('.keep-colors')).toHaveClass(/keep-colors-light/);
@@ -177,7 +167,7 @@ test.describe('the prayer guide', () => {
 
   test('with reduced motion the sequence waits for taps', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en' });
     await openGuide(page, 'Guides', /Learn the prayer/);
     await page.getByTestId('salah-home').getByRole('button', { name: 'زدتُ في الصلاة' }).click();
     const seq = page.getByTestId('sahw-page').getByTestId('posture-sequence');

@@ -1,36 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { backToHome as back, openHome, openSettingsPage as openSettings } from './helpers';
 
 // The default place (Bordj El Bahri) on 20 March 2026 at 10:00, method Algeria.
 test.use({ timezoneId: 'Africa/Algiers' });
 
 const NOW = new Date('2026-03-20T10:00:00+01:00');
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en', prefs: Record<string, string> = {}) {
-  await page.addInitScript(
-    ([l, more]) => {
-      // Only on the first load: a reload must find what the page stored.
-      if (localStorage.getItem('zerhan.onboarded') !== null) return;
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
-    },
-    [lang, prefs] as const,
-  );
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-async function openSettings(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.getByTestId('settings-page').getByRole('button').first().click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`zerhan.${k}`), key);
@@ -68,7 +42,7 @@ async function centre(target: Locator): Promise<{ x: number; y: number; w: numbe
 
 test.describe('the settings page', () => {
   test('a new city changes the home page place and times', async ({ page }) => {
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr', at: NOW, seed: 'first-load' });
     const strip = page.getByTestId('prayer-strip');
     const before = await strip.textContent();
     await openSettings(page, 'Réglages');
@@ -86,7 +60,7 @@ test.describe('the settings page', () => {
   test('typed coordinates: 36,75 stores 36.75; 95 shows the message and stores nothing', async ({
     page,
   }) => {
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en', at: NOW, seed: 'first-load' });
     await openSettings(page, 'Settings');
     await page.getByTestId('row-coordinates').click();
     const dialog = page.getByTestId('coordinates-dialog');
@@ -108,7 +82,12 @@ test.describe('the settings page', () => {
   });
 
   test('the Hijri and early-reminder steppers stop at their bounds; Off at 0', async ({ page }) => {
-    await openHome(page, 'en', { notifEnabled: 'b:true' });
+    await openHome(page, {
+      lang: 'en',
+      at: NOW,
+      seed: 'first-load',
+      prefs: { notifEnabled: 'b:true' },
+    });
     const hijri = page.getByTestId('section-calculation').getByTestId('stepper-hijriOffset');
     const hijriMinus = page.getByRole('button', { name: 'Decrease: Hijri date adjustment' });
     const hijriPlus = page.getByRole('button', { name: 'Increase: Hijri date adjustment' });
@@ -146,7 +125,7 @@ test.describe('the settings page', () => {
   test('the zenith switch off hides its stepper and the zenith period on the home page', async ({
     page,
   }) => {
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr', at: NOW, seed: 'first-load' });
     const zenith = page.getByTestId('segments').getByText(/zénith/);
     await expect(zenith.first()).toBeAttached();
     await openSettings(page, 'Réglages');
@@ -162,7 +141,7 @@ test.describe('the settings page', () => {
   test('light turns the pages light, the dial keeps its dark face, a sheet opened is light', async ({
     page,
   }) => {
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr', at: NOW, seed: 'first-load' });
     await openSettings(page, 'Réglages');
     await page.getByTestId('theme-light').click();
     await page.clock.runFor(400);
@@ -196,7 +175,12 @@ test.describe('the settings page', () => {
   });
 
   test('the Arabic page, top to bottom', async ({ page }) => {
-    await openHome(page, 'ar', { notifEnabled: 'b:true' });
+    await openHome(page, {
+      lang: 'ar',
+      at: NOW,
+      seed: 'first-load',
+      prefs: { notifEnabled: 'b:true' },
+    });
     await openSettings(page, 'الإعدادات');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByRole('heading', { level: 2 })).toHaveText([
@@ -222,7 +206,7 @@ test.describe('the settings page', () => {
   });
 
   test('every setting changed here survives a reload', async ({ page }) => {
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en', at: NOW, seed: 'first-load' });
     await openSettings(page, 'Settings');
     await page.getByTestId('theme-autoReverse').click();
     await page.getByTestId('row-method').click();
@@ -256,7 +240,7 @@ test.describe('the settings page', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en', at: NOW, seed: 'first-load' });
     await openSettings(page, 'Settings');
     await page.getByRole('switch', { name: 'Enable notifications' }).click();
     await expect(page.getByRole('switch', { name: 'Enable notifications' })).toBeChecked();

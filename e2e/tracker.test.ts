@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome, settle } from './helpers';
 
 // The default place (Bordj El Bahri) on Friday 20 March 2026, which is 1 Shawwal 1447:
 // Fajr 05:24, Dhuhr 12:54, Asr 16:21, Maghrib 18:59, Isha 20:20.
 test.use({ timezoneId: 'Africa/Algiers' });
-
-async function openHome(page: Page, isoTime: string, lang: 'ar' | 'fr') {
-  await page.addInitScript((l) => {
-    if (localStorage.getItem('zerhan.lang') === null) {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-    }
-  }, lang);
-  await page.clock.install({ time: new Date(isoTime) });
-  await page.goto('/');
-  await settle(page);
-}
-
-/** The splash, its fade and the dial's opening sweep. */
-async function settle(page: Page) {
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** Compass readings as the phone's sensor sends them: alpha counter-clockwise from north. */
 async function headings(page: Page, degrees: number[]) {
@@ -39,7 +22,7 @@ async function headings(page: Page, degrees: number[]) {
 
 test.describe('tracker, seasons and qibla', () => {
   test('in French: season cards, a kept mark, a ring and the compass', async ({ page }) => {
-    await openHome(page, '2026-03-20T10:00:00+01:00', 'fr');
+    await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr', seed: 'first-load' });
     const titles = page.getByTestId('season-title');
     await expect(titles).toHaveText(['Aïd el-Fitr', 'Vendredi']);
     const eid = page.getByTestId('season-toggle').first();
@@ -98,7 +81,7 @@ test.describe('tracker, seasons and qibla', () => {
   });
 
   test('in Arabic: right to left, with the qibla on', async ({ page }) => {
-    await openHome(page, '2026-03-20T13:30:00+01:00', 'ar');
+    await openHome(page, { at: '2026-03-20T13:30:00+01:00', lang: 'ar', seed: 'first-load' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('season-title')).toHaveText(['عيد الفطر المبارك', 'يوم الجمعة']);
     await page.getByTestId('season-toggle').nth(1).click();

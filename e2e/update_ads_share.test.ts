@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import { openHome } from './helpers';
 
 // The default place (Bordj El Bahri) on Saturday 7 March 2026 at 10:00.
 test.use({ timezoneId: 'Africa/Algiers', serviceWorkers: 'block' });
@@ -27,22 +28,6 @@ async function routeService(page: Page, answer: Answer): Promise<Request[]> {
   // Anything else outside the app is out of reach.
   await page.route(/^https:\/\/(?!api\.marvotek\.com)/, (route) => route.abort());
   return seen;
-}
-
-async function openHome(page: Page, lang: 'ar' | 'fr' | 'en', prefs: Record<string, string> = {}) {
-  await page.addInitScript(
-    ([l, more]) => {
-      if (localStorage.getItem('zerhan.onboarded') !== null) return;
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
-    },
-    [lang, prefs] as const,
-  );
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 /**
@@ -97,7 +82,7 @@ test.describe('the update check', () => {
         download_url: 'https://store.marvotek.com/al-zerhan/2.1.0',
       },
     });
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr', at: NOW, seed: 'first-load' });
     const card = page.getByTestId('update-card');
     await expect(card).toBeVisible();
     await expect(card).toHaveAttribute('data-status', 'available');
@@ -135,7 +120,7 @@ test.describe('the update check', () => {
         answer.kind === 'json'
           ? page.waitForEvent('requestfinished', ours)
           : page.waitForEvent('requestfailed', ours);
-      await openHome(page, 'ar');
+      await openHome(page, { lang: 'ar', at: NOW, seed: 'first-load' });
       await expect.poll(() => seen.length).toBe(1);
       // The page clock lets the 6 s pass.
       await page.clock.runFor(6500);
@@ -163,7 +148,7 @@ test.describe('the update check', () => {
         body: JSON.stringify(answer),
       }),
     );
-    await openHome(page, 'en');
+    await openHome(page, { lang: 'en', at: NOW, seed: 'first-load' });
     await expect.poll(() => stored(page, 'update_checked_at')).not.toBeNull();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -191,7 +176,7 @@ test.describe('the ad slots', () => {
     page,
   }) => {
     await routeService(page, { kind: 'offline' });
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar', at: NOW, seed: 'first-load' });
     // The page clock stands still from here: only runFor moves it.
     await page.clock.pauseAt(new Date(NOW.getTime() + 10_000));
     const slot = page.getByTestId('ad-home_banner');
@@ -230,7 +215,7 @@ test.describe('the ad slots', () => {
 
   test('French shows a French ad', async ({ page }) => {
     await routeService(page, { kind: 'offline' });
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr', at: NOW, seed: 'first-load' });
     const card = page.getByTestId('ad-home_banner').getByRole('button');
     await expect(card).toHaveAttribute(
       'aria-label',
@@ -271,7 +256,7 @@ test.describe('the ad slots', () => {
         }),
       }),
     );
-    await openHome(page, 'fr');
+    await openHome(page, { lang: 'fr', at: NOW, seed: 'first-load' });
     const img = page.getByTestId('ad-home_banner').locator('img');
     await img.scrollIntoViewIfNeeded();
     await expect(img).toBeVisible();
@@ -313,7 +298,12 @@ test.describe('sharing the day', () => {
     page,
   }) => {
     await routeService(page, { kind: 'offline' });
-    await openHome(page, 'fr', { theme: 's:light', zawalForbidden: 'b:false' });
+    await openHome(page, {
+      lang: 'fr',
+      at: NOW,
+      seed: 'first-load',
+      prefs: { theme: 's:light', zawalForbidden: 'b:false' },
+    });
     await page.getByRole('button', { name: 'Carte du jour' }).click();
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
@@ -341,7 +331,7 @@ test.describe('sharing the day', () => {
 
   test('Arabic: the sheet shows the card right to left', async ({ page }) => {
     await routeService(page, { kind: 'offline' });
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar', at: NOW, seed: 'first-load' });
     await page.getByRole('button', { name: 'بطاقة اليوم' }).click();
     await expect(page.getByTestId('share-sheet')).toBeVisible();
     await page.clock.runFor(1000);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
 import { installPageTexts } from '../src/core/strings/page_texts';
+import { openHome, refuseOutside } from './helpers';
 
 // The pages' texts are installed when their code loads in the app; the walk reads them too.
 installPageTexts();
@@ -153,18 +154,10 @@ const screens: readonly { lang: Lang; width: number; tag: string }[] = [
   { lang: 'ar', width: 320, tag: 'ar-320' },
 ];
 
-async function openHome(page: Page, lang: Lang) {
+async function openAt(page: Page, lang: Lang) {
   // Nothing leaves the machine: outside requests (recitations, links) are refused.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript((l) => {
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  // The splash, its fade and the dial's opening sweep.
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await refuseOutside(page);
+  await openHome(page, { lang });
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
 }
 
@@ -213,7 +206,7 @@ for (const screen of screens) {
     test.use({ viewport: { width: screen.width, height: 800 } });
 
     test('the home page', async ({ page }) => {
-      await openHome(page, screen.lang);
+      await openAt(page, screen.lang);
       await settle(page);
       await fitsTheScreen(page, 'home');
       await page.screenshot({ path: `e2e-screens/walk-${screen.tag}-home.png` });
@@ -223,7 +216,7 @@ for (const screen of screens) {
       const last = walk[walk.length - 1]!;
       test(`home → ${walk.map((step) => step.name).join(' → ')}`, async ({ page }) => {
         const s = new S(screen.lang);
-        await openHome(page, screen.lang);
+        await openAt(page, screen.lang);
         const shown: string[] = ['home-page'];
         for (const step of walk) {
           await step.tap(page, s);

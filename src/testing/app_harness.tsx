@@ -9,6 +9,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/me
 import { AppProvider } from '../ui/shell/app_context';
 import { NavigationStack } from '../ui/shell/navigation';
 
+type MemoryPlatformOptions = NonNullable<Parameters<typeof createMemoryPlatform>[0]>;
+
 export interface AppHarness {
   readonly platform: MemoryPlatform;
   readonly settings: AppSettings;
@@ -23,14 +25,18 @@ export interface AppHarness {
 export async function renderPage(
   page: ReactNode,
   options: {
-    now: Date;
+    /** "Now" on the platform clock (the memory platform's own when left out). */
+    now?: Date;
     stored?: Map<string, string>;
     lang?: Lang;
     configure?: (settings: AppSettings) => void;
+    /** More of the memory platform: a compass, packaged files, an HTTP answerer. */
+    platform?: Omit<MemoryPlatformOptions, 'now' | 'stored' | 'reducedMotion'>;
   },
 ): Promise<AppHarness> {
   const platform = createMemoryPlatform({
-    now: options.now,
+    ...options.platform,
+    ...(options.now ? { now: options.now } : {}),
     reducedMotion: true,
     stored: options.stored ?? new Map(),
   });

@@ -8,10 +8,9 @@ import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/languages';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
-import { NavigationStack } from '../shell/navigation';
 import { AdhkarPage } from './adhkar_page';
 import { DuaCards } from './dua_cards';
-import { flushAsync } from '../../testing/app_harness';
+import { flushAsync, renderPage } from '../../testing/app_harness';
 
 // Placeholder wording only.
 const chapter = (id: number, title: string, items: unknown[]) => ({ id, title, items });
@@ -28,19 +27,7 @@ const FILE = JSON.stringify({
 });
 
 async function start(lang: Lang, files: Record<string, string> = { [ADHKAR_ASSET]: FILE }) {
-  const platform = createMemoryPlatform({ reducedMotion: true, files });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = lang;
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack
-        initial={<AdhkarPage lang="en" />}
-        lifecycle={platform.lifecycle}
-        reducedMotion
-      />
-    </AppProvider>,
-  );
+  const { platform } = await renderPage(<AdhkarPage lang="en" />, { lang, platform: { files } });
   await settle();
   return { platform, audio: platform.audio };
 }

@@ -3,6 +3,7 @@
 // Every measure is a proportion of the canvas (u = width / 100).
 import { seededRandom } from '../dial/dial_geometry';
 import type { Ctx2D } from '../canvas/paint_util';
+import { PixelCache } from '../canvas/pixel_cache';
 import { GOLD, rgba } from '../../core/colors';
 
 export interface SkyProps {
@@ -113,11 +114,9 @@ function ornament(ctx: Ctx2D, cx: number, cy: number, s: number) {
  * Skies kept in device pixels, most recently used last, keyed by canvas size, transform, box
  * and horizon: every page of the same size and horizon shows the same picture, so a page that
  * opens copies the kept one instead of painting the gradients, stars and skyline again.
+ * About 32 MB of pixels: two full-screen skies of a phone at a device pixel ratio of 3.
  */
-const keptSkies = new Map<string, { canvas: OffscreenCanvas; pixels: number }>();
-let keptPixels = 0;
-/** About 32 MB of pixels: two full-screen skies of a phone at a device pixel ratio of 3. */
-const MAX_KEPT_PIXELS = 8_000_000;
+const keptSkies = new PixelCache<OffscreenCanvas>(8_000_000);
 
 /** The sky at `size` with `p`'s horizon, copied from a kept picture when there is one. */
 export function paintSky(ctx: Ctx2D, size: { width: number; height: number }, p: SkyProps) {
@@ -163,24 +162,13 @@ function keptAt(place: SkyPlace, p: SkyProps): OffscreenCanvas | undefined {
   const { bw, bh, m, size } = place;
   const key = `${bw}x${bh}|${m.a},${m.d},${m.e},${m.f}|${size.width},${size.height}|${p.horizon}`;
   const found = keptSkies.get(key);
-  if (found) {
-    keptSkies.delete(key);
-    keptSkies.set(key, found);
-    return found.canvas;
-  }
+  if (found) return found;
   const canvas = new OffscreenCanvas(bw, bh);
   const k = canvas.getContext('2d') as unknown as Ctx2D | null;
   if (!k) return;
   k.setTransform(m.a, 0, 0, m.d, m.e, m.f);
   paintSkyInOrder(k, size, p);
-  const pixels = bw * bh;
-  keptSkies.set(key, { canvas, pixels });
-  keptPixels += pixels;
-  for (const [name, entry] of keptSkies) {
-    if (keptPixels <= MAX_KEPT_PIXELS || name === key) break;
-    keptSkies.delete(name);
-    keptPixels -= entry.pixels;
-  }
+  keptSkies.set(key, canvas, bw * bh);
   return canvas;
 }
 

@@ -5,6 +5,7 @@ import { NowStatus, type DaySchedule } from '../../core/prayer/prayer_engine';
 import { segColor } from '../../core/prayer/seg_style';
 import { DIAL, RING_CENTRE, TAU, angleOf, daylight, polar, seededRandom } from './dial_geometry';
 import { blurred, softDisc, type Ctx2D } from '../canvas/paint_util';
+import { PixelCache } from '../canvas/pixel_cache';
 import { GOLD, NAVY, lerpColor, rgba, rgbOf } from '../../core/colors';
 
 export interface DialFaceProps {
@@ -294,11 +295,9 @@ interface Layer {
  * Pictures kept between paints, most recently used last. Each is drawn once per size (and per
  * day for the ring and marks), so a paint mostly copies them back: the costly blurs and
  * gradients are not redone every frame of the opening sweep or on each change of brightness.
+ * About 48 MB of pixels: the home dial and the logo at a device pixel ratio of 3 fit.
  */
-const layerCache = new Map<string, { layer: Layer; pixels: number }>();
-let cachedPixels = 0;
-/** About 48 MB of pixels: the home dial and the logo at a device pixel ratio of 3 fit. */
-const MAX_CACHED_PIXELS = 12_000_000;
+const layerCache = new PixelCache<Layer>(12_000_000);
 
 const scheduleIds = new WeakMap<DaySchedule, number>();
 let nextScheduleId = 1;
@@ -332,11 +331,7 @@ function layerOf(
 ): Layer | undefined {
   const full = `${key}|${m.a},${m.d},${m.e},${m.f},${geo.R},${geo.cx},${geo.cy}`;
   const kept = layerCache.get(full);
-  if (kept) {
-    layerCache.delete(full);
-    layerCache.set(full, kept);
-    return kept.layer;
-  }
+  if (kept) return kept;
   const x = Math.floor(m.e + (geo.cx - radius) * m.a) - 1;
   const y = Math.floor(m.f + (geo.cy - radius) * m.d) - 1;
   const w = Math.ceil(2 * radius * m.a) + 3;
@@ -347,14 +342,7 @@ function layerOf(
   k.setTransform(m.a, 0, 0, m.d, m.e - x, m.f - y);
   draw(k);
   const layer = { canvas, x, y };
-  const pixels = w * h;
-  layerCache.set(full, { layer, pixels });
-  cachedPixels += pixels;
-  for (const [name, entry] of layerCache) {
-    if (cachedPixels <= MAX_CACHED_PIXELS || name === full) break;
-    layerCache.delete(name);
-    cachedPixels -= entry.pixels;
-  }
+  layerCache.set(full, layer, w * h);
   return layer;
 }
 
@@ -492,7 +480,6 @@ export function paintDialInOrder(
 /** Forgets every kept layer. */
 export function clearDialLayers() {
   layerCache.clear();
-  cachedPixels = 0;
 }
 
 /** The emblem's gold: a radial gradient over a square of side 3.4 a centred on the dial. */

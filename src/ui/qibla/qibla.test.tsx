@@ -1,34 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { qiblaBearing } from '../../core/qibla/qibla';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack } from '../shell/navigation';
+import { renderPage } from '../../testing/app_harness';
 import { HomePage } from '../home/home_page';
 import { recordingContext } from '../canvas/recording_canvas';
 import { paintQibla, pointAt } from './qibla_painter';
 
-async function start(compass = true) {
-  const platform = createMemoryPlatform({
-    now: new Date(2026, 2, 20, 10, 0),
-    reducedMotion: true,
-    compass,
-  });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = 'en';
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack initial={<HomePage />} lifecycle={platform.lifecycle} reducedMotion />
-    </AppProvider>,
-  );
-  return { platform, settings };
-}
+const start = (compass = true) =>
+  renderPage(<HomePage />, { now: new Date(2026, 2, 20, 10, 0), platform: { compass } });
 
-beforeEach(() => {
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

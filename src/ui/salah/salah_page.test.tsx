@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { ADHKAR_ASSET, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
 import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import { QURAN_ASSET, forgetLoadedQuran } from '../../core/quran/quran';
@@ -12,14 +12,10 @@ import {
   hukmForgotten,
   salahSteps,
 } from '../../core/salah/salah';
-import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/languages';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack } from '../shell/navigation';
 import { GuidesPage } from '../guides/guides_page';
 import { SahwPage, SalahHomePage, SalahSimPage, SalahTopicPage, panelRulings } from './salah_page';
-import { flushAsync } from '../../testing/app_harness';
+import { flushAsync, renderPage } from '../../testing/app_harness';
 
 // Placeholder wording only.
 const ADHKAR_IDS = [17, 18, 19, 20, 22, 23, 24, 25, 32, 33];
@@ -54,15 +50,7 @@ async function start(
   lang: Lang = 'en',
   files: Record<string, string> = FILES,
 ) {
-  const platform = createMemoryPlatform({ reducedMotion: true, files });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = lang;
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack initial={initial(lang)} lifecycle={platform.lifecycle} reducedMotion />
-    </AppProvider>,
-  );
+  const { platform } = await renderPage(initial(lang), { lang, platform: { files } });
   await settle();
   return platform;
 }

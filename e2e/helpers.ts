@@ -1,0 +1,149 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+
+export type Lang = 'ar' | 'fr' | 'en';
+
+export interface OpenOptions {
+  /** The interface language stored before the first load (default Arabic). */
+  lang?: Lang;
+  /**
+   * "Now" on the page clock; the splash, its fade and the dial's opening sweep are then run
+   * through on that clock. `null` leaves the real clock and waits for the splash to end.
+   */
+  at?: string | Date | null;
+  /** Preferences stored with the language, by key without the `zerhan.` prefix (`'b:true'`…). */
+  prefs?: Record<string, string>;
+  /**
+   * When the language and preferences are stored: before every load (`'every-load'`, the
+   * default), only while the app has stored nothing yet, so a reload finds what the page stored
+   * (`'first-load'`), or once per tab (`'first-load-in-tab'`).
+   */
+  seed?: 'every-load' | 'first-load' | 'first-load-in-tab';
+  /** Notes every notification the page shows in `window.__shown` (see `noteNotifications`). */
+  noteNotifications?: boolean;
+}
+
+const DEFAULT_NOW = '2026-03-20T10:00:00+01:00';
+
+/**
+ * Opens the app on its home page as a person who has finished onboarding.
+ * Init scripts the caller adds before this call run on every load too.
+ */
+export async function openHome(page: Page, options: OpenOptions = {}) {
+  const { lang = 'ar', at = DEFAULT_NOW, prefs = {}, seed = 'every-load' } = options;
+  await page.addInitScript(
+    ({ l, more, when }) => {
+      if (when === 'first-load' && localStorage.getItem('zerhan.onboarded') !== null) return;
+      if (when === 'first-load-in-tab') {
+        if (sessionStorage.getItem('zerhan.test.started')) return;
+        sessionStorage.setItem('zerhan.test.started', '1');
+      }
+      localStorage.setItem('zerhan.lang', `s:${l}`);
+      localStorage.setItem('zerhan.onboarded', 'b:true');
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
+    },
+    { l: lang, more: prefs, when: seed },
+  );
+  if (options.noteNotifications) await page.addInitScript(noteNotifications);
+  if (at === null) {
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    return;
+  }
+  await page.clock.install({ time: new Date(at) });
+  await page.goto('/');
+  await settle(page);
+}
+
+/** Opens the settings page with the home page's button called `name`. */
+export async function openSettingsPage(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+/** Leaves the settings page by its back button, for the home page. */
+export async function backToHome(page: Page) {
+  await page.getByTestId('settings-page').getByRole('button').first().click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** The splash (2600 ms), its fade (600 ms) and the dial's opening sweep (1400 ms). */
+export async function settle(page: Page) {
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** A mono 8-bit PCM WAV file of `seconds` of silence. */
+export function silentWav(seconds: number): Buffer {
+  const n = 8000 * seconds;
+  const b = Buffer.alloc(44 + n, 0x80);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + n, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(8000, 24);
+  b.writeUInt32LE(8000, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(n, 40);
+  return b;
+}
+
+/** Recordings under `served` are answered with silence, those under `unreachable` refused. */
+export async function serveSilentAudio(
+  context: BrowserContext,
+  routes: { served: string[]; unreachable?: string[]; seconds: number },
+) {
+  const wav = silentWav(routes.seconds);
+  for (const url of routes.served) {
+    await context.route(url, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
+    );
+  }
+  for (const url of routes.unreachable ?? []) {
+    await context.route(url, (route) => route.abort('addressunreachable'));
+  }
+}
+
+/** Nothing leaves the machine: every request to another host is refused. */
+export async function refuseOutside(page: Page) {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+}
+
+/** Answers a packaged JSON file with `body` instead. */
+export async function serveJson(page: Page, glob: string, body: unknown) {
+  await page.route(glob, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }),
+  );
+}
+
+/**
+ * An init script: every notification the page shows is noted in `window.__shown` (through the
+ * service worker or the Notification constructor) before it goes on to the browser.
+ */
+export function noteNotifications() {
+  const w = window as unknown as { __shown: { title: string; body: string }[] };
+  w.__shown = [];
+  const Native = window.Notification;
+  if (Native) {
+    const Noted = function (this: unknown, title: string, options?: NotificationOptions) {
+      w.__shown.push({ title, body: options?.body ?? '' });
+      return new Native(title, options);
+    } as unknown as typeof Notification;
+    Object.defineProperty(Noted, 'permission', { get: () => Native.permission });
+    Noted.requestPermission = Native.requestPermission.bind(Native);
+    window.Notification = Noted;
+  }
+  const proto = window.ServiceWorkerRegistration?.prototype;
+  if (proto) {
+    // Kept to be called with the registration as `this` below.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const show = proto.showNotification;
+    proto.showNotification = function (title: string, options?: NotificationOptions) {
+      w.__shown.push({ title, body: options?.body ?? '' });
+      return show.call(this, title, options).catch(() => undefined);
+    };
+  }
+}
