@@ -68,19 +68,59 @@ export class QuranSearch {
     return loaded.get();
   }
 
-  /** Verses whose folded form contains the folded query, in Quran order, at most 200. */
+  /**
+   * Verses whose folded form contains the folded query, in Quran order, at most 200. A phrase
+   * pasted from the Uthmani text also matches: its superscript alef, small waw and small yeh
+   * stand for letters the plain spelling may or may not write.
+   */
   find(query: string): VerseHit[] {
-    const q = QuranSearch.fold(query);
+    const m = queryMatcher(query);
     const hits: VerseHit[] = [];
-    if (q.length < 2) return hits;
+    if (!m) return hits;
     for (let i = 0; i < this.folded.length; i++) {
       const verses = this.folded[i]!;
       for (let j = 0; j < verses.length; j++) {
-        if (verses[j]!.includes(q) && hits.push(this._hits[i]![j]!) === MAX_HITS) return hits;
+        const v = verses[j]!;
+        const found = typeof m === 'string' ? v.includes(m) : m.test(v);
+        if (found && hits.push(this._hits[i]![j]!) === MAX_HITS) return hits;
       }
     }
     return hits;
   }
+}
+
+// Private-use stand-ins, kept through folding, for the letters an Uthmani sign may stand for.
+const MAYBE_ALEF = '\uE000';
+const WAW_OR_ALEF = '\uE001';
+const MAYBE_YEH = '\uE002';
+const MAYBE_WAW = '\uE003';
+const STAND_INS = /[\uE000-\uE003]/;
+
+/**
+ * The folded query as a plain string, or as a pattern when it holds Uthmani signs that stand
+ * for a letter; nothing when fewer than two characters are left.
+ */
+export function queryMatcher(query: string): string | RegExp | undefined {
+  const marked = query
+    // Waw or alef maqsura carrying a superscript alef: the plain spelling writes an alef
+    // ("الصلاة") or keeps the letter ("على").
+    .replace(/\u0648\u0670/g, WAW_OR_ALEF)
+    .replace(/\u0649\u0670/g, '\u0649')
+    .replace(/[\u0670\u0654]/g, MAYBE_ALEF)
+    .replace(/\u06E6/g, MAYBE_YEH)
+    .replace(/\u06E5/g, MAYBE_WAW);
+  const q = QuranSearch.fold(marked);
+  if (q.replace(/[\uE000\uE002\uE003]/g, '').length < 2) return undefined;
+  if (!STAND_INS.test(q)) return q;
+  const source = q
+    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    // "يَٰٓأَيُّهَا" is written "يا أيها": before an alef, the one it stands for may end a word.
+    .replace(/\uE000\u0627/g, '(?:\u0627 ?)?\u0627')
+    .replace(/\uE000/g, '\u0627?')
+    .replace(/\uE001/g, '[\u0648\u0627]')
+    .replace(/\uE002/g, '\u064A?')
+    .replace(/\uE003/g, '\u0648?');
+  return new RegExp(source);
 }
 
 let loaded: LoadOnce<QuranSearch> | undefined;
