@@ -66,6 +66,9 @@ const tiles = () => screen.queryAllByTestId(/^surah-\d+$/).map((t) => t.dataset.
 beforeEach(() => {
   // jsdom has no canvas; the sky is tested on its own.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  // A phone's height for the virtualised results.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
   forgetLoadedQuran();
   forgetLoadedSearch();
   QuranProgress.resetShared();
@@ -136,7 +139,38 @@ describe('the search box', () => {
     await screen.findByTestId('quran-progress');
     type('الله');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('First 200 verses found');
-    expect(screen.getAllByTestId('verse-hit')).toHaveLength(200);
+    // The list holds the heading and 200 hits; only the rows near the view are built.
+    const rows = screen.getAllByRole('listitem');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '201');
+    const shown = screen.getAllByTestId('verse-hit');
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown[0]).toHaveTextContent('Al-Baqara, verse 1');
+  });
+
+  it('"2:255" and "٢ ٢٥٥" name the verse: its tile opens the reader there; Enter does the same', async () => {
+    await start(files);
+    await screen.findByTestId('quran-progress');
+    type('٢ ٢٥٥');
+    expect(await screen.findByTestId('verse-ref')).toHaveTextContent('Al-Baqara, verse 255');
+    expect(tiles()).toEqual(['surah-2']);
+    type('2:255');
+    fireEvent.click(await screen.findByTestId('verse-ref'));
+    await screen.findByTestId('surah-page');
+    expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 3 · page 27');
+  });
+
+  it('Enter opens the first result; names rank exact before those that begin with it', async () => {
+    await start(files);
+    await screen.findByTestId('quran-progress');
+    type('fatihah');
+    expect(tiles()).toEqual(['surah-1']);
+    type('Al');
+    expect(tiles()).toEqual(['surah-1', 'surah-2', 'surah-3']);
+    type('2:255');
+    fireEvent.keyDown(screen.getByTestId('quran-search'), { key: 'Enter' });
+    await screen.findByTestId('surah-page');
+    expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 3 · page 27');
   });
 
   it('a corrupt index: one debug line, the surah filter works, the next key retries', async () => {
