@@ -59,8 +59,11 @@ async function start(files: Record<string, string>, stored: Record<string, strin
   return { platform, settings, view, searchReads };
 }
 
-const type = (text: string) =>
+/** Types into the box and waits until the results answer the text. */
+async function type(text: string) {
   fireEvent.change(screen.getByTestId('quran-search'), { target: { value: text } });
+  await waitFor(() => expect(screen.getByRole('list')).toHaveAttribute('data-query', text));
+}
 const tiles = () => screen.queryAllByTestId(/^surah-\d+$/).map((t) => t.dataset.testid);
 
 beforeEach(() => {
@@ -112,23 +115,23 @@ describe('the search box', () => {
   it('"1" lists surah 1 only and starts no verse search', async () => {
     const { searchReads } = await start(files);
     await screen.findByTestId('quran-progress');
-    type('1');
+    await type('1');
     expect(tiles()).toEqual(['surah-1']);
     expect(searchReads()).toBe(0);
-    type('baq');
+    await type('baq');
     expect(tiles()).toEqual(['surah-2']);
   });
 
   it('two spaces start nothing; two letters load the index once; later keys use it', async () => {
     const { searchReads } = await start(files);
     await screen.findByTestId('quran-progress');
-    type('  ');
+    await type('  ');
     expect(searchReads()).toBe(0);
     // Typed without diacritics, found in the vowelled verse.
-    type('الرحمن');
+    await type('الرحمن');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('Verses found: 2');
-    type('الرحي');
-    type('الرحيم');
+    await type('الرحي');
+    await type('الرحيم');
     expect(screen.getAllByTestId('verse-hit')).toHaveLength(2);
     expect(searchReads()).toBe(1);
     expect(screen.getAllByTestId('verse-hit')[0]).toHaveTextContent('Al-Fatiha, verse 4');
@@ -137,7 +140,7 @@ describe('the search box', () => {
   it('a very common word shows the capped heading with 200', async () => {
     await start(files);
     await screen.findByTestId('quran-progress');
-    type('الله');
+    await type('الله');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('First 200 verses found');
     // The list holds the heading and 200 hits; only the rows near the view are built.
     const rows = screen.getAllByRole('listitem');
@@ -151,10 +154,10 @@ describe('the search box', () => {
   it('"2:255" and "٢ ٢٥٥" name the verse: its tile opens the reader there; Enter does the same', async () => {
     await start(files);
     await screen.findByTestId('quran-progress');
-    type('٢ ٢٥٥');
+    await type('٢ ٢٥٥');
     expect(await screen.findByTestId('verse-ref')).toHaveTextContent('Al-Baqara, verse 255');
     expect(tiles()).toEqual(['surah-2']);
-    type('2:255');
+    await type('2:255');
     fireEvent.click(await screen.findByTestId('verse-ref'));
     await screen.findByTestId('surah-page');
     expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 3 · page 27');
@@ -163,11 +166,11 @@ describe('the search box', () => {
   it('Enter opens the first result; names rank exact before those that begin with it', async () => {
     await start(files);
     await screen.findByTestId('quran-progress');
-    type('fatihah');
+    await type('fatihah');
     expect(tiles()).toEqual(['surah-1']);
-    type('Al');
+    await type('Al');
     expect(tiles()).toEqual(['surah-1', 'surah-2', 'surah-3']);
-    type('2:255');
+    await type('2:255');
     fireEvent.keyDown(screen.getByTestId('quran-search'), { key: 'Enter' });
     await screen.findByTestId('surah-page');
     expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 3 · page 27');
@@ -179,12 +182,12 @@ describe('the search box', () => {
       [SEARCH_ASSET]: '{"not": "a list"}',
     });
     await screen.findByTestId('quran-progress');
-    type('Al');
+    await type('Al');
     await waitFor(() => expect(platform.logLines).toHaveLength(1));
     expect(platform.logLines[0]).toMatch(/^Quran search unavailable: /);
     expect(tiles()).toEqual(['surah-1', 'surah-2', 'surah-3']);
     platform.fileTable.set(SEARCH_ASSET, searchJson);
-    type('الرحمن');
+    await type('الرحمن');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('Verses found: 2');
     expect(searchReads()).toBe(2);
   });

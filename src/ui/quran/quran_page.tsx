@@ -1,7 +1,7 @@
 // The entry to the Quran: the reading progress with a button to start or continue, one search
 // box that filters the 114 surahs and, from two characters on, lists the verses that contain
 // the words (whatever vowel signs are typed or left out), then the surahs.
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BookOpen, Palette, Search } from 'lucide-react';
 import { Quran, type Surah } from '../../core/quran/quran';
 import { QuranProgress } from '../../core/quran/quran_progress';
@@ -100,18 +100,31 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
   const platform = usePlatform();
   const s = useStrings();
   const nav = useNavigator();
-  const [query, setQuery] = useState('');
+  // The box keeps its own text; the results show `shownQuery`, which follows it once the
+  // frame of the key is painted, so that typing never waits for the list.
+  const query = useRef('');
+  const [shownQuery, setShownQuery] = useState('');
   const [search, setSearch] = useState<QuranSearch | undefined>(undefined);
   const mounted = useRef(true);
+  const pending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> }>({ frame: 0 });
   useEffect(() => {
     mounted.current = true;
+    const p = pending.current;
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(p.frame);
+      clearTimeout(p.timer);
     };
   }, []);
 
   const onQuery = (text: string) => {
-    setQuery(text);
+    query.current = text;
+    const p = pending.current;
+    cancelAnimationFrame(p.frame);
+    clearTimeout(p.timer);
+    p.frame = requestAnimationFrame(() => {
+      p.timer = setTimeout(() => startTransition(() => setShownQuery(query.current)));
+    });
     if (search || text.trim().length < 2) return;
     QuranSearch.load(platform.files, platform.worker).then(
       (index) => {
@@ -135,8 +148,6 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
     [nav, quran, progress],
   );
 
-  // The box answers every key at once; the results follow when the page has time.
-  const shownQuery = useDeferredValue(query);
   const results = useQuranResults(quran, search, shownQuery);
   const saved = progress.surah >= 1;
   const positionSurah = quran.surahs[(saved ? progress.surah : 1) - 1] ?? quran.surahs[0]!;
@@ -189,7 +200,7 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
           onKeyDown={(e) =>
             onSearchKey(
               e,
-              () => firstPlace(quranResults(quran, search, query).rows, progress),
+              () => firstPlace(quranResults(quran, search, query.current).rows, progress),
               open,
             )
           }
@@ -200,6 +211,7 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
         quran={quran}
         search={search}
         results={results}
+        query={shownQuery}
         savedSurah={progress.surah}
         savedAyah={progress.ayah}
         open={open}

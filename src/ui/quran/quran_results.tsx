@@ -69,6 +69,8 @@ export const QuranResults = memo(function QuranResults(props: {
   quran: Quran;
   search: QuranSearch | undefined;
   results: QuranResultsValue;
+  /** The query the results answer. */
+  query: string;
   /** The saved reading position (surah 0: none), so that its tile is marked. */
   savedSurah: number;
   savedAyah: number;
@@ -104,7 +106,7 @@ export const QuranResults = memo(function QuranResults(props: {
       return instance.measurementsCache[i]?.size ?? ESTIMATE[rows[i]?.kind ?? 'surah'];
     },
     getItemKey: (i) => rowKey(rows[i]!),
-    overscan: 4,
+    overscan: 2,
     scrollMargin: margin,
   });
 
@@ -118,6 +120,7 @@ export const QuranResults = memo(function QuranResults(props: {
       style={{ height: virtualizer.getTotalSize() }}
       aria-label={s.quranTitle}
       role="list"
+      data-query={props.query}
     >
       {items.map((item) => {
         const row = rows[item.index]!;
