@@ -2,6 +2,7 @@
 // stop buttons use `listen` and `stop`).
 import type { S } from './index';
 import type { Tri } from './base';
+import { NOUNS } from './plural';
 
 export const fixed = {
   adhkarArabicOnly: [
@@ -30,12 +31,11 @@ export const composed = {
   },
   /** A chapter's number of texts. */
   dhikrCount(this: S, n: number): string {
-    if (n === 1) return `${n}` + this.pick(' ذكر', ' texte', ' text');
-    return `${n}` + this.pick(' ذكر', ' textes', ' texts');
+    return this.counted(n, NOUNS.text);
   },
   /** How many times a text is said. */
   repeatTimes(this: S, n: number): string {
     if (n === 1) return this.pick('مرة واحدة', 'Une fois', 'Once');
-    return `${n}` + this.pick(' مرات', ' fois', ' times');
+    return this.counted(n, NOUNS.time);
   },
 };

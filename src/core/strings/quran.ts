@@ -5,6 +5,7 @@ import type { S } from './index';
 import type { Tri } from './base';
 import type { Surah } from '../quran/quran';
 import type { TajweedRule } from '../quran/tajweed';
+import { NOUNS } from './plural';
 
 export const fixed = {
   quranTitle: ['القرآن الكريم', 'Le Coran', 'The Quran'],
@@ -88,11 +89,11 @@ export const composed = {
     return this.tri(TAJWEED_NAMES[rule]);
   },
   surahInfo(this: S, surah: Surah): string {
-    const n = surah.verses.length;
+    const n = this.counted(surah.verses.length, NOUNS.verse);
     return this.pick(
-      `${surah.meccan ? 'مكية' : 'مدنية'} · ${n} آية`,
-      `${surah.meccan ? 'Mecquoise' : 'Médinoise'} · ${n} versets`,
-      `${surah.meccan ? 'Meccan' : 'Medinan'} · ${n} verses`,
+      `${surah.meccan ? 'مكية' : 'مدنية'} · ${n}`,
+      `${surah.meccan ? 'Mecquoise' : 'Médinoise'} · ${n}`,
+      `${surah.meccan ? 'Meccan' : 'Medinan'} · ${n}`,
     );
   },
   /** The share of the Quran read, as a whole percent. */
@@ -107,7 +108,7 @@ export const composed = {
   verseHits(this: S, count: number, capped: boolean): string {
     if (capped) {
       return this.pick(
-        `أول ${count} آية فيها هذا اللفظ`,
+        `أول ${this.counted(count, NOUNS.verse)} فيها هذا اللفظ`,
         `${count} premiers versets trouvés`,
         `First ${count} verses found`,
       );

@@ -3,6 +3,7 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import { FOURTH_MUEZZIN_ID, FOURTH_MUEZZIN_NAME, FOURTH_MUEZZIN_NAME_AR } from '../muezzins';
+import { NOUNS } from './plural';
 
 export const fixed = {
   adhanPreviewBody: ['تجربة صوت الأذان', "Essai du son de l'adhan", 'Adhan sound preview'],
@@ -120,9 +121,9 @@ export const composed = {
   /** The early reminder: m minutes until a prayer. */
   nPreBody(this: S, name: string, m: number): string {
     return this.pick(
-      `بقيت ${m} دقيقة على صلاة ${name}`,
-      `Il reste ${m} minutes avant ${name}`,
-      `${m} minutes until ${name}`,
+      `بقيت ${this.counted(m, NOUNS.minute)} على صلاة ${name}`,
+      `Il reste ${this.counted(m, NOUNS.minute)} avant ${name}`,
+      `${this.counted(m, NOUNS.minute)} until ${name}`,
     );
   },
 
@@ -130,7 +131,7 @@ export const composed = {
   ikhtiyariBody(this: S, name: string): string {
     return (
       this.pick(
-        'بقيت 15 دقيقة على خروج الوقت الاختياري لصلاة ',
+        `بقيت ${this.counted(15, NOUNS.minute)} على خروج الوقت الاختياري لصلاة `,
         'Il reste 15 minutes avant la fin du temps de choix de ',
         '15 minutes left of the preferred time for ',
       ) + name

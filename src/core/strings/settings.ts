@@ -2,6 +2,7 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import type { ThemeChoice } from '../settings/settings_table';
+import { NOUNS } from './plural';
 
 export const fixed = {
   language: ['اللغة', 'Langue', 'Language'],
@@ -176,9 +177,9 @@ export const composed = {
   ratingSummary(this: S, count: number, average: number): string {
     const a = average.toFixed(1);
     return this.pick(
-      `${a} من 5 · ${count} تقييم`,
-      `${a} sur 5 · ${count} avis`,
-      `${a} of 5 · ${count} ratings`,
+      `${a} من 5 · ${this.counted(count, NOUNS.rating)}`,
+      `${a} sur 5 · ${this.counted(count, NOUNS.rating)}`,
+      `${a} of 5 · ${this.counted(count, NOUNS.rating)}`,
     );
   },
 };
