@@ -3,6 +3,7 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import { NOUNS } from './plural';
+import { creditLine } from '../credits/credit_lines';
 
 export const fixed = {
   adhkarArabicOnly: [
@@ -22,10 +23,10 @@ export const fixed = {
 
 export const composed = {
   /** The credit line at the foot of the adhkar page. */
-  adhkarCredit(this: S, source: string): string {
+  adhkarCredit(this: S, english: string): string {
     return (
       this.pick('النصوص والتسجيلات: ', 'Textes et enregistrements : ', 'Texts and recordings: ') +
-      source +
+      creditLine(this.lang, english) +
       '.'
     );
   },

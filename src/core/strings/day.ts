@@ -361,6 +361,20 @@ const HIJRI_MONTHS_LATIN = [
   'Dhou al-Qiʿda',
   'Dhou al-Hijja',
 ] as const;
+const HIJRI_MONTHS_EN = [
+  'Muharram',
+  'Safar',
+  'Rabi al-Awwal',
+  'Rabi al-Thani',
+  'Jumada al-Ula',
+  'Jumada al-Akhira',
+  'Rajab',
+  'Shaban',
+  'Ramadan',
+  'Shawwal',
+  'Dhu al-Qiʿda',
+  'Dhu al-Hijja',
+] as const;
 const WEEKDAYS = {
   ar: ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'],
   fr: ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi', 'Dimanche'],
@@ -473,8 +487,11 @@ export const composed = {
    */
   hijri(this: S, date: Date, offset: number, utcOffset?: number): string {
     const h = hijriOf(date, offset, utcOffset);
-    const month =
-      this.lang === 'ar' ? HIJRI_MONTHS_AR[h.month - 1] : HIJRI_MONTHS_LATIN[h.month - 1];
+    const month = this.pick<readonly string[]>(
+      HIJRI_MONTHS_AR,
+      HIJRI_MONTHS_LATIN,
+      HIJRI_MONTHS_EN,
+    )[h.month - 1];
     return `${h.day} ${month ?? ''} ${h.year}${this.pick(' هـ', ' H', ' AH')}`;
   },
 

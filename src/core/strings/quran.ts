@@ -6,6 +6,7 @@ import type { Tri } from './base';
 import type { Surah } from '../quran/quran';
 import type { TajweedRule } from '../quran/tajweed';
 import { NOUNS } from './plural';
+import { creditLine } from '../credits/credit_lines';
 
 export const fixed = {
   quranTitle: ['القرآن الكريم', 'Le Coran', 'The Quran'],
@@ -126,9 +127,10 @@ export const composed = {
       `Juz ${juz} · page ${page}`,
     );
   },
-  quranCredits(this: S, source: string): string {
+  quranCredits(this: S, english: string): string {
+    const source = creditLine(this.lang, english).replace(/\.$/, '');
     return this.pick(
-      `نص المصحف وعلامات التجويد: ${source}. الخط: Amiri Quran.`,
+      `نص المصحف وعلامات التجويد: ${source}. الخط: \u2066Amiri Quran\u2069.`,
       `Texte et marques de tajwid : ${source}. Police : Amiri Quran.`,
       `Text and tajweed marks: ${source}. Font: Amiri Quran.`,
     );

@@ -22,7 +22,7 @@ describe('reminder texts', () => {
       (s: S) => s.adhanDownloadSize(7_053_390),
       [
         'Downloaded when chosen · 6.7 MB',
-        'Téléchargé au choix · 6.7 Mo',
+        'Téléchargeable · 6,7 Mo',
         'يُحمَّل عند الاختيار · 6.7 ميغابايت',
       ],
     ],

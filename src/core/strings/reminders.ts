@@ -158,12 +158,12 @@ export const composed = {
     return this.tri(MUEZZIN_NAMES['']!);
   },
 
-  /** "Downloaded when chosen · " + the size in MB with one decimal. */
+  /** "Downloaded when chosen · " + the size in MB with one decimal (a decimal comma in French). */
   adhanDownloadSize(this: S, bytes: number): string {
     const x = (bytes / 1_048_576).toFixed(1);
     return this.pick(
       `يُحمَّل عند الاختيار · ${x} ميغابايت`,
-      `Téléchargé au choix · ${x} Mo`,
+      `Téléchargeable · ${x.replace('.', ',')} Mo`,
       `Downloaded when chosen · ${x} MB`,
     );
   },

@@ -259,7 +259,12 @@ export function SalahSimPage(props: { lang: Lang; kind: SalahKind }) {
   );
 
   return (
-    <PageFrame title={kind.name} maxWidth={MAX_WIDTH} footer={footer} testId="salah-sim">
+    <PageFrame
+      title={s.salahKindName(kind)}
+      maxWidth={MAX_WIDTH}
+      footer={footer}
+      testId="salah-sim"
+    >
       <div dir="rtl" className="salah-sim salah-content">
         <div
           className="salah-progress"
