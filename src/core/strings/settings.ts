@@ -29,6 +29,11 @@ export const fixed = {
   ],
   latitude: ['خط العرض', 'Latitude', 'Latitude'],
   longitude: ['خط الطول', 'Longitude', 'Longitude'],
+  coordinatesInvalid: [
+    'إحداثيات غير مفهومة: خط العرض بين -90 و90، وخط الطول بين -180 و180، مثل 48.8566 و2.3522.',
+    'Coordonnées non comprises : latitude entre -90 et 90, longitude entre -180 et 180, par exemple 48,8566 et 2,3522.',
+    'Coordinates not understood: latitude from -90 to 90, longitude from -180 to 180, for example 48.8566 and 2.3522.',
+  ],
   locationDenied: [
     'تعذر الوصول إلى الموقع. اختر مدينة أو أدخل الإحداثيات.',
     'Position indisponible. Choisissez une ville ou saisissez les coordonnées.',
@@ -169,6 +174,10 @@ const THEME_NAMES: Readonly<Record<ThemeChoice, Tri>> = {
 };
 
 export const composed = {
+  /** The confirmation of a new place. */
+  placeSaved(this: S, place: string): string {
+    return this.pick('الموقع الجديد: ', 'Nouveau lieu : ', 'New place: ') + place;
+  },
   themeName(this: S, choice: ThemeChoice): string {
     return this.tri(THEME_NAMES[choice]);
   },

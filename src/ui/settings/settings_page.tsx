@@ -79,6 +79,12 @@ export default function SettingsPage() {
   const Forward = s.isRtl ? ChevronLeft : ChevronRight;
   const pushPage = (page: ReactNode) => nav.push(<Suspense fallback={null}>{page}</Suspense>);
 
+  /** Saves a new place and confirms it. */
+  const placeChange = async (change: (x: AppSettings) => void) => {
+    await save(change);
+    if (shown.current) toast(s.placeSaved(s.place(settings)), { id: 'place-saved' });
+  };
+
   const locate = async () => {
     if (locating) return;
     setLocating(true);
@@ -93,7 +99,7 @@ export default function SettingsPage() {
       if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
         throw new Error('no coordinates in the fix');
       }
-      await save((x) => x.setCustomPosition(fix.latitude, fix.longitude));
+      await placeChange((x) => x.setCustomPosition(fix.latitude, fix.longitude));
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
       if (shown.current) toast(s.locationDenied, { id: 'location-denied' });
@@ -404,7 +410,7 @@ export default function SettingsPage() {
                     aria-pressed={current}
                     onClick={() => {
                       setOpen(null);
-                      void save((x) => x.setCity(i));
+                      void placeChange((x) => x.setCity(i));
                     }}
                   >
                     <span>{lang === 'ar' ? c.arabicName : c.latinName}</span>
@@ -461,8 +467,7 @@ export default function SettingsPage() {
           lat={settings.lat}
           lng={settings.lng}
           onClose={() => setOpen(null)}
-          onCoordinates={(lat, lng) => void save((x) => x.setCustomPosition(lat, lng))}
-          onInvalid={() => toast(s.locationDenied, { id: 'location-denied' })}
+          onCoordinates={(lat, lng) => void placeChange((x) => x.setCustomPosition(lat, lng))}
         />
       </OnDemand>
     </PageFrame>
