@@ -55,6 +55,11 @@ export const fixed = {
     "Le casque fait écouter l'enregistrement en ligne avant de le télécharger. Il est ensuite rangé avec les sons de notification du téléphone.",
     "The headphones play the recording online before you download it. Once downloaded it is kept with the phone's notification sounds.",
   ],
+  adhanListenFailed: [
+    'تعذّر الاستماع: يحتاج الاستماع إلى هذا الأذان اتصالًا بالإنترنت.',
+    'Écoute impossible : écouter cet adhan demande une connexion Internet.',
+    'Could not play: listening to this adhan needs an internet connection.',
+  ],
   adhanDownloadFailed: [
     'تعذّر تحميل الأذان. تحقق من الإنترنت، ويلزم أندرويد 10 أو أحدث.',
     'Téléchargement impossible. Vérifiez Internet ; Android 10 ou plus est requis.',
