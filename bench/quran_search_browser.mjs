@@ -35,7 +35,7 @@ try {
   const dev = await createServer({
     root,
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 4198, strictPort: false },
+    server: { host: '127.0.0.1', port: 4306, strictPort: false },
   });
   await dev.listen();
   try {
@@ -83,7 +83,7 @@ try {
     root,
     logLevel: 'warn',
     build: { outDir: appDir },
-    preview: { host: '127.0.0.1', port: 4199, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4307, strictPort: false },
   });
   try {
     const worst = Object.fromEntries(QUERIES.map((q) => [q, []]));
