@@ -84,6 +84,19 @@ describe('QuranSearch.find', () => {
     expect(refs(across)).toContain('1:2');
   });
 
+  it('never matches across the end of a verse; a verse is one hit however often it matches', () => {
+    const small = new QuranSearch([
+      ['بسم الله بسم', 'كتاب'],
+      ['الكتاب بسم', 'ٱلْعَٰلَمِينَ'],
+    ]);
+    const at = (q: string) => small.find(q).map((h) => `${h.surah}:${h.ayah}`);
+    expect(at('بسم كتاب')).toEqual([]);
+    expect(at('بسم')).toEqual(['1:1', '2:1']);
+    expect(at('كتاب')).toEqual(['1:2', '2:1']);
+    expect(at('مين كتاب')).toEqual([]);
+    expect(at('ٱلْعَٰلَمِينَ')).toEqual(['2:2']);
+  });
+
   it('returns the display form of the verse', () => {
     const [hit] = index.find(index.texts[111]![0]!);
     expect(hit).toEqual({ surah: 112, ayah: 1, text: index.texts[111]![0] });

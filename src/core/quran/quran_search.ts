@@ -27,6 +27,14 @@ export class QuranSearch {
   readonly folded: readonly (readonly string[])[];
   /** The hit of every verse, made once, so that a search only collects them. */
   private readonly _hits: readonly (readonly VerseHit[])[];
+  /**
+   * Every folded verse in Quran order, each followed by a line break (which no folded query
+   * holds), so that one scan of one string finds them all; `_starts[k]` is where verse k of
+   * `_order` begins.
+   */
+  private readonly _all: string;
+  private readonly _starts: Int32Array;
+  private readonly _order: readonly VerseHit[];
 
   constructor(
     /** texts[i][j]: display form of verse j + 1 of surah i + 1. */
@@ -37,6 +45,20 @@ export class QuranSearch {
     this._hits = texts.map((verses, i) =>
       verses.map((text, j): VerseHit => Object.freeze({ surah: i + 1, ayah: j + 1, text })),
     );
+    this._order = this._hits.flat();
+    this._starts = new Int32Array(this._order.length + 1);
+    const parts: string[] = [];
+    let at = 0;
+    let k = 0;
+    for (const verses of this.folded) {
+      for (const v of verses) {
+        this._starts[k++] = at;
+        parts.push(v, '\n');
+        at += v.length + 1;
+      }
+    }
+    this._starts[k] = at;
+    this._all = parts.join('');
   }
 
   /** The form used for matching, applied to the verses and to every query. */
@@ -77,13 +99,26 @@ export class QuranSearch {
     const m = queryMatcher(query);
     const hits: VerseHit[] = [];
     if (!m) return hits;
-    for (let i = 0; i < this.folded.length; i++) {
-      const verses = this.folded[i]!;
-      for (let j = 0; j < verses.length; j++) {
-        const v = verses[j]!;
-        const found = typeof m === 'string' ? v.includes(m) : m.test(v);
-        if (found && hits.push(this._hits[i]![j]!) === MAX_HITS) return hits;
+    const all = this._all;
+    const starts = this._starts;
+    const re = typeof m === 'string' ? undefined : new RegExp(m.source, 'g');
+    let k = 0;
+    let from = 0;
+    while (hits.length < MAX_HITS) {
+      let at: number;
+      if (re) {
+        re.lastIndex = from;
+        const found = re.exec(all);
+        if (!found) break;
+        at = found.index;
+      } else {
+        at = all.indexOf(m as string, from);
+        if (at < 0) break;
       }
+      // The verse that holds the match: the starts only grow, so the search moves forward.
+      while (starts[k + 1]! <= at) k++;
+      hits.push(this._order[k]!);
+      from = starts[k + 1]!;
     }
     return hits;
   }
