@@ -145,6 +145,8 @@ test.describe('the adhkar', () => {
     await withFixture(page);
     await openHome(page, { lang: 'en' });
     await page.getByRole('button', { name: 'The Quran', exact: true }).click();
+    // The index builds only the tiles in view: the surah is found by its number.
+    await page.getByTestId('quran-search').fill('112');
     await page.getByTestId('surah-112').click();
     await page.getByTestId('player-toggle').click();
     await page.goBack();

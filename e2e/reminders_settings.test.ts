@@ -70,7 +70,9 @@ test('Arabic: choosing an archive adhan downloads it and marks it downloaded', a
   await page.getByTestId('row-muezzin').click();
   const sheet = page.getByTestId('muezzin-sheet');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('muezzin-adhan_short')).toContainText('غير مضمَّن في هذه النسخة');
+  // The short adhan this build does not carry is not offered.
+  await expect(sheet.getByTestId('muezzin-adhan_full')).toBeVisible();
+  await expect(sheet.getByTestId('muezzin-adhan_short')).toHaveCount(0);
   const azan = sheet.getByTestId('muezzin-adhan_azan');
   await expect(azan).toContainText('يُحمَّل عند الاختيار · 1.4 ميغابايت');
   await azan.getByRole('radio').click();

@@ -72,13 +72,24 @@ test.describe('the settings page', () => {
     expect(await stored(page, 'cityIndex')).toBe('i:-1');
     await expect(page.getByTestId('row-city')).toContainText('36.750, 3.254');
 
+    await expect(page.getByText('New place: Custom position (36.750, 3.254)')).toBeVisible();
+
     await page.getByTestId('row-coordinates').click();
     await dialog.getByLabel('Latitude').fill('95');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(
-      page.getByText('Location unavailable. Choose a city or enter coordinates.'),
-    ).toBeVisible();
+    // The dialog says what is expected and keeps the text.
+    await expect(dialog.getByRole('alert')).toContainText('latitude from -90 to 90');
+    await expect(dialog.getByLabel('Latitude')).toHaveValue('95');
     expect(await stored(page, 'lat')).toBe('r:36.75');
+
+    // A pair pasted from a map fills both fields.
+    await dialog.getByLabel('Latitude').fill('48.8566, 2.3522');
+    await expect(dialog.getByLabel('Latitude')).toHaveValue('48.8566');
+    await expect(dialog.getByLabel('Longitude')).toHaveValue('2.3522');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'lat')).toBe('r:48.8566');
+    expect(await stored(page, 'lng')).toBe('r:2.3522');
   });
 
   test('the Hijri and early-reminder steppers stop at their bounds; Off at 0', async ({ page }) => {

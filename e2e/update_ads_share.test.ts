@@ -325,8 +325,10 @@ test.describe('sharing the day', () => {
     const red = (c: { r: number; g: number; b: number } | undefined) =>
       !!c && c.r > 200 && c.g < 130 && c.b < 120;
     expect([red(first), red(second), red(none)]).toEqual([true, true, false]);
-    // The sheet is still there and usable.
-    await expect(sheet.getByTestId('share-button')).toBeEnabled();
+    // No share sheet in this browser: the message says where the picture went, the sheet closes.
+    await expect(page.getByText('Image enregistrée dans les téléchargements')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(sheet).toBeHidden();
   });
 
   test('Arabic: the sheet shows the card right to left', async ({ page }) => {

@@ -258,7 +258,8 @@ export interface Launcher {
 }
 
 /** How a share ended: handed over (or downloaded), closed by the user, or impossible here. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+/** 'saved': there was no share sheet and the picture was saved to the downloads instead. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable' | 'saved';
 
 export interface Share {
   readonly supported: boolean;

@@ -59,6 +59,24 @@ const STATUS: Readonly<Record<string, UpdateStatus>> = {
   blocked: 'required',
 };
 
+/** The numbers of a version name ("2.0.10" → [2, 0, 10]); null when it is not one. */
+function versionParts(v: string): number[] | null {
+  const m = /^v?(\d+(?:\.\d+)*)$/.exec(v.trim());
+  return m ? m[1]!.split('.').map(Number) : null;
+}
+
+/** True when version name `a` is greater than `b`, compared number by number. */
+export function isNewerVersion(a: string, b: string): boolean {
+  const x = versionParts(a);
+  const y = versionParts(b);
+  if (!x || !y) return false;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return false;
+}
+
 const NOTHING: UpdateInfo = Object.freeze({ status: 'none', latest: '', notes: '', url: null });
 const NO_RATING: StoreRating = Object.freeze({ average: null, count: 0, reviewsUrl: null });
 
@@ -67,8 +85,9 @@ export const UpdateInfo = {
   none: NOTHING,
 
   /**
-   * The answer's meaning. There is no ordering of versions: any "latest" other than this
-   * app's own (an older one, or none at all) counts as newer. Never fails.
+   * The answer's meaning. Only a greater "latest" than this app's version is an update (an
+   * answer without one is taken at its word); a blocked version must update whatever the
+   * answer names. Never fails.
    */
   parse(text: string): UpdateInfo {
     const o = decodeObject(text);
@@ -76,6 +95,8 @@ export const UpdateInfo = {
     const status = typeof o.status === 'string' ? (STATUS[o.status] ?? 'none') : 'none';
     const latest = typeof o.latest === 'string' ? o.latest : '';
     if (status === 'none' || latest === APP_VERSION) return NOTHING;
+    if (latest !== '' && o.status !== 'blocked' && !isNewerVersion(latest, APP_VERSION))
+      return NOTHING;
     const url =
       httpsAddress(o.download_url)?.href ?? httpsAddress(o.store_url)?.href ?? AppInfo.storePage;
     const notes = typeof o.notes === 'string' ? o.notes : '';

@@ -44,7 +44,22 @@ describe('QuranSearch.find', () => {
     expect(bare.length).toBeGreaterThan(0);
     expect(refs('\u0625\u0644\u0647')).toEqual(bare);
     expect(refs('\u0671\u0644\u0647')).toEqual(bare);
-    expect(refs('\u0625\u0650\u0644\u064E\u0640\u0670\u0647\u064E')).toEqual(bare);
+    expect(refs('\u0625\u0650\u0644\u064E\u0640\u0647\u064E')).toEqual(bare);
+  });
+
+  it('reads a superscript alef as an alef the plain spelling may or may not write', () => {
+    // "إِلَـٰهَ" finds every verse with "إله", and also "الأهلة" (2:189), where an alef follows.
+    const vowelled = refs('\u0625\u0650\u0644\u064E\u0640\u0670\u0647\u064E');
+    expect(vowelled).toContain('2:189');
+    expect(vowelled.filter((r) => r !== '2:189')).toEqual(refs('\u0627\u0644\u0647').slice(0, 199));
+    // "ٱلْعَٰلَمِينَ" is written "العالمين", "ٱلصَّلَوٰةَ" "الصلاة", "عَلَىٰ" "على".
+    expect(
+      refs('\u0671\u0644\u0652\u0639\u064E\u0670\u0644\u064E\u0645\u0650\u064A\u0646\u064E'),
+    ).toEqual(refs('العالمين'));
+    expect(refs('\u0671\u0644\u0635\u0651\u064E\u0644\u064E\u0648\u0670\u0629\u064E')).toEqual(
+      refs('الصلاة'),
+    );
+    expect(refs('\u0639\u064E\u0644\u064E\u0649\u0670')).toEqual(refs('على'));
   });
 
   it('matches teh marbuta with heh and alef maqsura with yeh', () => {
@@ -67,6 +82,19 @@ describe('QuranSearch.find', () => {
     const words = first.split(' ');
     const across = `${words[0]!.slice(-2)}  ${words[1]!.slice(0, 2)} `;
     expect(refs(across)).toContain('1:2');
+  });
+
+  it('never matches across the end of a verse; a verse is one hit however often it matches', () => {
+    const small = new QuranSearch([
+      ['بسم الله بسم', 'كتاب'],
+      ['الكتاب بسم', 'ٱلْعَٰلَمِينَ'],
+    ]);
+    const at = (q: string) => small.find(q).map((h) => `${h.surah}:${h.ayah}`);
+    expect(at('بسم كتاب')).toEqual([]);
+    expect(at('بسم')).toEqual(['1:1', '2:1']);
+    expect(at('كتاب')).toEqual(['1:2', '2:1']);
+    expect(at('مين كتاب')).toEqual([]);
+    expect(at('ٱلْعَٰلَمِينَ')).toEqual(['2:2']);
   });
 
   it('returns the display form of the verse', () => {

@@ -28,6 +28,14 @@ export class QuranSearch {
   readonly folded: readonly (readonly string[])[];
   /** The hit of every verse, made once, so that a search only collects them. */
   private readonly _hits: readonly (readonly VerseHit[])[];
+  /**
+   * Every folded verse in Quran order, each followed by a line break (which no folded query
+   * holds), so that one scan of one string finds them all; `_starts[k]` is where verse k of
+   * `_order` begins.
+   */
+  private readonly _all: string;
+  private readonly _starts: Int32Array;
+  private readonly _order: readonly VerseHit[];
 
   constructor(
     /** texts[i][j]: display form of verse j + 1 of surah i + 1. */
@@ -38,6 +46,20 @@ export class QuranSearch {
     this._hits = texts.map((verses, i) =>
       verses.map((text, j): VerseHit => Object.freeze({ surah: i + 1, ayah: j + 1, text })),
     );
+    this._order = this._hits.flat();
+    this._starts = new Int32Array(this._order.length + 1);
+    const parts: string[] = [];
+    let at = 0;
+    let k = 0;
+    for (const verses of this.folded) {
+      for (const v of verses) {
+        this._starts[k++] = at;
+        parts.push(v, '\n');
+        at += v.length + 1;
+      }
+    }
+    this._starts[k] = at;
+    this._all = parts.join('');
   }
 
   /** The form used for matching, applied to the verses and to every query. */
@@ -74,19 +96,72 @@ export class QuranSearch {
     return loaded.get();
   }
 
-  /** Verses whose folded form contains the folded query, in Quran order, at most 200. */
+  /**
+   * Verses whose folded form contains the folded query, in Quran order, at most 200. A phrase
+   * pasted from the Uthmani text also matches: its superscript alef, small waw and small yeh
+   * stand for letters the plain spelling may or may not write.
+   */
   find(query: string): VerseHit[] {
-    const q = QuranSearch.fold(query);
+    const m = queryMatcher(query);
     const hits: VerseHit[] = [];
-    if (q.length < 2) return hits;
-    for (let i = 0; i < this.folded.length; i++) {
-      const verses = this.folded[i]!;
-      for (let j = 0; j < verses.length; j++) {
-        if (verses[j]!.includes(q) && hits.push(this._hits[i]![j]!) === MAX_HITS) return hits;
+    if (!m) return hits;
+    const all = this._all;
+    const starts = this._starts;
+    const re = typeof m === 'string' ? undefined : new RegExp(m.source, 'g');
+    let k = 0;
+    let from = 0;
+    while (hits.length < MAX_HITS) {
+      let at: number;
+      if (re) {
+        re.lastIndex = from;
+        const found = re.exec(all);
+        if (!found) break;
+        at = found.index;
+      } else {
+        at = all.indexOf(m as string, from);
+        if (at < 0) break;
       }
+      // The verse that holds the match: the starts only grow, so the search moves forward.
+      while (starts[k + 1]! <= at) k++;
+      hits.push(this._order[k]!);
+      from = starts[k + 1]!;
     }
     return hits;
   }
+}
+
+// Private-use stand-ins, kept through folding, for the letters an Uthmani sign may stand for.
+const MAYBE_ALEF = '\uE000';
+const WAW_OR_ALEF = '\uE001';
+const MAYBE_YEH = '\uE002';
+const MAYBE_WAW = '\uE003';
+const STAND_INS = /[\uE000-\uE003]/;
+
+/**
+ * The folded query as a plain string, or as a pattern when it holds Uthmani signs that stand
+ * for a letter; nothing when fewer than two characters are left.
+ */
+export function queryMatcher(query: string): string | RegExp | undefined {
+  const marked = query
+    // Waw or alef maqsura carrying a superscript alef: the plain spelling writes an alef
+    // ("الصلاة") or keeps the letter ("على").
+    .replace(/\u0648\u0670/g, WAW_OR_ALEF)
+    .replace(/\u0649\u0670/g, '\u0649')
+    .replace(/[\u0670\u0654]/g, MAYBE_ALEF)
+    .replace(/\u06E6/g, MAYBE_YEH)
+    .replace(/\u06E5/g, MAYBE_WAW);
+  const q = QuranSearch.fold(marked);
+  if (q.replace(/[\uE000\uE002\uE003]/g, '').length < 2) return undefined;
+  if (!STAND_INS.test(q)) return q;
+  const source = q
+    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    // "يَٰٓأَيُّهَا" is written "يا أيها": before an alef, the one it stands for may end a word.
+    .replace(/\uE000\u0627/g, '(?:\u0627 ?)?\u0627')
+    .replace(/\uE000/g, '\u0627?')
+    .replace(/\uE001/g, '[\u0648\u0627]')
+    .replace(/\uE002/g, '\u064A?')
+    .replace(/\uE003/g, '\u0648?');
+  return new RegExp(source);
 }
 
 let loaded: LoadOnce<QuranSearch> | undefined;

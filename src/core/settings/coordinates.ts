@@ -25,6 +25,27 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+// A pasted pair: "48.8566, 2.3522", "48.8566;2.3522", "48,8566 2,3522". A lone comma between
+// two bare numbers ("48,8566") is a decimal comma, not a pair.
+const NUMBER = String.raw`[+\-\u2212]?\d+(?:[.,\u066b]\d+)?`;
+const DOT_NUMBER = String.raw`[+\-\u2212]?\d+(?:\.\d+)?`;
+const PAIRS = [
+  new RegExp(`^(${NUMBER})\\s*[;\u061b]\\s*(${NUMBER})$`),
+  new RegExp(`^(${DOT_NUMBER})\\s*[,\u060c]\\s+(${DOT_NUMBER})$`),
+  new RegExp(`^([+\\-\u2212]?\\d+\\.\\d+),(${DOT_NUMBER})$`),
+  new RegExp(`^(${NUMBER})\\s+(${NUMBER})$`),
+];
+
+/** The latitude and longitude texts of a pasted "lat, lng" pair, or undefined. */
+export function splitCoordinatePair(text: string): { lat: string; lng: string } | undefined {
+  const t = latinDigits(text.replace(BIDI_MARKS, '').trim());
+  for (const re of PAIRS) {
+    const m = re.exec(t);
+    if (m) return { lat: m[1]!, lng: m[2]! };
+  }
+  return undefined;
+}
+
 /** A latitude and a longitude typed by the user, when both parse and lie on the globe. */
 export function parseCoordinates(
   latText: string,

@@ -2,7 +2,8 @@
 // stop buttons use `listen` and `stop`).
 import type { S } from './index';
 import type { Tri } from './base';
-import { isolate } from './format';
+import { NOUNS } from './plural';
+import { creditLine } from '../credits/credit_lines';
 
 import type { DhikrSource, SourceBook } from '../adhkar/adhkar';
 
@@ -47,17 +48,16 @@ export const fixed = {
 
 export const composed = {
   /** The credit line at the foot of the adhkar page. */
-  adhkarCredit(this: S, source: string): string {
+  adhkarCredit(this: S, english: string): string {
     return (
       this.pick('النصوص والتسجيلات: ', 'Textes et enregistrements : ', 'Texts and recordings: ') +
-      isolate(source) +
+      creditLine(this.lang, english) +
       '.'
     );
   },
   /** A chapter's number of texts. */
   dhikrCount(this: S, n: number): string {
-    if (n === 1) return `${n}` + this.pick(' ذكر', ' texte', ' text');
-    return `${n}` + this.pick(' ذكر', ' textes', ' texts');
+    return this.counted(n, NOUNS.text);
   },
   /**
    * The small line under a text that says where it is found: "رواه البخاري (6306)",
@@ -76,6 +76,6 @@ export const composed = {
   /** How many times a text is said. */
   repeatTimes(this: S, n: number): string {
     if (n === 1) return this.pick('مرة واحدة', 'Une fois', 'Once');
-    return `${n}` + this.pick(' مرات', ' fois', ' times');
+    return this.counted(n, NOUNS.time);
   },
 };

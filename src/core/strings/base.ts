@@ -1,6 +1,7 @@
 // The mechanics of the text table: a language code, the three-way selector, and how
 // families of entries are installed on `S`.
 import { languageOf } from '../languages';
+import { counted, type CountedNoun } from './plural';
 
 export type { Lang } from '../languages';
 
@@ -29,6 +30,11 @@ export class SBase {
     if (this.lang === 'ar') return ar;
     if (this.lang === 'fr') return fr;
     return en;
+  }
+
+  /** A number and its noun in the grammar of the current language (see plural.ts). */
+  counted(n: number, noun: CountedNoun, options?: { signed?: boolean; oblique?: boolean }): string {
+    return counted(this.lang, n, noun, options);
   }
 
   /** Same as `pick` for a fixed text stored as a triple. */

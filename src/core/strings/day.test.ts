@@ -168,7 +168,7 @@ describe('date texts', () => {
 
   it('shows the first of the next month with +1 on the last day of a Hijri month', () => {
     // 19 March 2026 is 30 Ramadan 1447.
-    expect(new S('en').hijri(new Date(2026, 2, 19), 1)).toBe('1 Chawwal 1447 AH');
+    expect(new S('en').hijri(new Date(2026, 2, 19), 1)).toBe('1 Shawwal 1447 AH');
   });
 
   it('reads the day of a fixed-offset instant from its wall clock', () => {

@@ -6,6 +6,7 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import { LRI, PDI, fixed as decimals } from './format';
+import { counted, NOUNS } from './plural';
 import {
   CITIES,
   CalcMethod,
@@ -166,14 +167,14 @@ const SEG_TABLE: Readonly<Record<SegKind, SegEntry>> = {
     ],
     body: (c) => [
       'لا تُصلّى النوافل من بدء طلوع الشمس حتى ترتفع قدر رمح، ويُقدَّر ذلك احتياطًا بـ ' +
-        String(c.sunriseMinutes) +
-        ' دقيقة (قابلة للتعديل في الإعدادات).',
+        counted('ar', c.sunriseMinutes, NOUNS.minute, { oblique: true }) +
+        ' (قابلة للتعديل في الإعدادات).',
       "Pas de prière surérogatoire du début du lever du soleil jusqu'à ce qu'il s'élève de la hauteur d'une lance, estimé par précaution à " +
-        String(c.sunriseMinutes) +
-        ' minutes (réglable).',
+        counted('fr', c.sunriseMinutes, NOUNS.minute) +
+        ' (réglable).',
       "No voluntary prayer from the start of sunrise until the sun has risen a spear's length, estimated as a precaution at " +
-        String(c.sunriseMinutes) +
-        ' minutes (adjustable in settings).',
+        counted('en', c.sunriseMinutes, NOUNS.minute) +
+        ' (adjustable in settings).',
     ],
     evidence: EVIDENCE.forbidden,
   },
@@ -206,14 +207,14 @@ const SEG_TABLE: Readonly<Record<SegKind, SegEntry>> = {
     ],
     body: (c) => [
       'وقت قصير قبيل الزوال، يُقدَّر احتياطًا بـ ' +
-        String(c.zawalMinutes) +
-        ' دقيقة قبل الظهر. والمشهور عند المالكية أنه لا كراهة للنافلة في هذا الوقت، ويمكن تعطيله من الإعدادات.',
+        counted('ar', c.zawalMinutes, NOUNS.minute, { oblique: true }) +
+        ' قبل الظهر. والمشهور عند المالكية أنه لا كراهة للنافلة في هذا الوقت، ويمكن تعطيله من الإعدادات.',
       'Court moment avant le déclin, estimé par précaution à ' +
-        String(c.zawalMinutes) +
-        " minutes avant le Dhohr. Selon l'avis répandu chez les malikites, la prière n'y est pas déconseillée ; il peut être désactivé dans les réglages.",
+        counted('fr', c.zawalMinutes, NOUNS.minute) +
+        " avant le Dhohr. Selon l'avis répandu chez les malikites, la prière n'y est pas déconseillée ; il peut être désactivé dans les réglages.",
       'A short moment before the sun declines, estimated as a precaution at ' +
-        String(c.zawalMinutes) +
-        ' minutes before Dhuhr. In the well-known Maliki position voluntary prayer is not disliked at this time; it can be turned off in settings.',
+        counted('en', c.zawalMinutes, NOUNS.minute) +
+        ' before Dhuhr. In the well-known Maliki position voluntary prayer is not disliked at this time; it can be turned off in settings.',
     ],
     evidence: EVIDENCE.forbidden,
   },
@@ -265,14 +266,14 @@ const SEG_TABLE: Readonly<Record<SegKind, SegEntry>> = {
     ],
     body: (c) => [
       'من اصفرار الشمس حتى تغرب، ويُقدَّر بـ ' +
-        String(c.sunsetMinutes) +
-        ' دقيقة قبل المغرب. من لم يصلِّ عصر يومه صلّاه في هذا الوقت ولا يؤخره.',
+        counted('ar', c.sunsetMinutes, NOUNS.minute, { oblique: true }) +
+        ' قبل المغرب. من لم يصلِّ عصر يومه صلّاه في هذا الوقت ولا يؤخره.',
       "Du jaunissement du soleil jusqu'à son coucher, estimé à " +
-        String(c.sunsetMinutes) +
-        " minutes avant le Maghreb. Celui qui n'a pas prié l'Asr du jour le prie à ce moment sans le retarder.",
+        counted('fr', c.sunsetMinutes, NOUNS.minute) +
+        " avant le Maghreb. Celui qui n'a pas prié l'Asr du jour le prie à ce moment sans le retarder.",
       'From the sun turning yellow until it sets, estimated at ' +
-        String(c.sunsetMinutes) +
-        " minutes before Maghrib. Whoever has not prayed that day's Asr prays it now without delay.",
+        counted('en', c.sunsetMinutes, NOUNS.minute) +
+        " before Maghrib. Whoever has not prayed that day's Asr prays it now without delay.",
     ],
     evidence: EVIDENCE.forbidSunset,
   },
@@ -388,6 +389,20 @@ const HIJRI_MONTHS_LATIN = [
   'Chawwal',
   'Dhou al-Qiʿda',
   'Dhou al-Hijja',
+] as const;
+const HIJRI_MONTHS_EN = [
+  'Muharram',
+  'Safar',
+  'Rabi al-Awwal',
+  'Rabi al-Thani',
+  'Jumada al-Ula',
+  'Jumada al-Akhira',
+  'Rajab',
+  'Shaban',
+  'Ramadan',
+  'Shawwal',
+  'Dhu al-Qiʿda',
+  'Dhu al-Hijja',
 ] as const;
 const WEEKDAYS = {
   ar: ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'],
@@ -508,8 +523,11 @@ export const composed = {
    */
   hijri(this: S, date: Date, offset: number, utcOffset?: number): string {
     const h = hijriOf(date, offset, utcOffset);
-    const month =
-      this.lang === 'ar' ? HIJRI_MONTHS_AR[h.month - 1] : HIJRI_MONTHS_LATIN[h.month - 1];
+    const month = this.pick<readonly string[]>(
+      HIJRI_MONTHS_AR,
+      HIJRI_MONTHS_LATIN,
+      HIJRI_MONTHS_EN,
+    )[h.month - 1];
     return `${h.day} ${month ?? ''} ${h.year}${this.pick(' هـ', ' H', ' AH')}`;
   },
 

@@ -2,7 +2,7 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import type { GuideCategory } from '../guides/guides';
-import { isolate } from './format';
+import { creditLine } from '../credits/credit_lines';
 
 export const fixed = {
   guidesDisclaimer: [
@@ -75,9 +75,9 @@ export const composed = {
   guideCategory(this: S, category: GuideCategory): string {
     return this.tri(CATEGORY_NAMES[category]);
   },
-  guidesCredits(this: S, quran: string, tafsir: string): string {
-    const quranSource = isolate(quran);
-    const tafsirSource = isolate(tafsir);
+  guidesCredits(this: S, english: string, tafsirEnglish: string): string {
+    const quranSource = creditLine(this.lang, english);
+    const tafsirSource = creditLine(this.lang, tafsirEnglish);
     return this.pick(
       'نص القرآن: ' + quranSource + '. التفسير: ' + tafsirSource + '.',
       'Texte du Coran : ' + quranSource + '. Tafsir : ' + tafsirSource + '.',
@@ -85,8 +85,8 @@ export const composed = {
     );
   },
   /** The credit line without its tafsir part, while no tafsir is shipped. */
-  guidesQuranCredit(this: S, quran: string): string {
-    const quranSource = isolate(quran);
+  guidesQuranCredit(this: S, english: string): string {
+    const quranSource = creditLine(this.lang, english);
     return this.pick(
       'نص القرآن: ' + quranSource + '.',
       'Texte du Coran : ' + quranSource + '.',

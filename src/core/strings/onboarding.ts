@@ -12,7 +12,7 @@ export const fixed = {
   ],
   onb1Body: [
     'الصلوات الخمس والضحى والثلث الأخير من الليل وأوقات النهي، على ساعة واحدة من 24 ساعة.',
-    'Les cinq prières, le Duha, le dernier tiers de la nuit et les temps interdits, sur une seule horloge de 24 heures.',
+    'Les cinq prières, le Doha, le dernier tiers de la nuit et les temps interdits, sur une seule horloge de 24 heures.',
     'The five prayers, Duha, the last third of the night and the forbidden times, on one 24-hour clock.',
   ],
   onb2Title: ['هل تجوز النافلة الآن؟', 'Puis-je prier maintenant ?', 'May I pray now?'],

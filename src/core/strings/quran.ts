@@ -7,6 +7,8 @@ import type { Surah } from '../quran/quran';
 import type { TajweedRule } from '../quran/tajweed';
 import type { Riwaya } from '../quran/riwaya';
 import { RIWAYA_NAMES, RIWAYA_SHORT } from './riwaya_names';
+import { NOUNS } from './plural';
+import { creditLine } from '../credits/credit_lines';
 
 export const fixed = {
   quranTitle: ['القرآن الكريم', 'Le Coran', 'The Quran'],
@@ -106,11 +108,11 @@ export const composed = {
     return this.tri(TAJWEED_NAMES[rule]);
   },
   surahInfo(this: S, surah: Surah): string {
-    const n = surah.verses.length;
+    const n = this.counted(surah.verses.length, NOUNS.verse);
     return this.pick(
-      `${surah.meccan ? 'مكية' : 'مدنية'} · ${n} آية`,
-      `${surah.meccan ? 'Mecquoise' : 'Médinoise'} · ${n} versets`,
-      `${surah.meccan ? 'Meccan' : 'Medinan'} · ${n} verses`,
+      `${surah.meccan ? 'مكية' : 'مدنية'} · ${n}`,
+      `${surah.meccan ? 'Mecquoise' : 'Médinoise'} · ${n}`,
+      `${surah.meccan ? 'Meccan' : 'Medinan'} · ${n}`,
     );
   },
   /** The share of the Quran read, as a whole percent. */
@@ -125,7 +127,7 @@ export const composed = {
   verseHits(this: S, count: number, capped: boolean): string {
     if (capped) {
       return this.pick(
-        `أول ${count} آية فيها هذا اللفظ`,
+        `أول ${this.counted(count, NOUNS.verse)} فيها هذا اللفظ`,
         `${count} premiers versets trouvés`,
         `First ${count} verses found`,
       );
@@ -143,9 +145,10 @@ export const composed = {
       `Juz ${juz} · page ${page}`,
     );
   },
-  quranCredits(this: S, source: string): string {
+  quranCredits(this: S, english: string): string {
+    const source = creditLine(this.lang, english).replace(/\.$/, '');
     return this.pick(
-      `نص المصحف وعلامات التجويد: ${source}. الخط: Amiri Quran.`,
+      `نص المصحف وعلامات التجويد: ${source}. الخط: \u2066Amiri Quran\u2069.`,
       `Texte et marques de tajwid : ${source}. Police : Amiri Quran.`,
       `Text and tajweed marks: ${source}. Font: Amiri Quran.`,
     );

@@ -8,7 +8,7 @@ describe('reminder texts', () => {
     [(s: S) => s.prayerTimeBody('X'), ['It is time for X', "C'est l'heure de X", 'حان وقت صلاة X']],
     [
       (s: S) => s.nPreBody('X', 10),
-      ['10 minutes until X', 'Il reste 10 minutes avant X', 'بقيت 10 دقيقة على صلاة X'],
+      ['10 minutes until X', 'Il reste 10 minutes avant X', 'بقيت 10 دقائق على صلاة X'],
     ],
     [
       (s: S) => s.stickyTitle('X', '05:07'),
@@ -22,7 +22,7 @@ describe('reminder texts', () => {
       (s: S) => s.adhanDownloadSize(7_053_390),
       [
         'Downloaded when chosen · 6.7 MB',
-        'Téléchargé au choix · 6.7 Mo',
+        'Téléchargeable · 6,7 Mo',
         'يُحمَّل عند الاختيار · 6.7 ميغابايت',
       ],
     ],

@@ -3,6 +3,7 @@
 import type { S } from './index';
 import type { Tri } from './base';
 import { FOURTH_MUEZZIN_ID, FOURTH_MUEZZIN_NAME, FOURTH_MUEZZIN_NAME_AR } from '../muezzins';
+import { NOUNS } from './plural';
 
 export const fixed = {
   adhanPreviewBody: ['تجربة صوت الأذان', "Essai du son de l'adhan", 'Adhan sound preview'],
@@ -53,6 +54,11 @@ export const fixed = {
     'زر السماعة يُسمعك التسجيل من الإنترنت قبل تحميله. التسجيل المحمَّل يُحفظ في أصوات الإشعارات بهاتفك.',
     "Le casque fait écouter l'enregistrement en ligne avant de le télécharger. Il est ensuite rangé avec les sons de notification du téléphone.",
     "The headphones play the recording online before you download it. Once downloaded it is kept with the phone's notification sounds.",
+  ],
+  adhanListenFailed: [
+    'تعذّر الاستماع: يحتاج الاستماع إلى هذا الأذان اتصالًا بالإنترنت.',
+    'Écoute impossible : écouter cet adhan demande une connexion Internet.',
+    'Could not play: listening to this adhan needs an internet connection.',
   ],
   adhanDownloadFailed: [
     'تعذّر تحميل الأذان. تحقق من الإنترنت، ويلزم أندرويد 10 أو أحدث.',
@@ -120,9 +126,9 @@ export const composed = {
   /** The early reminder: m minutes until a prayer. */
   nPreBody(this: S, name: string, m: number): string {
     return this.pick(
-      `بقيت ${m} دقيقة على صلاة ${name}`,
-      `Il reste ${m} minutes avant ${name}`,
-      `${m} minutes until ${name}`,
+      `بقيت ${this.counted(m, NOUNS.minute)} على صلاة ${name}`,
+      `Il reste ${this.counted(m, NOUNS.minute)} avant ${name}`,
+      `${this.counted(m, NOUNS.minute)} until ${name}`,
     );
   },
 
@@ -130,7 +136,7 @@ export const composed = {
   ikhtiyariBody(this: S, name: string): string {
     return (
       this.pick(
-        'بقيت 15 دقيقة على خروج الوقت الاختياري لصلاة ',
+        `بقيت ${this.counted(15, NOUNS.minute)} على خروج الوقت الاختياري لصلاة `,
         'Il reste 15 minutes avant la fin du temps de choix de ',
         '15 minutes left of the preferred time for ',
       ) + name
@@ -157,12 +163,12 @@ export const composed = {
     return this.tri(MUEZZIN_NAMES['']!);
   },
 
-  /** "Downloaded when chosen · " + the size in MB with one decimal. */
+  /** "Downloaded when chosen · " + the size in MB with one decimal (a decimal comma in French). */
   adhanDownloadSize(this: S, bytes: number): string {
     const x = (bytes / 1_048_576).toFixed(1);
     return this.pick(
       `يُحمَّل عند الاختيار · ${x} ميغابايت`,
-      `Téléchargé au choix · ${x} Mo`,
+      `Téléchargeable · ${x.replace('.', ',')} Mo`,
       `Downloaded when chosen · ${x} MB`,
     );
   },

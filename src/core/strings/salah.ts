@@ -1,7 +1,19 @@
 // Texts of the prayer guide's labels: rulings, forgetfulness kinds, counters and the pages' labels.
 import type { S } from './index';
 import { HUKM_ROWS, SAHW_ROWS } from '../salah/salah_texts';
-import type { Hukm, SahwKind } from '../salah/salah';
+import type { Hukm, SahwKind, SalahKind } from '../salah/salah';
+
+/** A prayer's name in French and English, by kind id (Arabic uses the kind's own name). */
+const KIND_NAMES: Readonly<Record<string, readonly [fr: string, en: string]>> = {
+  subh: ['Sobh', 'Subh'],
+  dhuhr: ['Dhohr', 'Dhuhr'],
+  asr: ['Asr', 'Asr'],
+  maghrib: ['Maghreb', 'Maghrib'],
+  isha: ['Icha', 'Isha'],
+  jumuah: ['Joumoua', 'Jumuah'],
+  nafl: ['Prière surérogatoire (deux unités)', 'Voluntary prayer (two units)'],
+  witr: ['Witr', 'Witr'],
+};
 
 export const composed = {
   hukmName(this: S, h: Hukm): string {
@@ -9,6 +21,11 @@ export const composed = {
   },
   sahwKindName(this: S, k: SahwKind): string {
     return this.tri(SAHW_ROWS.find((r) => r[0] === k)![1]);
+  },
+  /** The title of a prayer's walkthrough page. */
+  salahKindName(this: S, kind: SalahKind): string {
+    const t = KIND_NAMES[kind.id];
+    return t ? this.pick(kind.name, t[0], t[1]) : kind.name;
   },
   rakahOf(this: S, i: number, n: number): string {
     return this.pick(`الركعة ${i} من ${n}`, `Rak‘a ${i} sur ${n}`, `Rak‘ah ${i} of ${n}`);

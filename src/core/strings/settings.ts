@@ -5,6 +5,7 @@ import { LRI, PDI } from './format';
 import type { ThemeChoice } from '../settings/settings_table';
 import type { Riwaya } from '../quran/riwaya';
 import { RIWAYA_NAMES } from './riwaya_names';
+import { NOUNS } from './plural';
 
 export const fixed = {
   language: ['اللغة', 'Langue', 'Language'],
@@ -31,6 +32,11 @@ export const fixed = {
   ],
   latitude: ['خط العرض', 'Latitude', 'Latitude'],
   longitude: ['خط الطول', 'Longitude', 'Longitude'],
+  coordinatesInvalid: [
+    'إحداثيات غير مفهومة: خط العرض بين -90 و90، وخط الطول بين -180 و180، مثل 48.8566 و2.3522.',
+    'Coordonnées non comprises : latitude entre -90 et 90, longitude entre -180 et 180, par exemple 48,8566 et 2,3522.',
+    'Coordinates not understood: latitude from -90 to 90, longitude from -180 to 180, for example 48.8566 and 2.3522.',
+  ],
   locationDenied: [
     'تعذر الوصول إلى الموقع. اختر مدينة أو أدخل الإحداثيات.',
     'Position indisponible. Choisissez une ville ou saisissez les coordonnées.',
@@ -210,6 +216,10 @@ export const composed = {
     return parts.length === 0 ? this.adjustNone : parts.join(this.pick('، ', ', ', ', '));
   },
 
+  /** The confirmation of a new place. */
+  placeSaved(this: S, place: string): string {
+    return this.pick('الموقع الجديد: ', 'Nouveau lieu : ', 'New place: ') + place;
+  },
   themeName(this: S, choice: ThemeChoice): string {
     return this.tri(THEME_NAMES[choice]);
   },
@@ -222,9 +232,9 @@ export const composed = {
   ratingSummary(this: S, count: number, average: number): string {
     const a = average.toFixed(1);
     return this.pick(
-      `${a} من 5 · ${count} تقييم`,
-      `${a} sur 5 · ${count} avis`,
-      `${a} of 5 · ${count} ratings`,
+      `${a} من 5 · ${this.counted(count, NOUNS.rating)}`,
+      `${a} sur 5 · ${this.counted(count, NOUNS.rating)}`,
+      `${a} of 5 · ${this.counted(count, NOUNS.rating)}`,
     );
   },
 };

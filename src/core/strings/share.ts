@@ -5,6 +5,11 @@ import type { Tri } from './base';
 export const fixed = {
   shareDay: ['بطاقة اليوم', 'Carte du jour', 'Day card'],
   share: ['مشاركة', 'Partager', 'Share'],
+  shareSaved: [
+    'حُفظت الصورة في التنزيلات',
+    'Image enregistrée dans les téléchargements',
+    'Saved to downloads',
+  ],
   shareFailed: [
     'تعذّرت المشاركة على هذا الجهاز',
     'Partage impossible sur cet appareil',

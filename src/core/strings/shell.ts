@@ -1,6 +1,7 @@
 // Texts of the app shell: names, splash and the small shared vocabulary.
 import type { S } from './index';
 import { ceilMinutes } from './format';
+import { NOUNS } from './plural';
 
 export const fixed = {
   appName: ['الزرهان', 'Al Zerhan', 'Al Zerhan'],
@@ -85,10 +86,9 @@ export const composed = {
     return hours + this.pick(' و', ' et ', ' and ') + mins;
   },
   minutes(this: S, n: number): string {
-    return this.pick(`${n} دقيقة`, `${n} min`, `${n} min`);
+    return this.pick(this.counted(n, NOUNS.minute), `${n} min`, `${n} min`);
   },
   days(this: S, n: number): string {
-    const sign = n >= 1 ? '+' : '';
-    return this.pick(`${sign}${n} يوم`, `${sign}${n} j`, `${sign}${n} d`);
+    return this.counted(n, NOUNS.day, { signed: true });
   },
 };

@@ -59,8 +59,11 @@ describe('composed texts', () => {
 
   it.each([
     [0, '0 d', '0 j', '0 يوم'],
-    [2, '+2 d', '+2 j', '+2 يوم'],
+    // Arabic counts agree with their noun: the dual alone, the plural for 3 to 10.
+    [2, '+2 d', '+2 j', '+يومان'],
     [-1, '-1 d', '-1 j', '-1 يوم'],
+    [5, '+5 d', '+5 j', '+5 أيام'],
+    [-2, '-2 d', '-2 j', '-يومان'],
   ])('days(%i)', (n, en, fr, ar) => {
     expect(new S('en').days(n)).toBe(en);
     expect(new S('fr').days(n)).toBe(fr);
@@ -69,7 +72,8 @@ describe('composed texts', () => {
 
   it('minutes', () => {
     expect(new S('en').minutes(15)).toBe('15 min');
-    expect(new S('ar').minutes(15)).toBe('15 دقيقة');
+    expect(new S('ar').minutes(15)).toBe('15 دقيقةً');
+    expect(new S('ar').minutes(5)).toBe('5 دقائق');
   });
 });
 

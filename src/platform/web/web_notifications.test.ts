@@ -125,7 +125,7 @@ describe('reminders while the page is open', () => {
     expect((await w.pending()).map((p) => p.id)).toEqual([8998]);
   });
 
-  it("a countdown state removes itself at its target, not a newer one shown with its id", async () => {
+  it('a countdown state removes itself at its target, not a newer one shown with its id', async () => {
     const w = new WebNotifications(env());
     const state = { id: 9000, channelId: 'zerhan_next', title: 'Next', body: 'b', silent: true };
     await w.showNow({ ...state, timeoutMs: 30 * MIN });

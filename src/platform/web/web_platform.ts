@@ -63,12 +63,39 @@ export class LocalStorageBackend implements StringBackend {
   }
 }
 
-/** Resumed/paused from page visibility; the back button is the browser's back navigation. */
+/** How many of the app's own back steps lie under the current history entry. */
+function depthOf(state: unknown): number {
+  const d = (state as { zerhanDepth?: unknown } | null)?.zerhanDepth;
+  return typeof d === 'number' && Number.isInteger(d) && d > 0 ? d : 0;
+}
+
+/**
+ * Resumed/paused from page visibility; the back button is the browser's back navigation. Each
+ * back step of the app is a history entry that knows its depth; after a reload the app starts
+ * on its first page again, so it first returns to its first entry, and Back then leaves the app
+ * as it does at the first page.
+ */
 export class WebLifecycle implements Lifecycle {
+  /** The history move of the return after a reload, which is no back press. */
+  private _rewind: Event | 'pending' | undefined;
+
   constructor(
     private readonly _doc: Document,
     private readonly _win: Window,
-  ) {}
+  ) {
+    const depth = depthOf(_win.history.state);
+    if (depth > 0) {
+      this._rewind = 'pending';
+      _win.addEventListener(
+        'popstate',
+        (e) => {
+          this._rewind = e;
+        },
+        { once: true },
+      );
+      _win.history.go(-depth);
+    }
+  }
   onResumed(cb: () => void): Unsubscribe {
     const h = () => {
       if (this._doc.visibilityState === 'visible') cb();
@@ -84,12 +111,15 @@ export class WebLifecycle implements Lifecycle {
     return () => this._doc.removeEventListener('visibilitychange', h);
   }
   onBackButton(cb: () => void): Unsubscribe {
-    const h = () => cb();
+    const h = (e: Event) => {
+      if (e !== this._rewind) cb();
+    };
     this._win.addEventListener('popstate', h);
     return () => this._win.removeEventListener('popstate', h);
   }
   pushBackEntry(): void {
-    this._win.history.pushState({ zerhan: this._win.history.length }, '');
+    const depth = depthOf(this._win.history.state) + 1;
+    this._win.history.pushState({ zerhan: this._win.history.length, zerhanDepth: depth }, '');
   }
   goBack(): void {
     this._win.history.back();

@@ -39,7 +39,7 @@ describe('web share', () => {
       clicked.push({ name: this.download, href: this.href });
     });
     const s = createWebShare({ navigator: { canShare: () => false }, document, URL: urls });
-    expect(await s.share('Day', png(), 'al-zerhan-2026-03-07.png')).toBe('shared');
+    expect(await s.share('Day', png(), 'al-zerhan-2026-03-07.png')).toBe('saved');
     expect(clicked).toEqual([{ name: 'al-zerhan-2026-03-07.png', href: 'blob:x' }]);
     expect(document.querySelector('a[download]')).toBeNull();
     click.mockRestore();

@@ -35,7 +35,7 @@ export function createWebShare(host: ShareHost): Share {
       // The download has started from the click; the address can go once it has been read.
       setTimeout(() => urls.revokeObjectURL(href), 30_000);
     }
-    return 'shared';
+    return 'saved';
   };
 
   return {

@@ -57,7 +57,7 @@ describe('the adhkar page', () => {
     expect(tiles()).toEqual(['باب الصباح2 texts', 'باب النوم1 text', 'باب الخامس1 text']);
     expect(screen.getByRole('heading', { name: 'All chapters' })).toBeInTheDocument();
     expect(screen.getByText('The adhkar are in Arabic only.')).toBeInTheDocument();
-    expect(screen.getByText('Texts and recordings: \u2068Test source\u2069.')).toBeInTheDocument();
+    expect(screen.getByText('Texts and recordings: Test source.')).toBeInTheDocument();
   });
 
   it('searches titles by exact substring: a word in no title leaves the box and the credit', async () => {
@@ -70,7 +70,7 @@ describe('the adhkar page', () => {
     expect(screen.queryAllByTestId('adhkar-tile')).toHaveLength(0);
     expect(screen.getByText('Les invocations sont en arabe uniquement.')).toBeInTheDocument();
     expect(
-      screen.getByText('Textes et enregistrements : \u2068Test source\u2069.'),
+      screen.getByText('Textes et enregistrements : Test source.'),
     ).toBeInTheDocument();
   });
 

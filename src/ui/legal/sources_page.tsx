@@ -16,6 +16,7 @@ import { useNavigator } from '../shell/navigation';
 import { PageFrame } from '../shell/page_frame';
 import './legal.css';
 import { Spinner } from '../shell/spinner';
+import { creditLine } from '../../core/credits/credit_lines';
 
 /** Opens a credit link outside the app: https only, failures silent. */
 function useOpenCredit(): (url: string) => void {
@@ -42,10 +43,8 @@ export function SourcesPage(_props: { lang: Lang }) {
       {credits.map((c, i) => (
         <GlassCard key={i} className="credit-card" padding="12px 14px">
           <div className="credit-what">{s.tri(c.what)}</div>
-          {/* Source names are mostly Latin: each reads in its own direction. */}
-          <div className="credit-source" dir="auto">
-            {c.source}
-          </div>
+          {/* The line is in the page's language; its Latin names are isolated. */}
+          <div className="credit-source">{creditLine(s.lang, c.source)}</div>
           <div className="legal-muted">{s.tri(c.licence)}</div>
           <button type="button" className="credit-link" onClick={() => open(c.link)}>
             <ExternalLink size={16} aria-hidden={true} />

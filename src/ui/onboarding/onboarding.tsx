@@ -120,6 +120,36 @@ export default function Onboarding() {
     else goTo(index + 1);
   };
 
+  // Past the first slide, the back button goes to the slide before instead of leaving: one
+  // back step stays recorded while a slide before exists.
+  const back = useRef({ index, goTo, close: null as (() => void) | null });
+  useEffect(() => {
+    back.current.index = index;
+    back.current.goTo = goTo;
+  });
+  const { openLayer } = nav;
+  useEffect(() => {
+    const b = back.current;
+    if (index > 0 && !b.close) {
+      b.close = openLayer(() => {
+        b.close = null;
+        b.goTo(b.index - 1);
+      });
+    } else if (index === 0 && b.close) {
+      const close = b.close;
+      b.close = null;
+      close();
+    }
+  }, [index, openLayer]);
+  useEffect(() => {
+    const b = back.current;
+    return () => {
+      const close = b.close;
+      b.close = null;
+      close?.();
+    };
+  }, []);
+
   const setLang = (code: Lang) => {
     if (code === settings.lang) return;
     settings

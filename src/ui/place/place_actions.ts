@@ -35,6 +35,17 @@ async function save(
   }
 }
 
+/** Saves a change of place and confirms it on screen: "New place: …". */
+async function savePlace(
+  settings: AppSettings,
+  platform: Platform,
+  s: S,
+  change: (x: AppSettings) => void,
+): Promise<void> {
+  await save(settings, platform, change);
+  showMessage(s.placeSaved(s.place(settings)), { id: 'place-saved' });
+}
+
 /**
  * After the place changed to coordinates only: its country and zone from the nearest city of
  * the world list (when the place has not changed again meanwhile), then the method offer.
@@ -100,7 +111,7 @@ export function usePlaceActions() {
       if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) {
         throw new Error(`no place on the globe: ${latitude}, ${longitude}`);
       }
-      await save(settings, platform, (x) => x.setCustomPosition(latitude, longitude));
+      await savePlace(settings, platform, s, (x) => x.setCustomPosition(latitude, longitude));
       void placeChanged(settings, platform, s);
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
@@ -113,7 +124,7 @@ export function usePlaceActions() {
   const choosePreset = useCallback(
     (index: number) => {
       if (!CITIES[index]) return;
-      void save(settings, platform, (x) => x.setCity(index)).then(() =>
+      void savePlace(settings, platform, s, (x) => x.setCity(index)).then(() =>
         offerMethod(settings, platform, s, PRESET_COUNTRY),
       );
     },
@@ -122,7 +133,7 @@ export function usePlaceActions() {
 
   const chooseCity = useCallback(
     (city: WorldCity) => {
-      void save(settings, platform, (x) => x.setWorldCity(city)).then(() =>
+      void savePlace(settings, platform, s, (x) => x.setWorldCity(city)).then(() =>
         offerMethod(settings, platform, s, city.country),
       );
     },
@@ -131,7 +142,7 @@ export function usePlaceActions() {
 
   const enterCoordinates = useCallback(
     (lat: number, lng: number) => {
-      void save(settings, platform, (x) => x.setCustomPosition(lat, lng)).then(() =>
+      void savePlace(settings, platform, s, (x) => x.setCustomPosition(lat, lng)).then(() =>
         placeChanged(settings, platform, s),
       );
     },

@@ -67,7 +67,6 @@ export function PlaceButtons(props: { coordinates?: boolean; testId: string }) {
           lng={settings.lng}
           onClose={close}
           onCoordinates={actions.enterCoordinates}
-          onInvalid={actions.coordinatesInvalid}
         />
       </OnDemand>
     </div>

@@ -59,11 +59,17 @@ async function start(files: Record<string, string>, stored: Record<string, strin
   return { platform, settings, view, searchReads };
 }
 
-const type = (text: string) =>
+/** Types into the box and waits until the results answer the text. */
+async function type(text: string) {
   fireEvent.change(screen.getByTestId('quran-search'), { target: { value: text } });
+  await waitFor(() => expect(screen.getByRole('list')).toHaveAttribute('data-query', text));
+}
 const tiles = () => screen.queryAllByTestId(/^surah-\d+$/).map((t) => t.dataset.testid);
 
 beforeEach(() => {
+  // A phone's height for the virtualised results.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
   forgetLoadedQuran();
   forgetLoadedSearch();
   QuranProgress.resetShared();
@@ -107,23 +113,23 @@ describe('the search box', () => {
   it('"1" lists surah 1 only and starts no verse search', async () => {
     const { searchReads } = await start(files);
     await screen.findByTestId('quran-progress');
-    type('1');
+    await type('1');
     expect(tiles()).toEqual(['surah-1']);
     expect(searchReads()).toBe(0);
-    type('baq');
+    await type('baq');
     expect(tiles()).toEqual(['surah-2']);
   });
 
   it('two spaces start nothing; two letters load the index once; later keys use it', async () => {
     const { searchReads } = await start(files);
     await screen.findByTestId('quran-progress');
-    type('  ');
+    await type('  ');
     expect(searchReads()).toBe(0);
     // Typed without diacritics, found in the vowelled verse.
-    type('الرحمن');
+    await type('الرحمن');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('Verses found: 2');
-    type('الرحي');
-    type('الرحيم');
+    await type('الرحي');
+    await type('الرحيم');
     expect(screen.getAllByTestId('verse-hit')).toHaveLength(2);
     expect(searchReads()).toBe(1);
     expect(screen.getAllByTestId('verse-hit')[0]).toHaveTextContent('Al-Fatiha, verse 4');
@@ -132,9 +138,40 @@ describe('the search box', () => {
   it('a very common word shows the capped heading with 200', async () => {
     await start(files);
     await screen.findByTestId('quran-progress');
-    type('الله');
+    await type('الله');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('First 200 verses found');
-    expect(screen.getAllByTestId('verse-hit')).toHaveLength(200);
+    // The list holds the heading and 200 hits; only the rows near the view are built.
+    const rows = screen.getAllByRole('listitem');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '201');
+    const shown = screen.getAllByTestId('verse-hit');
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown[0]).toHaveTextContent('Al-Baqara, verse 1');
+  });
+
+  it('"2:255" and "٢ ٢٥٥" name the verse: its tile opens the reader there; Enter does the same', async () => {
+    await start(files);
+    await screen.findByTestId('quran-progress');
+    await type('٢ ٢٥٥');
+    expect(await screen.findByTestId('verse-ref')).toHaveTextContent('Al-Baqara, verse 255');
+    expect(tiles()).toEqual(['surah-2']);
+    await type('2:255');
+    fireEvent.click(await screen.findByTestId('verse-ref'));
+    await screen.findByTestId('surah-page');
+    expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 3 · page 27');
+  });
+
+  it('Enter opens the first result; names rank exact before those that begin with it', async () => {
+    await start(files);
+    await screen.findByTestId('quran-progress');
+    await type('fatihah');
+    expect(tiles()).toEqual(['surah-1']);
+    await type('Al');
+    expect(tiles()).toEqual(['surah-1', 'surah-2', 'surah-3']);
+    await type('2:255');
+    fireEvent.keyDown(screen.getByTestId('quran-search'), { key: 'Enter' });
+    await screen.findByTestId('surah-page');
+    expect(screen.getByTestId('juz-page')).toHaveTextContent('Juz 3 · page 27');
   });
 
   it('a corrupt index: one debug line, the surah filter works, the next key retries', async () => {
@@ -143,7 +180,7 @@ describe('the search box', () => {
       [SEARCH_ASSET]: '{"not": "a list"}',
     });
     await screen.findByTestId('quran-progress');
-    type('Al');
+    await type('Al');
     await waitFor(() => expect(platform.logLines).toHaveLength(1));
     expect(platform.logLines[0]).toMatch(/^Quran search unavailable: /);
     // Said on the page: no hits would otherwise read as "no verse has it".
@@ -152,7 +189,7 @@ describe('the search box', () => {
     );
     expect(tiles()).toEqual(['surah-1', 'surah-2', 'surah-3']);
     platform.fileTable.set(SEARCH_ASSET, searchJson);
-    type('الرحمن');
+    await type('الرحمن');
     expect(await screen.findByTestId('hits-heading')).toHaveTextContent('Verses found: 2');
     expect(screen.queryByTestId('search-unavailable')).toBeNull();
     expect(searchReads()).toBe(2);

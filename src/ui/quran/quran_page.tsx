@@ -1,11 +1,12 @@
 // The entry to the Quran: the reading progress with a button to start or continue, one search
 // box that filters the 114 surahs and, from two characters on, lists the verses that contain
 // the words (whatever vowel signs are typed or left out), then the surahs.
-import { useEffect, useRef, useState } from 'react';
-import { Bookmark, BookOpen, Palette, Search } from 'lucide-react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { BookOpen, Palette, Search } from 'lucide-react';
 import { Quran, type Surah } from '../../core/quran/quran';
 import { QuranProgress } from '../../core/quran/quran_progress';
-import { MAX_HITS, QuranSearch } from '../../core/quran/quran_search';
+import { QuranSearch } from '../../core/quran/quran_search';
+import { findSurahs } from '../../core/quran/surah_find';
 import { hasTajweed, type Riwaya } from '../../core/quran/riwaya';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
@@ -17,20 +18,22 @@ import { RecitationController } from '../../core/quran/recitation';
 import { SurahPage } from './surah_page';
 import { TajweedLegend } from './tajweed_view';
 import { loadQuranShown } from './riwaya_load';
+import {
+  firstPlace,
+  onSearchKey,
+  QuranResults,
+  quranResults,
+  useQuranResults,
+} from './quran_results';
 
 type Load =
   | { state: 'loading' }
   | { state: 'failed' }
   | { state: 'ready'; quran: Quran; riwayaFailed?: Riwaya };
 
-/** The surahs a trimmed, lower-cased filter matches: by Arabic name, Latin name or number. */
+/** The surahs a query names, best first: by Arabic or Latin name, number or reference. */
 export function matchSurahs(surahs: readonly Surah[], query: string): readonly Surah[] {
-  const filter = query.trim().toLowerCase();
-  if (filter === '') return surahs;
-  return surahs.filter(
-    (s) =>
-      s.name.includes(filter) || s.latin.toLowerCase().includes(filter) || String(s.n) === filter,
-  );
+  return findSurahs(surahs, query).surahs;
 }
 
 export function QuranPage() {
@@ -120,19 +123,32 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
   const platform = usePlatform();
   const s = useStrings();
   const nav = useNavigator();
-  const [query, setQuery] = useState('');
+  // The box keeps its own text; the results show `shownQuery`, which follows it once the
+  // frame of the key is painted, so that typing never waits for the list.
+  const query = useRef('');
+  const [shownQuery, setShownQuery] = useState('');
   const [search, setSearch] = useState<QuranSearch | undefined>(undefined);
   const [searchFailed, setSearchFailed] = useState(false);
   const mounted = useRef(true);
+  const pending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> }>({ frame: 0 });
   useEffect(() => {
     mounted.current = true;
+    const p = pending.current;
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(p.frame);
+      clearTimeout(p.timer);
     };
   }, []);
 
   const onQuery = (text: string) => {
-    setQuery(text);
+    query.current = text;
+    const p = pending.current;
+    cancelAnimationFrame(p.frame);
+    clearTimeout(p.timer);
+    p.frame = requestAnimationFrame(() => {
+      p.timer = setTimeout(() => startTransition(() => setShownQuery(query.current)));
+    });
     if (search || text.trim().length < 2) return;
     QuranSearch.load(platform.files, platform.worker, quran.riwaya).then(
       (index) => {
@@ -148,19 +164,21 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
     );
   };
 
-  const open = (surah: number, ayah: number) =>
-    nav.push(
-      <SurahPage
-        quran={quran}
-        progress={progress}
-        n={surah}
-        initialAyah={ayah}
-        following={false}
-      />,
-    );
+  const open = useCallback(
+    (surah: number, ayah: number) =>
+      nav.push(
+        <SurahPage
+          quran={quran}
+          progress={progress}
+          n={surah}
+          initialAyah={ayah}
+          following={false}
+        />,
+      ),
+    [nav, quran, progress],
+  );
 
-  const surahs = matchSurahs(quran.surahs, query);
-  const hits = search ? search.find(query) : [];
+  const results = useQuranResults(quran, search, shownQuery);
   const saved = progress.surah >= 1;
   const positionSurah = quran.surahs[(saved ? progress.surah : 1) - 1] ?? quran.surahs[0]!;
   const fraction = progress.fraction(quran);
@@ -211,67 +229,33 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
           placeholder={s.quranSearchHint}
           aria-label={s.quranSearchHint}
           data-testid="quran-search"
+          enterKeyHint="search"
           onChange={(e) => onQuery(e.target.value)}
+          onKeyDown={(e) =>
+            onSearchKey(
+              e,
+              () => firstPlace(quranResults(quran, search, query.current).rows, progress),
+              open,
+            )
+          }
         />
       </label>
 
-      {searchFailed && !search && query.trim().length >= 2 && (
+      {searchFailed && !search && shownQuery.trim().length >= 2 && (
         <p className="quran-search-failed" role="status" data-testid="search-unavailable">
           {s.quranSearchUnavailable}
         </p>
       )}
 
-      <ul className="quran-list" aria-label={s.quranTitle}>
-        {surahs.map((surah) => {
-          const here = progress.surah === surah.n;
-          return (
-            <li key={surah.n} className="quran-item">
-              <button
-                type="button"
-                className={`surah-tile${here ? ' surah-tile-saved' : ''}`}
-                data-testid={`surah-${surah.n}`}
-                onClick={() => open(surah.n, here ? progress.ayah : 0)}
-              >
-                <span className="surah-number">{surah.n}</span>
-                <span className="surah-text">
-                  <span className="surah-name">{s.surahName(surah)}</span>
-                  <span className="surah-info">{s.surahInfo(surah)}</span>
-                </span>
-                {here && <Bookmark size={20} className="surah-bookmark" aria-hidden />}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-
-      {hits.length > 0 && (
-        <>
-          <h2 className="quran-hits-heading" data-testid="hits-heading">
-            {s.verseHits(hits.length, hits.length >= MAX_HITS)}
-          </h2>
-          <ul className="quran-list">
-            {hits.map((hit) => {
-              const surah = quran.surahs[hit.surah - 1];
-              if (!surah) return null;
-              return (
-                <li key={`${hit.surah}:${hit.ayah}`} className="quran-item">
-                  <button
-                    type="button"
-                    className="hit-tile"
-                    data-testid="verse-hit"
-                    onClick={() => open(hit.surah, hit.ayah)}
-                  >
-                    <span className="hit-text quran-text" dir="rtl" lang="ar">
-                      {hit.text}
-                    </span>
-                    <span className="hit-where">{s.surahAyah(surah, hit.ayah)}</span>
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </>
-      )}
+      <QuranResults
+        quran={quran}
+        search={search}
+        results={results}
+        query={shownQuery}
+        savedSurah={progress.surah}
+        savedAyah={progress.ayah}
+        open={open}
+      />
     </div>
   );
 }

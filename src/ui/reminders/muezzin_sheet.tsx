@@ -50,6 +50,12 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
     void audio.stop();
   }, [open, audio]);
 
+  // Listening streams the recording: offline it cannot start, and the sheet says why.
+  useEffect(() => {
+    if (!open) return undefined;
+    return audio.onFailure(() => toast(s.adhanListenFailed, { id: 'adhan-listen-failed' }));
+  }, [open, audio, s]);
+
   const choose = async (m: Muezzin) => {
     if (busy.current || isMissingPackaged(m)) return;
     await service.stopPreview();
@@ -83,6 +89,8 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
     <Sheet open={open} onClose={onClose} title={s.muezzinSheetTitle} testId="muezzin-sheet">
       <div className="muezzin-list" role="radiogroup" aria-label={s.muezzinSheetTitle}>
         {muezzins.map((m, position) => {
+          // A packaged recording this build does not carry is not offered (unless chosen).
+          if (isMissingPackaged(m) && settings.adhanId !== m.id) return null;
           const name = s.muezzinName(m.id);
           const checked = settings.adhanId === m.id;
           const mine = downloading?.id === m.id;

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toaster } from 'sonner';
 import type { ReactNode } from 'react';
 import { AppSettings } from '../../core/settings/settings';
+import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
+import { RecitationPlayer } from '../../core/quran/recitation';
 import type { Lang } from '../../core/strings';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -170,23 +172,47 @@ function scriptedHttp(status: number, type = 'audio/ogg') {
 }
 
 describe('muezzin sheet', () => {
-  it('lists the catalogue with its lines; the short packaged entry cannot be chosen', async () => {
+  it('lists the catalogue with its lines; the short packaged entry is not offered', async () => {
     const { settings } = await mount(<MuezzinSheet open onClose={() => undefined} />);
     expect(screen.getByTestId('muezzin-tone')).toHaveTextContent('Normal notification tone');
     expect(screen.getByTestId('muezzin-adhan_full')).toHaveTextContent(
       'Full adhan (2:15)Included in the app',
     );
+    // This build does not carry it: it is hidden until it ships.
+    expect(screen.queryByTestId('muezzin-adhan_short')).toBeNull();
+    // Chosen in an earlier version, it shows as chosen and not included, and cannot be chosen.
+    await act(() =>
+      settings.update((x) => {
+        x.adhanId = 'adhan_short';
+      }),
+    );
     const short = screen.getByTestId('muezzin-adhan_short');
     expect(short).toHaveTextContent('Not included in this build');
-    fireEvent.click(short.querySelector('[role="radio"]')!);
+    expect(short.querySelector('[role="radio"]')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('muezzin-adhan_full').querySelector('[role="radio"]')!);
     await settle();
     expect(settings.adhanId).toBe('adhan_full');
+    expect(screen.queryByTestId('muezzin-adhan_short')).toBeNull();
     expect(screen.getByTestId('muezzin-adhan_ramadan')).toHaveTextContent(
       'Downloaded when chosen · 6.7 MB',
     );
     expect(screen.getByTestId('muezzin-adhan_azan')).toHaveTextContent(
       'Downloaded when chosen · 1.4 MB',
     );
+  });
+
+  it('listening offline says that it needs the internet', async () => {
+    // Players of this test's own platform.
+    RecitationPlayer.resetShared();
+    DhikrAudio.resetShared();
+    const { platform } = await mount(<MuezzinSheet open onClose={() => undefined} />);
+    platform.audio.failNextPlay = new Error('offline');
+    fireEvent.click(screen.getByTestId('muezzin-listen-adhan_azan'));
+    expect(
+      await screen.findByText(
+        'Could not play: listening to this adhan needs an internet connection.',
+      ),
+    ).toBeInTheDocument();
   });
 
   it('choosing a download shows progress, ignores taps meanwhile, then stores the sound', async () => {

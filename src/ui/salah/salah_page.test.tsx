@@ -120,7 +120,8 @@ describe('the guide home', () => {
   it('a chip opens the walk through that prayer, a row its case or topic', async () => {
     await start((lang) => <SalahHomePage lang={lang} />);
     await tap(screen.getByText('الوتر · 1'));
-    expect(within(sim()).getByRole('heading', { level: 1 })).toHaveTextContent('الوتر');
+    // The page's title is in the interface's language; the walk itself stays Arabic.
+    expect(within(sim()).getByRole('heading', { level: 1 })).toHaveTextContent('Witr');
     const appBack = () => top('salah-sim').querySelector('.page-frame-back')!;
     await tap(appBack());
     expect(screen.queryByTestId('salah-sim')).toBeNull();

@@ -261,8 +261,7 @@ export function SalahSimPage(props: { lang: Lang; kind: SalahKind }) {
 
   return (
     <PageFrame
-      title={kind.name}
-      titleLang="ar"
+      title={s.salahKindName(kind)}
       maxWidth={MAX_WIDTH}
       footer={footer}
       testId="salah-sim"

@@ -1,9 +1,14 @@
 // The coordinates dialog: a latitude and a longitude, prefilled with 5 decimals, typed on a
-// decimal keyboard. OK hands the parsed pair on, or reports that it is not a place on the
-// globe; Cancel, Escape, a tap outside and the back button close it with no change.
+// decimal keyboard. A pasted "lat, lng" pair fills both fields. OK hands the parsed pair on, or
+// says under the fields what is expected and stays open; Cancel, Escape, a tap outside and the
+// back button close it with no change.
 import { useId, useState, type FormEvent } from 'react';
 import { Dialog } from 'radix-ui';
-import { coordinateText, parseCoordinates } from '../../core/settings/coordinates';
+import {
+  coordinateText,
+  parseCoordinates,
+  splitCoordinatePair,
+} from '../../core/settings/coordinates';
 import { useStrings } from '../shell/app_context';
 import { usePortalContainer } from '../shell/app_theme';
 import { useBackLayer } from '../shell/navigation';
@@ -15,7 +20,6 @@ export function CoordinatesDialog(props: {
   lng: number;
   onClose: () => void;
   onCoordinates: (lat: number, lng: number) => void;
-  onInvalid: () => void;
 }) {
   const { open, onClose } = props;
   const s = useStrings();
@@ -51,18 +55,28 @@ function CoordinatesForm(props: {
   lng: number;
   onClose: () => void;
   onCoordinates: (lat: number, lng: number) => void;
-  onInvalid: () => void;
 }) {
   const s = useStrings();
   const id = useId();
   const [lat, setLat] = useState(() => coordinateText(props.lat));
   const [lng, setLng] = useState(() => coordinateText(props.lng));
+  const [invalid, setInvalid] = useState(false);
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    props.onClose();
     const parsed = parseCoordinates(lat, lng);
-    if (parsed) props.onCoordinates(parsed.lat, parsed.lng);
-    else props.onInvalid();
+    if (!parsed) {
+      setInvalid(true);
+      return;
+    }
+    props.onClose();
+    props.onCoordinates(parsed.lat, parsed.lng);
+  };
+  const change = (set: (v: string) => void) => (value: string) => {
+    setInvalid(false);
+    const pair = splitCoordinatePair(value);
+    if (!pair) return set(value);
+    setLat(pair.lat);
+    setLng(pair.lng);
   };
   const field = (key: string, label: string, value: string, set: (v: string) => void) => (
     <div className="settings-field">
@@ -75,7 +89,9 @@ function CoordinatesForm(props: {
         spellCheck={false}
         dir="ltr"
         value={value}
-        onChange={(e) => set(e.target.value)}
+        aria-invalid={invalid || undefined}
+        aria-describedby={invalid ? `${id}-error` : undefined}
+        onChange={(e) => change(set)(e.target.value)}
       />
     </div>
   );
@@ -83,6 +99,11 @@ function CoordinatesForm(props: {
     <form onSubmit={submit}>
       {field('lat', s.latitude, lat, setLat)}
       {field('lng', s.longitude, lng, setLng)}
+      {invalid && (
+        <p className="settings-field-error" id={`${id}-error`} role="alert">
+          {s.coordinatesInvalid}
+        </p>
+      )}
       <div className="settings-dialog-actions">
         <Dialog.Close className="settings-button" type="button">
           {s.cancel}

@@ -231,7 +231,7 @@ describe('typed coordinates', () => {
     return r;
   }
 
-  it('36,75 stores 36.75 as a custom position', async () => {
+  it('36,75 stores 36.75 as a custom position (a decimal comma, not a pair)', async () => {
     const { settings, platform } = await typeCoordinates('36,75');
     expect(settings.cityIndex).toBe(-1);
     expect(settings.lat).toBe(36.75);
@@ -241,17 +241,30 @@ describe('typed coordinates', () => {
   });
 
   it.each(['95', '36.7abc', '', '1.2.3'])(
-    '%j shows the message and stores nothing',
+    '%j says what is expected, keeps the dialog and the text, stores nothing',
     async (lat) => {
       const { settings, platform } = await typeCoordinates(lat);
       expect(settings.cityIndex).toBe(0);
       expect(settings.lat).toBe(36.767626);
       expect(platform.backend.data.has('lat')).toBe(false);
-      expect(
-        await screen.findByText('Location unavailable. Choose a city or enter coordinates.'),
-      ).toBeInTheDocument();
+      const dialog = screen.getByTestId('coordinates-dialog');
+      expect(within(dialog).getByRole('alert')).toHaveTextContent(
+        'latitude from -90 to 90, longitude from -180 to 180',
+      );
+      expect(within(dialog).getByLabelText('Latitude')).toHaveValue(lat);
     },
   );
+
+  it.each([
+    ['48.8566, 2.3522', 48.8566, 2.3522],
+    ['-33.92;18.42', -33.92, 18.42],
+    ['48,8566 2,3522', 48.8566, 2.3522],
+  ])('a pasted pair %j fills both fields; OK stores it and confirms', async (pair, lat, lng) => {
+    const { settings } = await typeCoordinates(pair);
+    expect(settings.cityIndex).toBe(-1);
+    expect([settings.lat, settings.lng]).toEqual([lat, lng]);
+    expect(await screen.findByText(/^New place: /)).toBeInTheDocument();
+  });
 
   it('Cancel changes nothing', async () => {
     const { settings } = await mount();

@@ -88,6 +88,12 @@ export default function SettingsPage() {
   const Forward = s.isRtl ? ChevronLeft : ChevronRight;
   const pushPage = (page: ReactNode) => nav.push(<Suspense fallback={null}>{page}</Suspense>);
 
+  /** Saves a new place and confirms it. */
+  const placeChange = async (change: (x: AppSettings) => void) => {
+    await save(change);
+    if (shown.current) toast(s.placeSaved(s.place(settings)), { id: 'place-saved' });
+  };
+
   const locate = async () => {
     if (locating) return;
     setLocating(true);
@@ -103,7 +109,7 @@ export default function SettingsPage() {
       if (!(Math.abs(fix.latitude) <= 90) || !(Math.abs(fix.longitude) <= 180)) {
         throw new Error('no coordinates in the fix');
       }
-      await save((x) => x.setCustomPosition(fix.latitude, fix.longitude));
+      await placeChange((x) => x.setCustomPosition(fix.latitude, fix.longitude));
       void placeChanged(settings, platform, s);
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
@@ -503,7 +509,6 @@ export default function SettingsPage() {
           lng={settings.lng}
           onClose={() => setOpen(null)}
           onCoordinates={place.enterCoordinates}
-          onInvalid={() => toast(s.locationDenied, { id: 'location-denied' })}
         />
       </OnDemand>
     </PageFrame>

@@ -25,7 +25,7 @@ afterEach(() => {
 
 const settle = flushAsync;
 
-async function mount(lang: Lang = 'fr') {
+async function mount(lang: Lang = 'fr', onClose: () => void = () => undefined) {
   const platform = createMemoryPlatform({ now: new Date(2026, 2, 7, 9), reducedMotion: true });
   const settings = new AppSettings();
   await settings.load(platform.preferences);
@@ -34,7 +34,7 @@ async function mount(lang: Lang = 'fr') {
   const sheet = (
     <ShareSheet
       open
-      onClose={() => undefined}
+      onClose={onClose}
       date={{ year: 2026, month: 3, day: 7 }}
       schedule={schedule}
     />
@@ -103,6 +103,17 @@ describe('share sheet', () => {
     fireEvent.click(screen.getByTestId('share-button'));
     await settle();
     expect(platform.share.shared).toEqual([]);
+    expect(platform.logLines.filter((l) => l.startsWith('Sharing'))).toEqual([]);
+  });
+
+  it('without a share sheet the picture is saved: the message says so and the sheet closes', async () => {
+    const onClose = vi.fn();
+    const { platform } = await mount('en', onClose);
+    platform.share.outcome = 'saved';
+    fireEvent.click(screen.getByTestId('share-button'));
+    await settle();
+    expect(await screen.findByText('Saved to downloads')).toBeTruthy();
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(platform.logLines.filter((l) => l.startsWith('Sharing'))).toEqual([]);
   });
 });

@@ -78,6 +78,11 @@ export default function ShareSheet(props: {
       const text = s.shareText(s.gregorian(dayStartOf(date)), place, AppInfo.storePage);
       const outcome = await platform.share.share(text, png, dayCardFileName(date));
       if (outcome === 'unavailable') throw new Error('No share sheet on this device');
+      if (outcome === 'saved' && shown.current) {
+        // No share sheet here: the picture went to the downloads; say so and close.
+        toast(s.shareSaved, { id: 'share-saved' });
+        props.onClose();
+      }
     } catch (e) {
       platform.log.debug(`Sharing the day card failed: ${String(e)}`);
       if (shown.current) toast(s.shareFailed, { id: 'share-failed' });
