@@ -11,6 +11,7 @@ import {
 } from './core/licences';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
+import { registerOfflineCacheLater } from './platform/web/start_later';
 import { SERVICES, startServices } from './services/services';
 import { ZerhanApp } from './ui/shell/app';
 import { firstPage } from './ui/shell/first_page';
@@ -46,6 +47,15 @@ async function main(): Promise<void> {
   createRoot(root).render(
     <ZerhanApp settings={settings} platform={platform} firstPage={firstPage} />,
   );
+
+  // The web app's offline cache (none inside the Android app), once the app has started.
+  if (
+    import.meta.env.PROD &&
+    import.meta.env.MODE !== 'capacitor' &&
+    !Capacitor.isNativePlatform()
+  ) {
+    registerOfflineCacheLater((line) => platform.log.debug(line));
+  }
 }
 
 void main();
