@@ -2,6 +2,7 @@
 // the credit line. The tiles and the disclaimer need no library, so they show while the library
 // loads and after a failed load too.
 import { Suspense, useEffect, useState } from 'react';
+import { PageLoading } from '../shell/page_loading';
 import {
   ChevronLeft,
   ChevronRight,
@@ -72,7 +73,7 @@ export function GuidesPage(_props: { lang: Lang }) {
             className="guide-tile"
             onClick={() =>
               nav.push(
-                <Suspense fallback={null}>
+                <Suspense fallback={<PageLoading title={title} />}>
                   <Page lang={s.lang as Lang} title={title} />
                 </Suspense>,
               )

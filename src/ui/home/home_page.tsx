@@ -14,6 +14,10 @@ import { Dial } from '../dial/dial';
 import { easeInOutCubic } from '../shell/intro_timing';
 import { useNavigator } from '../shell/navigation';
 import { OnDemand } from '../shell/on_demand';
+import { PageLoading } from '../shell/page_loading';
+import { preloadPage } from '../shell/lazy_page';
+import { whenSettled } from '../../platform/web/start_later';
+import { preloadSettingsPage } from '../settings/settings_button';
 import { useListenable } from '../shell/use_listenable';
 import { useSweep } from '../dial/use_sweep';
 import * as parts from './home_parts';
@@ -64,6 +68,23 @@ export function HomePage() {
   const [details, setDetails] = useState<Segment | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   const [hintCovered, coverHint] = useState(false);
+
+  // Once the page has settled, the code of the pages it opens loads in idle time, one after
+  // the other, so that their first opening shows them at once.
+  useEffect(
+    () =>
+      whenSettled(
+        () => {
+          const pages = [
+            preloadSettingsPage,
+            ...parts.sections.map((x) => () => preloadPage(x.page)),
+          ];
+          void pages.reduce<Promise<void>>((p, next) => p.then(next), Promise.resolve());
+        },
+        { delayMs: 4000 },
+      ),
+    [],
+  );
 
   // The one-second tick while the app is in the foreground, and a tick on every return to it.
   useEffect(() => {
@@ -211,7 +232,7 @@ export function HomePage() {
                     className="home-section"
                     onClick={() =>
                       nav.push(
-                        <Suspense fallback={null}>
+                        <Suspense fallback={<PageLoading title={section.label(s)} />}>
                           <section.page lang={lang} />
                         </Suspense>,
                       )

@@ -9,10 +9,11 @@
 // Each entry is a component that receives `HomePartProps` (the shown day, its schedule, the
 // current instant and a way to show another day); it reads the settings, the platform and the
 // texts through `useSettings()`, `usePlatform()` and `useStrings()` like any page. A page that
-// a tile opens is given as `lazy(() => import('../quran/quran_page'))`, so that its code loads
+// a tile opens is given as `lazyPage(() => import('../quran/quran_page'))`, so that its code loads
 // on the first tap and not before the first paint. Entries are drawn in list order; an empty
 // list shows nothing. Nothing registers itself by being imported: this file is the whole list.
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazyPage } from '../shell/lazy_page';
 import { BookOpen, BookOpenText, HandHeart } from 'lucide-react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import type { CivilDay } from '../../core/prayer/civil_day';
@@ -90,19 +91,19 @@ export const sections: readonly HomeSection[] = [
     id: 'quran',
     icon: BookOpen,
     label: (s) => s.quran,
-    page: lazy(() => import('../quran/quran_page')),
+    page: lazyPage(() => import('../quran/quran_page')),
   },
   {
     id: 'adhkar',
     icon: HandHeart,
     label: (s) => s.adhkar,
-    page: lazy(() => import('../adhkar/adhkar_page')),
+    page: lazyPage(() => import('../adhkar/adhkar_page')),
   },
   {
     id: 'guides',
     icon: BookOpenText,
     label: (s) => s.guides,
-    page: lazy(() => import('../guides/guides_page')),
+    page: lazyPage(() => import('../guides/guides_page')),
   },
 ];
 
