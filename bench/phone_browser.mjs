@@ -296,23 +296,27 @@ requestAnimationFrame(frame);
       nav.open.push((await busy()) - b0);
       nav.empty.push(await page.evaluate(() => window.__frames.filter((f) => f.empty).length));
       await page.waitForTimeout(1000);
+      // Taps given by the page itself, so that the driver's own work is not counted.
+      const tapThenFrames = (sel) =>
+        page.evaluate(
+          (q) =>
+            new Promise((resolve) => {
+              document.querySelector(q).click();
+              requestAnimationFrame(() => requestAnimationFrame(resolve));
+            }),
+          sel,
+        );
       const back = async () => {
         const t0 = await busy();
-        await page.getByTestId('settings-page').getByRole('button').first().click();
+        await tapThenFrames('.route:not([hidden]) .page-frame-back');
         await page.getByTestId('home-page').waitFor();
-        await page.evaluate(
-          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-        );
         return (await busy()) - t0;
       };
       nav.back.push(await back());
       await page.waitForTimeout(1000);
       const t1 = await busy();
-      await page.getByTestId('open-settings').click();
+      await tapThenFrames('[data-testid="open-settings"]');
       await page.getByTestId('settings-page').waitFor();
-      await page.evaluate(
-        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-      );
       nav.again.push((await busy()) - t1);
       await context.close();
     }
@@ -399,11 +403,11 @@ requestAnimationFrame(frame);
           };
         });
         for (const k of Object.keys(f)) reader[k].push(f[k]);
-      // Back to the top, so that the next opening starts there again.
-      await page.evaluate(() => {
-        document.querySelector('[data-testid="surah-list"]').scrollTop = 0;
-      });
-      await page.waitForTimeout(2000);
+        // Back to the top, so that the next opening starts there again.
+        await page.evaluate(() => {
+          document.querySelector('[data-testid="surah-list"]').scrollTop = 0;
+        });
+        await page.waitForTimeout(2000);
         await page.getByRole('button', { name: 'رجوع' }).first().click();
         await page.getByTestId('quran-progress').waitFor();
         await page.waitForTimeout(1500);
