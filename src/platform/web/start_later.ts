@@ -47,3 +47,16 @@ export function registerOfflineCacheLater(log: (line: string) => void): void {
     { delayMs: 6000 },
   );
 }
+
+/**
+ * Whether the app runs inside the Android (or iOS) app rather than a browser: the native
+ * shell gives the page its bridge before any script runs, as Capacitor itself checks.
+ */
+export function inNativeShell(): boolean {
+  if (typeof window === 'undefined') return false;
+  const w = window as unknown as {
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  return w.androidBridge !== undefined || w.webkit?.messageHandlers?.bridge !== undefined;
+}
