@@ -81,7 +81,8 @@ export function HomePage() {
           ];
           void pages.reduce<Promise<void>>((p, next) => p.then(next), Promise.resolve());
         },
-        { delayMs: 4000 },
+        // Well after the page's own start-up work, a few seconds on a slow phone.
+        { delayMs: 5000 },
       ),
     [],
   );
