@@ -43,8 +43,8 @@ export function registerOfflineCacheLater(log: (line: string) => void): void {
         log(`Offline cache unavailable: ${String(e)}`);
       });
     },
-    // The splash and its fade take 3.2 s, the home page settles within a couple more on a slow
-    // phone, and its pages' code loads after that (see home_page.tsx): then comes the cache.
+    // The splash and its fade take 3.2 s, and the home page settles within a couple more on a
+    // slow phone.
     { delayMs: 11_000 },
   );
 }

@@ -69,8 +69,9 @@ export function HomePage() {
   const [picking, setPicking] = useState(false);
   const [hintCovered, coverHint] = useState(false);
 
-  // Once the page has settled, the code of the pages it opens loads in idle time, one after
-  // the other, so that their first opening shows them at once.
+  // After the first tap (or long after the page opened), the code of the pages it opens loads
+  // in idle time, one after the other, so that their first opening shows them at once. Not
+  // sooner: loading a page's code is work of its own, which would make the start slower.
   useEffect(
     () =>
       whenSettled(
@@ -81,8 +82,7 @@ export function HomePage() {
           ];
           void pages.reduce<Promise<void>>((p, next) => p.then(next), Promise.resolve());
         },
-        // Well after the page's own start-up work, a few seconds on a slow phone.
-        { delayMs: 5000 },
+        { delayMs: 15_000 },
       ),
     [],
   );
