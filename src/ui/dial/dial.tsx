@@ -292,7 +292,9 @@ function SecondHand(props: { clock: LiveClock; utcOffset: number | undefined; tu
     };
   }, [clock, utcOffset, turning]);
   return (
-    <>
+    // Clipped to the dial's square: the turned squares' corners never widen the page; the hand
+    // itself stays well inside.
+    <div className="dial-layer dial-second" aria-hidden="true">
       {/* The shadow falls the same way whatever the angle: moved, then turned about its centre. */}
       <div
         className="dial-layer"
@@ -305,6 +307,6 @@ function SecondHand(props: { clock: LiveClock; utcOffset: number | undefined; tu
       <div ref={hand} className="dial-layer" data-testid="dial-second-hand">
         <CanvasLayer className="dial-layer" paint={paintSecondHand} props={HAND} />
       </div>
-    </>
+    </div>
   );
 }
