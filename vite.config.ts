@@ -66,7 +66,8 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       disable: mode === 'capacitor',
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Registered by the app once it has started (platform/web/start_later.ts).
+      injectRegister: false,
       manifest: {
         name: 'Al Zerhan',
         short_name: 'Al Zerhan',

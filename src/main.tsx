@@ -1,7 +1,6 @@
 // Start-up, strictly in order: the platform, the licence registry, the settings, the services
 // (background audio first; see services/services.ts), then the root.
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
 import { AppSettings } from './core/settings/settings';
 import {
   addLicenceSource,
@@ -11,13 +10,14 @@ import {
 } from './core/licences';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
-import { SERVICES, startServices } from './services/services';
+import { inNativeShell, registerOfflineCacheLater } from './platform/web/start_later';
 import { ZerhanApp } from './ui/shell/app';
 import { firstPage } from './ui/shell/first_page';
 import './ui/styles/tokens.css';
 
 async function pickPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  // Capacitor's own check, without its core module in the first script.
+  if (inNativeShell()) {
     const { createCapacitorPlatform } = await import('./platform/capacitor/capacitor_platform');
     return createCapacitorPlatform();
   }
@@ -39,13 +39,22 @@ async function main(): Promise<void> {
     platform.log.debug(`Settings unavailable: ${String(e)}`);
   }
 
-  startServices(SERVICES, { platform, settings });
+  // The services load with their own script, while the first page renders.
+  void import('./services/services').then(
+    ({ SERVICES, startServices }) => startServices(SERVICES, { platform, settings }),
+    (e: unknown) => platform.log.debug(`Services unavailable: ${String(e)}`),
+  );
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <ZerhanApp settings={settings} platform={platform} firstPage={firstPage} />,
   );
+
+  // The web app's offline cache (none inside the Android app), once the app has started.
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'capacitor' && !inNativeShell()) {
+    registerOfflineCacheLater((line) => platform.log.debug(line));
+  }
 }
 
 void main();

@@ -1,6 +1,7 @@
 // One canvas drawn by a pure painter. It fills its box, keeps its backing store at the device
 // pixel ratio so the picture is crisp, and repaints only when its size or its props change (or
-// when `source` notifies, for moving parts that change without a render).
+// when `source` notifies, for moving parts that change without a render). While its page is
+// hidden it keeps its size and picture, so the page's return repaints nothing.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 export type Painter<P> = (
@@ -95,16 +96,23 @@ export function CanvasLayer<P extends object>(props: {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const measure = () => {
-      const r = canvas.getBoundingClientRect();
-      if (r.width !== size.current.w || r.height !== size.current.h) {
-        size.current = { w: r.width, h: r.height };
+    const measure = (w: number, h: number) => {
+      // A hidden page's canvas measures nothing: it keeps its size and its picture for the
+      // page's return.
+      if (w === 0 && h === 0 && painted.current !== undefined) return;
+      if (w !== size.current.w || h !== size.current.h) {
+        size.current = { w, h };
         paintNow.current();
       }
     };
-    measure();
+    const r = canvas.getBoundingClientRect();
+    measure(r.width, r.height);
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    // The box as laid out, before any transform of the canvas or its parents (a turning hand).
+    const ro = new ResizeObserver((entries) => {
+      const e = entries[entries.length - 1];
+      if (e) measure(e.contentRect.width, e.contentRect.height);
+    });
     ro.observe(canvas);
     return () => ro.disconnect();
   }, []);

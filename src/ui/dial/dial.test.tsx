@@ -6,6 +6,7 @@ import { AppSettings } from '../../core/settings/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
 import { Dial, LONG_PRESS_MS } from './dial';
+import { slowHandsMoved } from './hands_painter';
 
 const config = defaultEngineConfig(36.77, 3.25);
 const schedule = DaySchedule.compute(new Date(2026, 2, 20), config);
@@ -101,7 +102,7 @@ describe('dial gestures', () => {
 });
 
 describe('the hands while the dial cannot be seen', () => {
-  it('ask for no frames off screen or in the background, and move again on return', async () => {
+  it('ask for no frames, and read the clock neither off screen nor in the background', async () => {
     let report: (visible: boolean) => void = () => undefined;
     vi.stubGlobal(
       'IntersectionObserver',
@@ -115,20 +116,85 @@ describe('the hands while the dial cannot be seen', () => {
     );
     const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
     await mount();
-    const framesIn = (ms: number) => {
+    const reads = vi.spyOn(platform.clock, 'now');
+    // Clock reads over three seconds; the second hand turns by itself, so no frame is asked.
+    const readsIn = (ms: number) => {
+      reads.mockClear();
       frames.mockClear();
       act(() => void vi.advanceTimersByTime(ms));
-      return frames.mock.calls.length;
+      expect(frames).not.toHaveBeenCalled();
+      return reads.mock.calls.length;
     };
-    expect(framesIn(500)).toBeGreaterThan(10);
+    expect(readsIn(3000)).toBeGreaterThanOrEqual(3);
     act(() => report(false));
-    expect(framesIn(2000)).toBe(0);
+    expect(readsIn(3000)).toBe(0);
     act(() => report(true));
-    expect(framesIn(500)).toBeGreaterThan(10);
+    expect(readsIn(3000)).toBeGreaterThanOrEqual(3);
     act(() => platform.lifecycle.paused.emit());
-    expect(framesIn(2000)).toBe(0);
+    expect(readsIn(3000)).toBe(0);
     act(() => platform.lifecycle.resumed.emit());
-    expect(framesIn(500)).toBeGreaterThan(10);
+    expect(readsIn(3000)).toBeGreaterThanOrEqual(3);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the live second hand', () => {
+  it('turns by an endless one-minute animation set at the clock, stopped off screen', async () => {
+    let report: (visible: boolean) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (visible) => cb([{ isIntersecting: visible }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const runs: { currentTime: number; cancelled: boolean; timing: unknown }[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value(_keys: unknown, timing: unknown) {
+        const run = { currentTime: 0, cancelled: false, timing, cancel: () => undefined };
+        run.cancel = () => void (run.cancelled = true);
+        runs.push(run);
+        return run;
+      },
+    });
+    try {
+      await mount();
+      const hand = screen.getByTestId('dial-second-hand');
+      expect(hand.style.transform).toBe('');
+      // The hand and its shadow; at 10:00:00 the minute has just begun.
+      expect(runs).toHaveLength(2);
+      expect(runs[0]!.timing).toMatchObject({ duration: 60_000, iterations: Infinity });
+      expect(runs.map((r) => Math.round(r.currentTime))).toEqual([0, 0]);
+      // Set right when the clock has moved away from it.
+      act(() => platform.clock.advance(15_000));
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(runs.map((r) => Math.round(r.currentTime) % 60_000)).toEqual([15_000, 15_000]);
+      act(() => report(false));
+      expect(runs.every((r) => r.cancelled)).toBe(true);
+      // Off screen it stands at the clock's second, without an animation.
+      expect(hand.style.transform).toMatch(/^rotate\(/);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('hands that move by device pixels', () => {
+  it.each([
+    // dial radius in device pixels, milliseconds between two instants, moved
+    [400, 1000, false],
+    [400, 3000, true],
+    [400, -3000, true],
+    [100, 3000, false],
+    [100, 11_000, true],
+    [0, 1, true],
+  ])('on a dial of %d px, %d ms apart: moved %s', (radius, ms, moved) => {
+    const t = new Date(2026, 2, 20, 10, 0);
+    expect(slowHandsMoved(t, new Date(t.getTime() + ms), radius)).toBe(moved);
   });
 });

@@ -1,17 +1,28 @@
 // The interactive 24-hour dial: the face and, once the opening sweep is over, the hands on
 // their own layer. A tap, a long-press (then drag) or a horizontal drag picks an instant of
-// the shown day. While live the hands move every frame (once a second with reduced motion);
-// while the dial cannot be seen (scrolled away, another page on top, the app in the
-// background) they are not drawn at all, and catch up on return.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+// the shown day. While live the second hand turns smoothly (once a second with reduced motion):
+// a picture turned by a transform, animated by the compositor; the other hands' layer is
+// repainted only when they have moved by a device pixel. While the dial cannot be seen
+// (scrolled away, another page on top, the app in the background) they are not drawn at all,
+// and catch up on return.
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import { usePlatform } from '../shell/app_context';
 import { useKeepColorsClass } from '../shell/app_theme';
 import { CanvasLayer } from '../canvas/canvas_layer';
 import { useOnScreen } from '../shell/use_on_screen';
 import { faceDaylight, paintDial, type DialFaceProps } from './dial_painter';
-import { pickAt } from './dial_geometry';
-import { LiveClock, paintHands, type HandsProps } from './hands_painter';
+import { pickAt, secondAngle } from './dial_geometry';
+import {
+  LiveClock,
+  SECOND_SHADOW,
+  paintSecondHand,
+  paintSlowHands,
+  showsSecondHand,
+  slowHandsMoved,
+  slowHandsPixelMs,
+  type HandsProps,
+} from './hands_painter';
 import './dial.css';
 
 export const LONG_PRESS_MS = 500;
@@ -37,6 +48,16 @@ export function Dial(props: {
   const platform = usePlatform();
   const reduced = platform.motion.reduced;
   const [clock] = useState(() => new LiveClock(now ?? platform.clock.now()));
+  // The instant the hands but the second one are painted at: it follows `clock` by device pixels.
+  const [slow] = useState(() => new LiveClock(clock.value));
+  const radiusPx = useRef(0);
+  useEffect(
+    () =>
+      clock.subscribe(() => {
+        if (slowHandsMoved(slow.value, clock.value, radiusPx.current)) slow.set(clock.value);
+      }),
+    [clock, slow],
+  );
   const [fonts, setFonts] = useState(0);
   const live = now !== undefined && picked === undefined && sweep >= 1;
   const nowMs = now?.getTime();
@@ -57,18 +78,26 @@ export function Dial(props: {
   const box = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(box, platform.lifecycle);
 
-  // The ticker: every frame while live and motion is allowed; otherwise the page's `now`.
-  // Off screen, neither.
+  // The ticker: while live and motion is allowed, a clock of its own; otherwise the page's
+  // `now`. Off screen, neither.
   useEffect(() => {
     if (!onScreen) return undefined;
+    const el = box.current;
+    if (el)
+      radiusPx.current =
+        (el.getBoundingClientRect().width / 2) *
+        (el.ownerDocument.defaultView?.devicePixelRatio ?? 1);
     if (live && !reduced) {
-      let frame = 0;
+      // The second hand turns on its own (see `SecondHand`); the clock moves on as often as the
+      // other hands move by a device pixel, at least once a second.
+      const every = Math.max(100, Math.min(1000, slowHandsPixelMs(radiusPx.current)));
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const step = () => {
         clock.set(platform.clock.now());
-        frame = requestAnimationFrame(step);
+        timer = setTimeout(step, every);
       };
-      frame = requestAnimationFrame(step);
-      return () => cancelAnimationFrame(frame);
+      step();
+      return () => clearTimeout(timer);
     }
     if (nowMs !== undefined) clock.set(new Date(nowMs));
     return undefined;
@@ -179,7 +208,7 @@ export function Dial(props: {
     daylight,
     fonts,
   };
-  const hands: HandsProps = { schedule, clock, isToday: now !== undefined, picked };
+  const hands: HandsProps = { schedule, clock: slow, isToday: now !== undefined, picked };
 
   return (
     <div
@@ -196,8 +225,88 @@ export function Dial(props: {
     >
       <CanvasLayer className="dial-layer" paint={paintDial} props={face} bleed={0.1} />
       {sweep >= 1 && (
-        <CanvasLayer className="dial-layer" paint={paintHands} props={hands} source={clock} />
+        <CanvasLayer className="dial-layer" paint={paintSlowHands} props={hands} source={slow} />
       )}
+      {sweep >= 1 && showsSecondHand(hands) && (
+        <SecondHand
+          clock={clock}
+          utcOffset={schedule.utcOffset}
+          turning={live && !reduced && onScreen}
+        />
+      )}
+    </div>
+  );
+}
+
+const SHADOW = { shadow: true };
+const HAND = { shadow: false };
+const MINUTE_MS = 60_000;
+/** The turning hand is set right when it is off by more than this. */
+const DRIFT_MS = 40;
+
+/**
+ * The live second hand: its picture (and its shadow's) painted once, pointing at angle 0, and
+ * turned to the clock's second by a transform. While `turning`, the turn is an endless
+ * one-minute animation run by the compositor, so no frame of the page is drawn for it; each
+ * change of `clock` only sets it right when it has drifted. Otherwise it is set at each change.
+ */
+function SecondHand(props: { clock: LiveClock; utcOffset: number | undefined; turning: boolean }) {
+  const { clock, utcOffset, turning } = props;
+  const hand = useRef<HTMLDivElement>(null);
+  const shadow = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const els = [hand.current, shadow.current].filter((e): e is HTMLDivElement => e !== null);
+    // Milliseconds into the clock's minute.
+    const inMinute = () =>
+      ((secondAngle(clock.value, utcOffset) + Math.PI / 2) / (2 * Math.PI)) * MINUTE_MS;
+    const canAnimate = turning && els.every((e) => typeof e.animate === 'function');
+    if (!canAnimate) {
+      const turn = () => {
+        const a = secondAngle(clock.value, utcOffset).toFixed(5);
+        for (const e of els) e.style.transform = `rotate(${a}rad)`;
+      };
+      turn();
+      return clock.subscribe(turn);
+    }
+    const turns = els.map((e) => {
+      e.style.transform = '';
+      return e.animate([{ transform: 'rotate(-90deg)' }, { transform: 'rotate(270deg)' }], {
+        duration: MINUTE_MS,
+        iterations: Infinity,
+        easing: 'linear',
+      });
+    });
+    const setRight = () => {
+      const want = inMinute();
+      for (const t of turns) {
+        const at = Number(t.currentTime ?? 0) % MINUTE_MS;
+        const off = Math.abs(at - want);
+        if (Math.min(off, MINUTE_MS - off) > DRIFT_MS) t.currentTime = want;
+      }
+    };
+    for (const t of turns) t.currentTime = inMinute();
+    const stop = clock.subscribe(setRight);
+    return () => {
+      stop();
+      for (const t of turns) t.cancel();
+    };
+  }, [clock, utcOffset, turning]);
+  return (
+    // Clipped to the dial's square: the turned squares' corners never widen the page; the hand
+    // itself stays well inside.
+    <div className="dial-layer dial-second" aria-hidden="true">
+      {/* The shadow falls the same way whatever the angle: moved, then turned about its centre. */}
+      <div
+        className="dial-layer"
+        style={{ transform: `translate(${SECOND_SHADOW.dx * 50}%, ${SECOND_SHADOW.dy * 50}%)` }}
+      >
+        <div ref={shadow} className="dial-layer" data-testid="dial-second-shadow">
+          <CanvasLayer className="dial-layer" paint={paintSecondHand} props={SHADOW} />
+        </div>
+      </div>
+      <div ref={hand} className="dial-layer" data-testid="dial-second-hand">
+        <CanvasLayer className="dial-layer" paint={paintSecondHand} props={HAND} />
+      </div>
     </div>
   );
 }

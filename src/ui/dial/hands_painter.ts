@@ -139,7 +139,16 @@ function blade(
   ctx.stroke();
 }
 
-function secondHand(frame: Frame, angle: number, r1: number, r2: number) {
+/** Where the second hand's shadow falls, as fractions of the dial's radius. */
+export const SECOND_SHADOW = { dx: 0.008, dy: 0.013 } as const;
+
+function secondHand(
+  frame: Frame,
+  angle: number,
+  r1: number,
+  r2: number,
+  parts: { shadow: boolean; hand: boolean; shift: boolean },
+) {
   const { ctx, cx, cy, R } = frame;
   const ux = Math.cos(angle);
   const uy = Math.sin(angle);
@@ -148,11 +157,16 @@ function secondHand(frame: Frame, angle: number, r1: number, r2: number) {
   const pr = r2 - 0.075 * R;
   ctx.lineCap = 'round';
   ctx.lineWidth = w;
-  ctx.strokeStyle = 'rgba(0,0,0,0.3)';
-  ctx.beginPath();
-  ctx.moveTo(cx + ux * r1 + 0.008 * R, cy + uy * r1 + 0.013 * R);
-  ctx.lineTo(cx + ux * r2 + 0.008 * R, cy + uy * r2 + 0.013 * R);
-  ctx.stroke();
+  if (parts.shadow) {
+    const dx = parts.shift ? SECOND_SHADOW.dx * R : 0;
+    const dy = parts.shift ? SECOND_SHADOW.dy * R : 0;
+    ctx.strokeStyle = 'rgba(0,0,0,0.3)';
+    ctx.beginPath();
+    ctx.moveTo(cx + ux * r1 + dx, cy + uy * r1 + dy);
+    ctx.lineTo(cx + ux * r2 + dx, cy + uy * r2 + dy);
+    ctx.stroke();
+  }
+  if (!parts.hand) return;
   ctx.strokeStyle = rgba(0xff8fe3ff);
   ctx.beginPath();
   ctx.moveTo(cx + ux * r1, cy + uy * r1);
@@ -165,8 +179,55 @@ function secondHand(frame: Frame, angle: number, r1: number, r2: number) {
   ctx.stroke();
 }
 
+/** Whether the live second hand is shown for these props. */
+export function showsSecondHand(props: { isToday: boolean; picked?: Date | undefined }): boolean {
+  return props.isToday && props.picked === undefined;
+}
+
+/**
+ * Paints the live second hand (or, for `shadow`, only its shadow, unshifted) pointing at angle
+ * 0, towards the right: the dial turns this picture to the second's angle with a transform, and
+ * moves the shadow's picture by `SECOND_SHADOW`.
+ */
+export function paintSecondHand(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  props: { shadow: boolean },
+) {
+  const R = Math.min(size.width, size.height) / 2;
+  if (!(R > 0)) return;
+  const frame: Frame = { ctx, cx: size.width / 2, cy: size.height / 2, R };
+  const c = DIAL.face * R;
+  secondHand(frame, 0, DIAL.handsStart * R, 0.93 * c, {
+    shadow: props.shadow,
+    hand: !props.shadow,
+    shift: false,
+  });
+}
+
 /** Paints the hands for these props on a canvas of the given logical size. */
 export function paintHands(ctx: Ctx2D, size: { width: number; height: number }, props: HandsProps) {
+  paintHandsOf(ctx, size, props, true);
+}
+
+/**
+ * Paints the hands but the live second hand: the layer that repaints only when a hand has
+ * moved by a device pixel, the second hand turning above it on its own.
+ */
+export function paintSlowHands(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  props: HandsProps,
+) {
+  paintHandsOf(ctx, size, props, false);
+}
+
+function paintHandsOf(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  props: HandsProps,
+  seconds: boolean,
+) {
   const R = Math.min(size.width, size.height) / 2;
   if (!(R > 0)) return;
   const frame: Frame = { ctx, cx: size.width / 2, cy: size.height / 2, R };
@@ -191,5 +252,25 @@ export function paintHands(ctx: Ctx2D, size: { width: number; height: number }, 
   needle(frame, GOLD, 1, middle, 0.9 * R, angle);
   blade(frame, 0xffffe9a8, 0xffc79a3a, angle, r0, bladeEnd, 0.044 * R);
   blade(frame, 0xffffffff, 0xffcfc8b4, minuteAngle(clock, offset), r0, middle, 0.03 * R);
-  secondHand(frame, secondAngle(clock, offset), r0, 0.93 * c);
+  if (seconds) {
+    secondHand(frame, secondAngle(clock, offset), r0, 0.93 * c, {
+      shadow: true,
+      hand: true,
+      shift: true,
+    });
+  }
+}
+
+/**
+ * How long the hands but the second one take to move by a device pixel on a dial of radius
+ * `radiusPx` device pixels (0 when not known: no time). The minute blade's tip moves fastest.
+ */
+export function slowHandsPixelMs(radiusPx: number): number {
+  const tip = 0.8 * DIAL.face * radiusPx;
+  return tip > 0 ? 3_600_000 / (2 * Math.PI * tip) : 0;
+}
+
+/** Whether the hands but the second one have moved by a device pixel from `from` to `to`. */
+export function slowHandsMoved(from: Date, to: Date, radiusPx: number): boolean {
+  return Math.abs(to.getTime() - from.getTime()) >= slowHandsPixelMs(radiusPx);
 }

@@ -3,6 +3,7 @@
 // loads and after a failed load too.
 import { Suspense, useEffect, useState } from 'react';
 import { LoadFailed } from '../shell/load_failed';
+import { PageLoading } from '../shell/page_loading';
 import {
   ChevronLeft,
   ChevronRight,
@@ -81,7 +82,7 @@ export function GuidesPage(_props: { lang: Lang }) {
             className="guide-tile"
             onClick={() =>
               nav.push(
-                <Suspense fallback={null}>
+                <Suspense fallback={<PageLoading title={title} />}>
                   <Page lang={s.lang as Lang} title={title} />
                 </Suspense>,
               )

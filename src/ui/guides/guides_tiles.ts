@@ -3,7 +3,7 @@
 // here, with its page loaded on demand (`lazy(() => import(...))`).
 import { type ComponentType, type LazyExoticComponent } from 'react';
 import type { Lang, S } from '../../core/strings';
-import { lazyPage } from '../shell/error_boundary';
+import { lazyPage } from '../shell/lazy_page';
 
 export interface GuideTile {
   readonly id: 'umrah' | 'hajj' | 'salah';

@@ -40,7 +40,16 @@ export function FitLine(props: {
     // changes though its box does not).
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener('loadingdone', fit);
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    // A box hidden with its page measures nothing, and measures as before on the page's return:
+    // neither needs fitting again.
+    let width = -1;
+    const resized = (entries: ResizeObserverEntry[]) => {
+      const w = entries[entries.length - 1]?.contentRect.width ?? 0;
+      if (w === 0 || w === width) return;
+      width = w;
+      fit();
+    };
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(resized);
     ro?.observe(box);
     return () => {
       fonts?.removeEventListener('loadingdone', fit);

@@ -4,7 +4,7 @@
 // shown. Its own parts live beside it, one file each; what other features put on it is listed
 // in home_parts.ts.
 import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { lazyPage } from '../shell/error_boundary';
+import { lazyPage } from '../shell/lazy_page';
 import { LocateFixed } from 'lucide-react';
 import type { CivilDay } from '../../core/prayer/civil_day';
 import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
@@ -15,6 +15,10 @@ import { Dial } from '../dial/dial';
 import { easeInOutCubic } from '../shell/intro_timing';
 import { useNavigator } from '../shell/navigation';
 import { OnDemand } from '../shell/on_demand';
+import { PageLoading } from '../shell/page_loading';
+import { preloadPage } from '../shell/lazy_page';
+import { whenSettled } from '../../platform/web/start_later';
+import { preloadSettingsPage } from '../settings/settings_button';
 import { useListenable } from '../shell/use_listenable';
 import { useSweep } from '../dial/use_sweep';
 import * as parts from './home_parts';
@@ -65,6 +69,24 @@ export function HomePage() {
   const [details, setDetails] = useState<Segment | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   const [hintCovered, coverHint] = useState(false);
+
+  // After the first tap (or long after the page opened), the code of the pages it opens loads
+  // in idle time, one after the other, so that their first opening shows them at once. Not
+  // sooner: loading a page's code is work of its own, which would make the start slower.
+  useEffect(
+    () =>
+      whenSettled(
+        () => {
+          const pages = [
+            preloadSettingsPage,
+            ...parts.sections.map((x) => () => preloadPage(x.page)),
+          ];
+          void pages.reduce<Promise<void>>((p, next) => p.then(next), Promise.resolve());
+        },
+        { delayMs: 15_000 },
+      ),
+    [],
+  );
 
   // The one-second tick while the app is in the foreground, and a tick on every return to it.
   useEffect(() => {
@@ -222,7 +244,7 @@ export function HomePage() {
                     className="home-section"
                     onClick={() =>
                       nav.push(
-                        <Suspense fallback={null}>
+                        <Suspense fallback={<PageLoading title={section.label(s)} />}>
                           <section.page lang={lang} />
                         </Suspense>,
                       )

@@ -9,7 +9,7 @@
 // Each entry is a component that receives `HomePartProps` (the shown day, its schedule, the
 // current instant and a way to show another day); it reads the settings, the platform and the
 // texts through `useSettings()`, `usePlatform()` and `useStrings()` like any page. A page that
-// a tile opens is given as `lazy(() => import('../quran/quran_page'))`, so that its code loads
+// a tile opens is given as `lazyPage(() => import('../quran/quran_page'))`, so that its code loads
 // on the first tap and not before the first paint. Entries are drawn in list order; an empty
 // list shows nothing. Nothing registers itself by being imported: this file is the whole list.
 import { type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
@@ -25,7 +25,7 @@ import { QiblaDialArea } from '../qibla/qibla';
 import { TrackerCard } from '../tracker/tracker_card';
 import { UpdateCard } from '../update/update_card';
 import { HomeBannerAd } from '../ads/ad_slot';
-import { lazyPage } from '../shell/error_boundary';
+import { lazyPage } from '../shell/lazy_page';
 import { ShareDayButton } from '../share/share_card';
 import { FarPlaceCard } from '../place/far_place_card';
 

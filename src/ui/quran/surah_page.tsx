@@ -73,6 +73,7 @@ export function SurahPage(props: SurahPageProps) {
   const [legend, setLegend] = useState(false);
   const [picker, setPicker] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const widthRef = useRef<number | undefined>(undefined);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const followRef = useRef(rc.surah === n);
   const lastRevealed = useRef(0);
@@ -89,7 +90,9 @@ export function SurahPage(props: SurahPageProps) {
     (i: number) => {
       if (i === 0) return 96 + (basmala ? fontSize * 2 + 40 : 0);
       if (i > count) return 140;
-      const width = Math.min(620, scrollRef.current?.clientWidth ?? 380) - 48;
+      // The list's width, read once (estimates only; each row is measured once shown).
+      widthRef.current ??= scrollRef.current?.clientWidth || undefined;
+      const width = Math.min(620, widthRef.current ?? 380) - 48;
       const perLine = Math.max(8, width / (fontSize * 0.42));
       const letters = surah.verses[i - 1]!.text.length * 0.8;
       return Math.ceil(letters / perLine) * fontSize * 2.1 + 24;
@@ -128,10 +131,11 @@ export function SurahPage(props: SurahPageProps) {
 
   /** The top verse of the list after a scroll; saves it once scrolling pauses. */
   const onScroll = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const top = el.scrollTop;
-    const h = el.clientHeight;
+    // From what the virtualiser has read already: reading the list's box here, right after it
+    // rendered new rows, would lay them out in the middle of the scroll.
+    const top = virtualizer.scrollOffset ?? 0;
+    const h = virtualizer.scrollRect?.height ?? 0;
+    if (!(h > 0)) return;
     let best: { index: number; start: number } | undefined;
     for (const item of virtualizer.getVirtualItems()) {
       if (item.index > count || item.end <= top + 0.02 * h || item.start >= top + h) continue;
@@ -232,10 +236,13 @@ export function SurahPage(props: SurahPageProps) {
     };
   }, [rc, n, progress]);
 
-  const playFrom = (ayah: number) => void rc.playFrom(quran, progress, n, ayah, arabic);
+  const playFrom = useCallback(
+    (ayah: number) => void rc.playFrom(quran, progress, n, ayah, arabic),
+    [rc, quran, progress, n, arabic],
+  );
 
   /** The reciter picker's one tap from the Hafs text to the Warsh text, at the same verse. */
-  const showWarsh = async () => {
+  const showWarsh = useCallback(async () => {
     setPicker(false);
     await settings.update((x) => {
       x.quranRiwaya = 'warsh';
@@ -257,17 +264,112 @@ export function SurahPage(props: SurahPageProps) {
         following={false}
       />,
     );
-  };
-  const toggle = () => {
-    if (here) rc.toggle();
-    else playFrom(current > 0 ? current : 1);
-  };
+  }, [settings, platform, progress, s, n, nav]);
 
   const sounding = here ? rc.current : 0;
   const basmalaHere = here && rc.onBasmala;
   const shown = here && rc.current > 0 ? rc.current : Math.max(current, 1);
   const shownVerse = surah.verses[shown - 1] ?? surah.verses[0]!;
   const reciter = reciterById(progress.reciter);
+  const playing = here && rc.playing;
+  const chosenReciter = progress.reciter;
+
+  // The virtualiser renders this page again at each step of a scroll: what the scroll does not
+  // change is kept, so that only the rows are rendered again.
+  const actions = useMemo(
+    () => (
+      <>
+        <button
+          type="button"
+          className="q-icon"
+          aria-label={`${s.textSize} \u2212`}
+          title={`${s.textSize} \u2212`}
+          disabled={fontSize <= MIN_FONT}
+          onClick={() => progress.setFontSize(fontSize - 2)}
+        >
+          <AArrowDown size={22} aria-hidden />
+        </button>
+        <button
+          type="button"
+          className="q-icon"
+          aria-label={`${s.textSize} +`}
+          title={`${s.textSize} +`}
+          disabled={fontSize >= MAX_FONT}
+          onClick={() => progress.setFontSize(fontSize + 2)}
+        >
+          <AArrowUp size={22} aria-hidden />
+        </button>
+        {tajweed && (
+          <>
+            <button
+              type="button"
+              className={`q-icon${colors ? ' q-icon-on' : ''}`}
+              aria-label={s.tajweedColours}
+              title={s.tajweedColours}
+              aria-pressed={colors}
+              data-testid="colours-toggle"
+              onClick={() => progress.setColors(!colors)}
+            >
+              <SwatchBook size={22} aria-hidden />
+            </button>
+            <button
+              type="button"
+              className="q-icon"
+              aria-label={s.tajweedKey}
+              title={s.tajweedKey}
+              data-testid="key-button"
+              onClick={() => setLegend(true)}
+            >
+              <Palette size={22} aria-hidden />
+            </button>
+          </>
+        )}
+      </>
+    ),
+    [s, fontSize, colors, progress, tajweed],
+  );
+  const bottom = useMemo(
+    () => (
+      <PlayerBar
+        s={s}
+        surah={surah}
+        reciter={reciter}
+        arabic={arabic}
+        running={here}
+        basmala={basmalaHere}
+        sounding={sounding}
+        playing={playing}
+        onPicker={() => setPicker(true)}
+        onStep={(d) => void rc.step(d)}
+        onToggle={() => {
+          if (here) rc.toggle();
+          else playFrom(current > 0 ? current : 1);
+        }}
+        onStop={() => rc.stop()}
+      />
+    ),
+    [s, surah, reciter, arabic, here, basmalaHere, sounding, playing, rc, playFrom, current],
+  );
+  const sheets = useMemo(
+    () => (
+      <>
+        <TajweedLegend s={s} open={legend} onClose={() => setLegend(false)} />
+        <ReciterPicker
+          s={s}
+          hafsText={quran.riwaya === 'hafs'}
+          onShowWarsh={() => void showWarsh()}
+          open={picker}
+          chosen={chosenReciter}
+          onClose={() => setPicker(false)}
+          onChoose={(id) => {
+            setPicker(false);
+            void rc.chooseReciter(progress, id, n);
+          }}
+        />
+      </>
+    ),
+    [s, legend, picker, progress, chosenReciter, rc, n, quran.riwaya, showWarsh],
+  );
 
   return (
     <QuranFrame
@@ -281,71 +383,8 @@ export function SurahPage(props: SurahPageProps) {
           </p>
         </>
       }
-      actions={
-        <>
-          <button
-            type="button"
-            className="q-icon"
-            aria-label={`${s.textSize} \u2212`}
-            title={`${s.textSize} \u2212`}
-            disabled={fontSize <= MIN_FONT}
-            onClick={() => progress.setFontSize(fontSize - 2)}
-          >
-            <AArrowDown size={22} aria-hidden />
-          </button>
-          <button
-            type="button"
-            className="q-icon"
-            aria-label={`${s.textSize} +`}
-            title={`${s.textSize} +`}
-            disabled={fontSize >= MAX_FONT}
-            onClick={() => progress.setFontSize(fontSize + 2)}
-          >
-            <AArrowUp size={22} aria-hidden />
-          </button>
-          {tajweed && (
-            <>
-              <button
-                type="button"
-                className={`q-icon${colors ? ' q-icon-on' : ''}`}
-                aria-label={s.tajweedColours}
-                title={s.tajweedColours}
-                aria-pressed={colors}
-                data-testid="colours-toggle"
-                onClick={() => progress.setColors(!colors)}
-              >
-                <SwatchBook size={22} aria-hidden />
-              </button>
-              <button
-                type="button"
-                className="q-icon"
-                aria-label={s.tajweedKey}
-                title={s.tajweedKey}
-                data-testid="key-button"
-                onClick={() => setLegend(true)}
-              >
-                <Palette size={22} aria-hidden />
-              </button>
-            </>
-          )}
-        </>
-      }
-      bottom={
-        <PlayerBar
-          s={s}
-          surah={surah}
-          reciter={reciter}
-          arabic={arabic}
-          running={here}
-          basmala={basmalaHere}
-          sounding={sounding}
-          playing={here && rc.playing}
-          onPicker={() => setPicker(true)}
-          onStep={(d) => void rc.step(d)}
-          onToggle={toggle}
-          onStop={() => rc.stop()}
-        />
-      }
+      actions={actions}
+      bottom={bottom}
     >
       <button
         type="button"
@@ -435,19 +474,7 @@ export function SurahPage(props: SurahPageProps) {
           })}
         </div>
       </div>
-      <TajweedLegend s={s} open={legend} onClose={() => setLegend(false)} />
-      <ReciterPicker
-        s={s}
-        hafsText={quran.riwaya === 'hafs'}
-        onShowWarsh={() => void showWarsh()}
-        open={picker}
-        chosen={progress.reciter}
-        onClose={() => setPicker(false)}
-        onChoose={(id) => {
-          setPicker(false);
-          void rc.chooseReciter(progress, id, n);
-        }}
-      />
+      {sheets}
     </QuranFrame>
   );
 }

@@ -1,12 +1,15 @@
 // The home page's settings button (at the header's end): pushes the settings page, whose code
-// loads on the first tap.
+// loads on the first tap (or before, in idle time: `preloadSettingsPage`).
 import { Suspense } from 'react';
-import { lazyPage } from '../shell/error_boundary';
 import { Settings } from 'lucide-react';
 import { useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
+import { lazyPage } from '../shell/lazy_page';
+import { PageLoading } from '../shell/page_loading';
 
 const SettingsPage = lazyPage(() => import('./settings_page'));
+
+export const preloadSettingsPage = () => SettingsPage.preload();
 
 export function SettingsButton() {
   const s = useStrings();
@@ -20,7 +23,7 @@ export function SettingsButton() {
       data-testid="open-settings"
       onClick={() =>
         nav.push(
-          <Suspense fallback={null}>
+          <Suspense fallback={<PageLoading title={s.settings} />}>
             <SettingsPage />
           </Suspense>,
         )

@@ -3,7 +3,7 @@
 // notification makes the home page reschedule reminders and rewrite the widgets, and the root
 // switch language and appearance. The page itself schedules nothing.
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { lazyPage } from '../shell/error_boundary';
+import { lazyPage } from '../shell/lazy_page';
 import { RadioGroup, ToggleGroup } from 'radix-ui';
 import { showMessage as toast } from '../shell/messages';
 import {

@@ -1,7 +1,7 @@
 // The header's day-card button (at the header's start): opens the share sheet of the shown
 // day, whose code loads on the first tap.
 import { useState } from 'react';
-import { lazyPage } from '../shell/error_boundary';
+import { lazyPage } from '../shell/lazy_page';
 import { Share2 } from 'lucide-react';
 import { useStrings } from '../shell/app_context';
 import { OnDemand } from '../shell/on_demand';

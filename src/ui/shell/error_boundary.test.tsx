@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Suspense } from 'react';
 import { MemoryLifecycle } from '../../platform/memory/memory_platform';
 import { NavigationStack, useNavigator } from './navigation';
-import { lazyPage } from './error_boundary';
+import { lazyPage } from './lazy_page';
 
 const fault = { on: true };
 

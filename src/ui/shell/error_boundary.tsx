@@ -2,16 +2,7 @@
 // fails to load: a calm page with Retry (draw the page again) and Home. The error goes to the
 // debug log. One boundary wraps the whole app; each page of the navigation stack has its own,
 // so a fault on one page leaves the others working.
-import {
-  Component,
-  createContext,
-  lazy,
-  useContext,
-  type ComponentProps,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, createContext, type ErrorInfo, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { S } from '../../core/strings';
 import type { DebugLog } from '../../platform/types';
@@ -37,7 +28,8 @@ interface BoundaryState {
 
 let attempts = 0;
 /** The attempt of the nearest boundary; a page whose code failed to load loads afresh in a new one. */
-const Attempt = createContext(0);
+/** The boundary's attempt: a new one after each Retry (lazy pages load afresh in it). */
+export const Attempt = createContext(0);
 
 export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { error: null, attempt: ++attempts };
@@ -86,45 +78,4 @@ export function PageFailed(props: { lang: string; onRetry: () => void; onHome: (
       </div>
     </div>
   );
-}
-
-/**
- * `lazy` for the code of a page: a failed load is tried once more at once (a flaky disk, a
- * moment of network); when that fails too, the error reaches the page's boundary, and the next
- * attempt there (Retry, or the page opened again) loads afresh instead of repeating the
- * remembered failure.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React's `lazy`
-export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
-  // The attempt the code was last wanted in, and the attempt in which its load failed.
-  const state: { current: T; renderedIn: number; failedIn: number | null } = {
-    current: undefined as unknown as T,
-    renderedIn: 0,
-    failedIn: null,
-  };
-  const make = () =>
-    lazy(() =>
-      load()
-        .catch(() => load())
-        .catch((e: unknown) => {
-          state.failedIn = state.renderedIn;
-          throw e;
-        }),
-    ) as unknown as T;
-  state.current = make();
-  const pageFor = (attempt: number): T => {
-    if (state.failedIn !== null && state.failedIn !== attempt) {
-      state.failedIn = null;
-      state.current = make();
-    }
-    state.renderedIn = attempt;
-    return state.current;
-  };
-  function LazyPage(props: ComponentProps<T>) {
-    const Page = pageFor(useContext(Attempt));
-    // The same component on every render, until a new attempt after a failed load.
-    // eslint-disable-next-line react-hooks/static-components
-    return <Page {...props} />;
-  }
-  return LazyPage as unknown as T;
 }

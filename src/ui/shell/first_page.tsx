@@ -1,7 +1,7 @@
 // The page the splash leads to: the onboarding on a first start (until it is finished or
 // skipped), the day's page afterwards. The onboarding's code loads only when it is shown.
 import { Suspense } from 'react';
-import { lazyPage } from './error_boundary';
+import { lazyPage } from './lazy_page';
 import type { AppSettings } from '../../core/settings/settings';
 import { HomePage } from '../home/home_page';
 

@@ -1,6 +1,7 @@
 // The splash: the logo, the app's name and tagline and the maker's name, eased in over
 // 2600 ms; then it replaces itself with a fade by the first page.
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -38,7 +39,9 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
       if (done) return;
       done = true;
       const latest = navRef.current;
-      fadeTo(latest.nav, latest.next(latest.settings));
+      // A transition: the first page renders in slices between frames while the splash
+      // stays, instead of one long task.
+      startTransition(() => fadeTo(latest.nav, latest.next(latest.settings)));
     };
     // The controller runs once; with reduced motion the frame jumps to its end at once and
     // only the timer remains.

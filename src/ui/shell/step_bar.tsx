@@ -4,7 +4,12 @@ import './step_bar.css';
  * The thin progress line of a walk through numbered steps (the prayer simulator, the rites):
  * step `index + 1` of `count`, named by `label` for screen readers.
  */
-export function StepBar(props: { index: number; count: number; label: string; className?: string }) {
+export function StepBar(props: {
+  index: number;
+  count: number;
+  label: string;
+  className?: string;
+}) {
   const { index, count, label, className } = props;
   const share = count > 0 ? Math.min(1, (index + 1) / count) : 0;
   return (

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The first opening of a page whose code is still loading, watched frame by frame: from the tap
+// on, every frame shows a page with its title, never an empty one; and the home page's
+// pictures stay as they were while a page covers it.
+test.use({ timezoneId: 'Africa/Algiers' });
+
+async function openHome(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('zerhan.onboarded', 'b:true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Records, for each frame from now on, the top page's text (empty for an empty page). */
+async function watchFrames(page: Page, until: string) {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { frames_: string[]; shown_: number };
+    w.frames_ = [];
+    w.shown_ = 0;
+    const look = () => {
+      const top = document.querySelector('.route:not([hidden])');
+      w.frames_.push(top?.textContent?.trim() ?? '');
+      if (document.querySelector(sel)) w.shown_++;
+      if (w.shown_ < 2) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, until);
+}
+
+async function framesSeen(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as unknown as { shown_: number }).shown_ >= 2);
+  return page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+}
+
+for (const { name, chunk, open, title, shown } of [
+  {
+    name: 'the settings page',
+    chunk: /settings_page-[^/]*\.js$/,
+    open: (page: Page) => page.getByTestId('open-settings').click(),
+    title: 'الإعدادات',
+    shown: '[data-testid="settings-page"]',
+  },
+  {
+    name: 'the Quran page',
+    chunk: /quran_page-[^/]*\.js$/,
+    open: (page: Page) => page.getByRole('button', { name: 'القرآن الكريم' }).click(),
+    title: 'القرآن الكريم',
+    shown: '[data-testid="quran-progress"]',
+  },
+]) {
+  test(`${name} shows its frame from the first frame after the tap while its code loads`, async ({
+    page,
+  }) => {
+    // The page's code arrives only once its loading frame has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(chunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await watchFrames(page, shown);
+    await open(page);
+    const loading = page.getByTestId('page-loading');
+    await expect(loading).toBeVisible();
+    await expect(loading.getByRole('heading', { name: title })).toBeVisible();
+    await expect(loading.getByRole('progressbar', { name: title })).toBeVisible();
+    release();
+    const frames = await framesSeen(page);
+    expect(frames.length).toBeGreaterThan(1);
+    expect(frames.filter((f) => f === '')).toEqual([]);
+    // The tapped page replaced its loading frame.
+    await expect(loading).toHaveCount(0);
+    await expect(page.locator(shown)).toBeVisible();
+  });
+}
+
+test("the home page's pictures keep their size while a page covers it", async ({ page }) => {
+  await openHome(page);
+  const sizes = () =>
+    page
+      .getByTestId('home-page')
+      .evaluate((home) =>
+        [...home.querySelectorAll('canvas')].map((c) => `${c.width}×${c.height}`),
+      );
+  // Once the dial's opening sweep is over, its hands are drawn.
+  await expect(page.getByTestId('dial-second-hand')).toBeAttached();
+  const before = await sizes();
+  expect(before.every((x) => x !== '1×1')).toBe(true);
+  await page.getByTestId('open-settings').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+  expect(await sizes()).toEqual(before);
+  await page.getByTestId('settings-page').getByRole('button').first().click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await sizes()).toEqual(before);
+});
