@@ -102,6 +102,22 @@ test.describe('New York', () => {
     });
   });
 
+  test.describe('by keyboard, with the position granted', () => {
+    test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
+
+    test('Use my location keeps the focus on its button', async ({ page }) => {
+      await firstStart(page, NY_NOW);
+      await toLastPage(page);
+      const card = page.getByTestId('onb-place');
+      const locate = card.getByRole('button', { name: 'استخدام موقعي الحالي' });
+      await locate.focus();
+      await page.keyboard.press('Enter');
+      await expect(card.getByTestId('onb-place-name')).toContainText('40.713, -74.006');
+      await expect(locate).not.toHaveAttribute('aria-busy', 'true');
+      await expect(locate).toBeFocused();
+    });
+  });
+
   test.describe('with the position refused', () => {
     test.use({ permissions: [] });
 
