@@ -115,6 +115,19 @@ test.describe('New York', () => {
       await expect(card.getByTestId('onb-place-name')).toContainText('40.713, -74.006');
       await expect(locate).not.toHaveAttribute('aria-busy', 'true');
       await expect(locate).toBeFocused();
+      // The method offer that follows leaves Start in sight and within reach.
+      const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'ISNA' });
+      await expect(toast).toBeVisible();
+      const start = (await page.getByTestId('onb-next').boundingBox())!;
+      // The message slides in: its foot once it has come to rest.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          const t = (await toast.boundingBox())!;
+          return t.y + t.height <= start.y;
+        })
+        .toBe(true);
+      await page.screenshot({ path: 'e2e-screens/place-onboarding-offer-ar.png' });
     });
   });
 
