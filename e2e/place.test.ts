@@ -185,6 +185,8 @@ test.describe('New York', () => {
     await page.screenshot({ path: 'e2e-screens/place-far-card-en.png' });
     await first.getByRole('button', { name: 'Dismiss' }).click();
     await expect(page.getByTestId('far-place-card')).toHaveCount(0);
+    // The focus the card held goes to the date line, which names the place, not to the page.
+    await expect(page.getByTestId('date-block')).toBeFocused();
     await page.reload();
     await page.clock.runFor(3400);
     await expect(page.getByTestId('home-page')).toBeVisible();
