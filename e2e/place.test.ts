@@ -102,6 +102,35 @@ test.describe('New York', () => {
     });
   });
 
+  test.describe('by keyboard, with the position granted', () => {
+    test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
+
+    test('Use my location keeps the focus on its button', async ({ page }) => {
+      await firstStart(page, NY_NOW);
+      await toLastPage(page);
+      const card = page.getByTestId('onb-place');
+      const locate = card.getByRole('button', { name: 'استخدام موقعي الحالي' });
+      await locate.focus();
+      await page.keyboard.press('Enter');
+      await expect(card.getByTestId('onb-place-name')).toContainText('40.713, -74.006');
+      await expect(locate).not.toHaveAttribute('aria-busy', 'true');
+      await expect(locate).toBeFocused();
+      // The method offer that follows leaves Start in sight and within reach.
+      const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'ISNA' });
+      await expect(toast).toBeVisible();
+      const start = (await page.getByTestId('onb-next').boundingBox())!;
+      // The message slides in: its foot once it has come to rest.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(100);
+          const t = (await toast.boundingBox())!;
+          return t.y + t.height <= start.y;
+        })
+        .toBe(true);
+      await page.screenshot({ path: 'e2e-screens/place-onboarding-offer-ar.png' });
+    });
+  });
+
   test.describe('with the position refused', () => {
     test.use({ permissions: [] });
 
@@ -156,6 +185,8 @@ test.describe('New York', () => {
     await page.screenshot({ path: 'e2e-screens/place-far-card-en.png' });
     await first.getByRole('button', { name: 'Dismiss' }).click();
     await expect(page.getByTestId('far-place-card')).toHaveCount(0);
+    // The focus the card held goes to the date line, which names the place, not to the page.
+    await expect(page.getByTestId('date-block')).toBeFocused();
     await page.reload();
     await page.clock.runFor(3400);
     await expect(page.getByTestId('home-page')).toBeVisible();

@@ -216,6 +216,32 @@ test.describe('the settings page', () => {
     await expect(page.locator('[data-sonner-toast]')).toContainText('اضغط مطولًا');
   });
 
+  test('at 200 % text the three language buttons stay whole inside their group', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await openHome(page, 'ar');
+    await openSettings(page, 'الإعدادات');
+    const group = page.getByRole('radiogroup', { name: 'اللغة' });
+    await expect(group.getByRole('radio')).toHaveCount(3);
+    await page.evaluate(() => document.fonts.ready);
+    const outside = await group.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[role="radio"]')]
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.left < box.left - 1 || r.right > box.right + 1 || b.scrollWidth > b.clientWidth;
+        })
+        .map((b) => b.textContent);
+    });
+    await page.screenshot({ path: 'e2e-screens/settings-ar-200-language.png' });
+    expect(outside).toEqual([]);
+  });
+
   test('every setting changed here survives a reload', async ({ page }) => {
     await openHome(page, { lang: 'en', at: NOW, seed: 'first-load' });
     await openSettings(page, 'Settings');

@@ -23,9 +23,12 @@ export function PlaceButtons(props: { coordinates?: boolean; testId: string }) {
       <button
         type="button"
         className="place-button"
-        disabled={actions.locating}
+        // Not `disabled` while the position is sought: a disabled button would drop the focus.
+        aria-disabled={actions.locating}
         aria-busy={actions.locating}
-        onClick={() => void actions.locate()}
+        onClick={() => {
+          if (!actions.locating) void actions.locate();
+        }}
       >
         {actions.locating ? (
           <LoaderCircle

@@ -48,6 +48,9 @@ export function MessageHost(props: { dir: 'rtl' | 'ltr'; label: string }) {
       position="bottom-center"
       dir={props.dir}
       theme="dark"
+      // A page with a button along the foot (the onboarding's Start) lifts them above it.
+      offset={{ bottom: 'var(--message-bottom, 24px)' }}
+      mobileOffset={{ bottom: 'var(--message-bottom, 16px)' }}
       containerAriaLabel={props.label}
     />
   );
