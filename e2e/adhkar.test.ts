@@ -76,7 +76,11 @@ test.describe('the adhkar', () => {
     await openHome(page, { lang: 'fr' });
     await page.getByRole('button', { name: 'Invocations', exact: true }).click();
     const adhkar = page.getByTestId('adhkar-page');
-    await expect(adhkar.getByText('Les invocations sont en arabe uniquement.')).toBeVisible();
+    await expect(
+      adhkar.getByText(
+        'Les invocations sont en arabe ; leur traduction suit le texte quand la source en donne une.',
+      ),
+    ).toBeVisible();
     const box = adhkar.getByRole('searchbox', { name: 'Chercher un chapitre' });
     await box.fill('السفر');
     await expect(adhkar.getByTestId('adhkar-tile')).toHaveText([
@@ -88,7 +92,11 @@ test.describe('the adhkar', () => {
     await expect(adhkar.getByTestId('adhkar-tile')).toHaveCount(0);
     await expect(box).toBeVisible();
     await expect(adhkar.getByText(/^Textes et enregistrements : /)).toBeVisible();
-    await expect(adhkar.getByText('Les invocations sont en arabe uniquement.')).toBeVisible();
+    await expect(
+      adhkar.getByText(
+        'Les invocations sont en arabe ; leur traduction suit le texte quand la source en donne une.',
+      ),
+    ).toBeVisible();
     await page.screenshot({ path: 'e2e-screens/adhkar-search-fr.png', fullPage: false });
   });
 

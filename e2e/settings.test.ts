@@ -224,7 +224,7 @@ test.describe('the settings page', () => {
         document.documentElement.style.fontSize = '200%';
       });
     });
-    await openHome(page, 'ar');
+    await openHome(page, { lang: 'ar', at: NOW, seed: 'first-load' });
     await openSettings(page, 'الإعدادات');
     const group = page.getByRole('radiogroup', { name: 'اللغة' });
     await expect(group.getByRole('radio')).toHaveCount(3);

@@ -23,10 +23,11 @@ const BOOK_NAMES: Readonly<Record<SourceBook, Tri>> = {
 };
 
 export const fixed = {
+  /** Under the French and English adhkar page's title: the texts stay Arabic, a meaning follows. */
   adhkarArabicOnly: [
     '',
-    'Les invocations sont en arabe uniquement.',
-    'The adhkar are in Arabic only.',
+    'Les invocations sont en arabe ; leur traduction suit le texte quand la source en donne une.',
+    'The adhkar are in Arabic; a translation follows the text where the source gives one.',
   ],
   searchChapters: ['ابحث في أبواب الأذكار', 'Chercher un chapitre', 'Search the chapters'],
   allChapters: ['كل الأبواب', 'Tous les chapitres', 'All chapters'],

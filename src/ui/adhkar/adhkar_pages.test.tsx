@@ -56,7 +56,11 @@ describe('the adhkar page', () => {
     await start('en');
     expect(tiles()).toEqual(['باب الصباح2 texts', 'باب النوم1 text', 'باب الخامس1 text']);
     expect(screen.getByRole('heading', { name: 'All chapters' })).toBeInTheDocument();
-    expect(screen.getByText('The adhkar are in Arabic only.')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'The adhkar are in Arabic; a translation follows the text where the source gives one.',
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByText('Texts and recordings: Test source.')).toBeInTheDocument();
   });
 
@@ -68,10 +72,12 @@ describe('the adhkar page', () => {
     expect(screen.queryByRole('heading', { name: 'Tous les chapitres' })).toBeNull();
     fireEvent.change(box, { target: { value: 'غائب' } });
     expect(screen.queryAllByTestId('adhkar-tile')).toHaveLength(0);
-    expect(screen.getByText('Les invocations sont en arabe uniquement.')).toBeInTheDocument();
     expect(
-      screen.getByText('Textes et enregistrements : Test source.'),
+      screen.getByText(
+        'Les invocations sont en arabe ; leur traduction suit le texte quand la source en donne une.',
+      ),
     ).toBeInTheDocument();
+    expect(screen.getByText('Textes et enregistrements : Test source.')).toBeInTheDocument();
   });
 
   it('without any featured chapter there is no heading; in Arabic there is no note', async () => {
