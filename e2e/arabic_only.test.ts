@@ -38,6 +38,7 @@ const ALLOWED = new Set(
     'org',
     'net',
     'github',
+    'geonames',
     'https',
     'www',
     'upload',

@@ -32,7 +32,7 @@ test.describe('the about pages', () => {
     await expect(sources).toContainText('Texte du Coran (graphie ottomane)');
     await expect(sources).not.toContainText('tajwid');
     await expect(sources).toContainText('Tafsir Al-Muyassar dans les guides');
-    await expect(sources).toContainText('مجمع الملك فهد لطباعة المصحف الشريف');
+    await expect(sources).toContainText('Complexe du roi Fahd pour l’impression du noble Coran');
     await expect(sources).toContainText('Traducteur non nommé par la source');
     await expect(sources.getByTestId('adhkar-corrections')).toContainText(
       'figure dans la liste des corrections',

@@ -154,6 +154,8 @@ test('Qalun: its own text and font; the settings labels in French', async ({ pag
   await page.getByTestId('settings-page').getByRole('button').first().click();
   await page.getByRole('button', { name: 'Le Coran', exact: true }).click();
   await expect(page.getByTestId('surah-2')).toContainText('285');
+  // The list is virtualised: al-Ikhlas is reached by its number.
+  await page.getByTestId('quran-search').fill('112');
   await page.getByTestId('surah-112').click();
   const first = page.getByTestId('verse-1');
   await expect(first).toBeVisible();

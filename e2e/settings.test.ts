@@ -13,7 +13,9 @@ const stored = (page: Page, key: string) =>
 /** Waits for the appearance's fade (CSS transitions under the theme gate) to end. */
 async function fadeDone(page: Page) {
   await page.getByTestId('theme-gate').evaluate(async (el) => {
-    await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+    // Transitions only: the dial's second hand turns by an endless animation.
+    const fades = el.getAnimations({ subtree: true }).filter((a) => a instanceof CSSTransition);
+    await Promise.all(fades.map((a) => a.finished));
   });
 }
 
