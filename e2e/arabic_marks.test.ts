@@ -109,6 +109,7 @@ const NOT_TEXT = new Set([
   'visually-hidden',
   'skip-link',
   'ad-card',
+  'dial-second',
   'intro',
   'muezzin-progress',
   'page-frame-scroll',

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { MemoryLifecycle } from '../../platform/memory/memory_platform';
 import { NavigationStack, useBackLayer, useNavigator } from './navigation';
+import { lazyPage } from './lazy_page';
 
 /** A page with a layer (a stand-in for a sheet) that can open over it. */
 function Page(props: { name: string }) {
@@ -137,6 +138,42 @@ describe('focus on the navigation stack', () => {
     return Promise.resolve().then(() => {
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home~' }));
     });
+  });
+
+  it('a page shown first as its loading frame has its own title focused once it arrives', async () => {
+    let arrive: (m: { default: typeof Titled }) => void = () => undefined;
+    const Later = lazyPage(() => new Promise<{ default: typeof Titled }>((r) => (arrive = r)));
+    const lifecycle = new MemoryLifecycle();
+    function Home() {
+      const nav = useNavigator();
+      return (
+        <button
+          onClick={() =>
+            nav.push(
+              <Suspense fallback={<h1>frame</h1>}>
+                <Later name="later" />
+              </Suspense>,
+            )
+          }
+        >
+          open
+        </button>
+      );
+    }
+    render(<NavigationStack initial={<Home />} lifecycle={lifecycle} reducedMotion />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'frame' }));
+    await act(async () => {
+      arrive({ default: Titled });
+      await Promise.resolve();
+    });
+    const title = await screen.findByRole('heading', { name: 'title later' });
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(title);
+    act(() => lifecycle.goBack());
+    expect(document.activeElement).toBe(opener);
   });
 
   it('a replaced page keeps the way back to the first opener; a removed opener gives the title', () => {

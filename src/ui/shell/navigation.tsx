@@ -37,22 +37,44 @@ function focusedControl(): Element | null {
 
 /**
  * Focuses the title heading of a page (its first h1, made focusable by script only). A page
- * whose code is still loading gets it as soon as the heading appears. Returns a stop function.
+ * whose code is still loading gets it as soon as the heading appears; a page shown first as
+ * its loading frame keeps it when the page itself takes the frame's place (the frame's title
+ * goes, and focus with it). Watching ends once focus moves on. Returns a stop function.
  */
 export function focusPageTitle(route: HTMLElement): () => void {
+  let focused: HTMLElement | null = null;
   const tryFocus = (): boolean => {
     const title = route.querySelector<HTMLElement>('h1');
     if (!title) return false;
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    focused = title;
     title.focus({ preventScroll: true });
     return true;
   };
-  if (tryFocus() || typeof MutationObserver === 'undefined') return () => {};
+  if (typeof MutationObserver === 'undefined') {
+    tryFocus();
+    return () => {};
+  }
+  const doc = route.ownerDocument;
   const watch = new MutationObserver(() => {
-    if (tryFocus()) watch.disconnect();
+    if (focused?.isConnected) return;
+    // The focused title went: focus went with it unless the reader had moved it elsewhere.
+    const now = doc.activeElement;
+    if (focused && now && now !== doc.body && now !== doc.documentElement) stop();
+    else tryFocus();
   });
+  // Focus that moves on to anything but the title ends the watch.
+  const onFocus = (e: FocusEvent) => {
+    if (e.target !== focused) stop();
+  };
+  const stop = () => {
+    watch.disconnect();
+    doc.removeEventListener('focusin', onFocus, true);
+  };
+  tryFocus();
   watch.observe(route, { childList: true, subtree: true });
-  return () => watch.disconnect();
+  doc.addEventListener('focusin', onFocus, true);
+  return stop;
 }
 
 /** Gives focus back to the control that opened a page, or false when it is gone or disabled. */
