@@ -77,6 +77,35 @@ describe('layers of the navigation stack', () => {
     back();
     expect(screen.queryByText('layer over home')).toBeNull();
   });
+
+  it('a modal layer makes its page inert; a step within the page leaves it live', () => {
+    const lifecycle = new MemoryLifecycle();
+    let steps = 0;
+    function Stepper() {
+      const { openLayer } = useNavigator();
+      const [open, setOpen] = useState(false);
+      useBackLayer(open, () => setOpen(false));
+      return (
+        <div>
+          <button onClick={() => openLayer(() => steps++, { modal: false })}>step</button>
+          <button onClick={() => setOpen(true)}>open layer</button>
+        </div>
+      );
+    }
+    render(<NavigationStack initial={<Stepper />} lifecycle={lifecycle} reducedMotion />);
+    const route = () => screen.getByRole('button', { name: 'step' }).closest('.route')!;
+    fireEvent.click(screen.getByRole('button', { name: 'step' }));
+    expect(route()).not.toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: 'open layer' }));
+    expect(route()).toHaveAttribute('inert');
+    act(() => lifecycle.goBack());
+    expect(route()).not.toHaveAttribute('inert');
+    expect(steps).toBe(0);
+    act(() => lifecycle.goBack());
+    expect(steps).toBe(1);
+    expect(route()).not.toHaveAttribute('inert');
+    expect(lifecycle.exited).toBe(0);
+  });
 });
 
 /** A page with a title, for the focus cases. */
