@@ -168,6 +168,39 @@ describe('focus on the navigation stack', () => {
     });
   });
 
+  it("a loading frame's title gives the focus to the page's own; a moved focus stays", async () => {
+    function Swapping() {
+      const [stage, setStage] = useState(0);
+      return stage === 0 ? (
+        <div>
+          <h1>title frame</h1>
+          <button onClick={() => setStage(1)}>ready</button>
+        </div>
+      ) : (
+        <section>
+          <h1 key={stage}>title page</h1>
+          <button onClick={() => setStage(2)}>control</button>
+        </section>
+      );
+    }
+    function Home() {
+      const nav = useNavigator();
+      return <button onClick={() => nav.push(<Swapping />)}>open</button>;
+    }
+    render(<NavigationStack initial={<Home />} lifecycle={new MemoryLifecycle()} reducedMotion />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title frame' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ready' }));
+    await Promise.resolve();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title page' }));
+    // Once the focus has moved on, a new title leaves it where it is.
+    const control = screen.getByRole('button', { name: 'control' });
+    control.focus();
+    fireEvent.click(control);
+    await Promise.resolve();
+    expect(document.activeElement).toBe(control);
+  });
+
   it('a replaced page keeps the way back to the first opener; a removed opener gives the title', () => {
     const { press, back } = startTitled();
     const opener = press('open home');

@@ -37,19 +37,29 @@ function focusedControl(): Element | null {
 
 /**
  * Focuses the title heading of a page (its first h1, made focusable by script only). A page
- * whose code is still loading gets it as soon as the heading appears. Returns a stop function.
+ * whose code is still loading gets it as soon as the heading appears, and when the loading
+ * frame's title gives way to the page's own, the focus follows it (until it has moved to
+ * something else). Returns a stop function.
  */
 export function focusPageTitle(route: HTMLElement): () => void {
+  let focused: HTMLElement | null = null;
   const tryFocus = (): boolean => {
     const title = route.querySelector<HTMLElement>('h1');
     if (!title) return false;
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
     title.focus({ preventScroll: true });
+    focused = title;
     return true;
   };
-  if (tryFocus() || typeof MutationObserver === 'undefined') return () => {};
+  tryFocus();
+  if (typeof MutationObserver === 'undefined') return () => {};
   const watch = new MutationObserver(() => {
-    if (tryFocus()) watch.disconnect();
+    const active = document.activeElement;
+    const lost = !active || active === document.body || active === document.documentElement;
+    if (focused?.isConnected) {
+      if (active !== focused) watch.disconnect();
+    } else if (!focused || lost) tryFocus();
+    else watch.disconnect();
   });
   watch.observe(route, { childList: true, subtree: true });
   return () => watch.disconnect();
