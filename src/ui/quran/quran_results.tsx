@@ -3,7 +3,7 @@
 // page's scrolling body, so a keystroke lays out only the rows in view.
 import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Bookmark } from 'lucide-react';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { Quran, Surah } from '../../core/quran/quran';
 import type { QuranProgress } from '../../core/quran/quran_progress';
 import { MAX_HITS, type QuranSearch, type VerseHit } from '../../core/quran/quran_search';
@@ -105,6 +105,12 @@ export const QuranResults = memo(function QuranResults(props: {
       const i = Number((el as HTMLElement).dataset.index);
       return instance.measurementsCache[i]?.size ?? ESTIMATE[rows[i]?.kind ?? 'surah'];
     },
+    // Nor does the scrolling body of a hidden page: the rows on screen stay, and with them the
+    // row that opened the page above, which gets the focus back after Back.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 || rect.height > 0) cb(rect);
+      }),
     getItemKey: (i) => rowKey(rows[i]!),
     overscan: 2,
     scrollMargin: margin,
