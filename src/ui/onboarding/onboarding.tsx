@@ -121,7 +121,8 @@ export default function Onboarding() {
   };
 
   // Past the first slide, the back button goes to the slide before instead of leaving: one
-  // back step stays recorded while a slide before exists.
+  // back step stays recorded while a slide before exists. It is no modal layer: the slides
+  // stay live under it.
   const back = useRef({ index, goTo, close: null as (() => void) | null });
   useEffect(() => {
     back.current.index = index;
@@ -131,10 +132,13 @@ export default function Onboarding() {
   useEffect(() => {
     const b = back.current;
     if (index > 0 && !b.close) {
-      b.close = openLayer(() => {
-        b.close = null;
-        b.goTo(b.index - 1);
-      });
+      b.close = openLayer(
+        () => {
+          b.close = null;
+          b.goTo(b.index - 1);
+        },
+        { modal: false },
+      );
     } else if (index === 0 && b.close) {
       const close = b.close;
       b.close = null;

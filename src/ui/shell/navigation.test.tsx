@@ -78,6 +78,35 @@ describe('layers of the navigation stack', () => {
     back();
     expect(screen.queryByText('layer over home')).toBeNull();
   });
+
+  it('a modal layer makes its page inert; a step within the page leaves it live', () => {
+    const lifecycle = new MemoryLifecycle();
+    let steps = 0;
+    function Stepper() {
+      const { openLayer } = useNavigator();
+      const [open, setOpen] = useState(false);
+      useBackLayer(open, () => setOpen(false));
+      return (
+        <div>
+          <button onClick={() => openLayer(() => steps++, { modal: false })}>step</button>
+          <button onClick={() => setOpen(true)}>open layer</button>
+        </div>
+      );
+    }
+    render(<NavigationStack initial={<Stepper />} lifecycle={lifecycle} reducedMotion />);
+    const route = () => screen.getByRole('button', { name: 'step' }).closest('.route')!;
+    fireEvent.click(screen.getByRole('button', { name: 'step' }));
+    expect(route()).not.toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: 'open layer' }));
+    expect(route()).toHaveAttribute('inert');
+    act(() => lifecycle.goBack());
+    expect(route()).not.toHaveAttribute('inert');
+    expect(steps).toBe(0);
+    act(() => lifecycle.goBack());
+    expect(steps).toBe(1);
+    expect(route()).not.toHaveAttribute('inert');
+    expect(lifecycle.exited).toBe(0);
+  });
 });
 
 /** A page with a title, for the focus cases. */
@@ -174,6 +203,39 @@ describe('focus on the navigation stack', () => {
     expect(document.activeElement).toBe(title);
     act(() => lifecycle.goBack());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("a loading frame's title gives the focus to the page's own; a moved focus stays", async () => {
+    function Swapping() {
+      const [stage, setStage] = useState(0);
+      return stage === 0 ? (
+        <div>
+          <h1>title frame</h1>
+          <button onClick={() => setStage(1)}>ready</button>
+        </div>
+      ) : (
+        <section>
+          <h1 key={stage}>title page</h1>
+          <button onClick={() => setStage(2)}>control</button>
+        </section>
+      );
+    }
+    function Home() {
+      const nav = useNavigator();
+      return <button onClick={() => nav.push(<Swapping />)}>open</button>;
+    }
+    render(<NavigationStack initial={<Home />} lifecycle={new MemoryLifecycle()} reducedMotion />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title frame' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ready' }));
+    await Promise.resolve();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title page' }));
+    // Once the focus has moved on, a new title leaves it where it is.
+    const control = screen.getByRole('button', { name: 'control' });
+    control.focus();
+    fireEvent.click(control);
+    await Promise.resolve();
+    expect(document.activeElement).toBe(control);
   });
 
   it('a replaced page keeps the way back to the first opener; a removed opener gives the title', () => {

@@ -101,8 +101,10 @@ export interface Navigator {
    * Records an open layer (a sheet, a dialog) that the back button closes before any page:
    * `close` is called then. Call the returned function when the layer closes by itself; it
    * gives back the step the layer took. `useBackLayer` does both for a component.
+   * A modal layer (the default) makes the page under it inert; a step within the page itself
+   * (`modal: false`, such as the previous slide of a pager) leaves the page live.
    */
-  readonly openLayer: (close: () => void) => () => void;
+  readonly openLayer: (close: () => void, options?: { modal?: boolean }) => () => void;
   readonly depth: number;
 }
 
@@ -167,15 +169,15 @@ export function NavigationStack(props: {
   // Open layers, the latest last, each with the depth of the page it was opened on, and the
   // back steps given back by layers that closed by themselves (their back event is still to
   // come and must close nothing).
-  const layers = useRef<{ close: () => void; depth: number }[]>([]);
+  const layers = useRef<{ close: () => void; depth: number; modal: boolean }[]>([]);
   const givenBack = useRef(0);
   // Back steps still to take on the way to the first page (Home on a failed page).
   const homeSteps = useRef(0);
-  // While a layer of the top page is open the page is inert: only the sheet or dialog is
+  // While a modal layer of the top page is open the page is inert: only the sheet or dialog is
   // reached (the layer's depth is that of the page it was opened on).
   const [layered, setLayered] = useState(0);
-  const layerDepth = (open: readonly { depth: number }[]) =>
-    open.reduce((d, l) => Math.max(d, l.depth), 0);
+  const layerDepth = (open: readonly { depth: number; modal: boolean }[]) =>
+    open.reduce((d, l) => (l.modal ? Math.max(d, l.depth) : d), 0);
 
   useEffect(
     () =>
@@ -201,8 +203,8 @@ export function NavigationStack(props: {
   );
 
   const openLayer = useCallback(
-    (close: () => void) => {
-      const layer = { close, depth: depthRef.current };
+    (close: () => void, options?: { modal?: boolean }) => {
+      const layer = { close, depth: depthRef.current, modal: options?.modal ?? true };
       lifecycle.pushBackEntry();
       layers.current.push(layer);
       setLayered(layerDepth(layers.current));
