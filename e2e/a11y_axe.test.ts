@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
 import { installPageTexts } from '../src/core/strings/page_texts';
+import { tapButton as button, tapFirst as first, tapTestId as testId, type Tap } from './helpers';
 
 installPageTexts();
 
@@ -12,27 +13,6 @@ test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } }
 test.setTimeout(120_000);
 
 type Lang = 'ar' | 'fr';
-type Tap = (page: Page, s: S) => Promise<void>;
-
-const top = (page: Page) => page.locator('.route:not([hidden])');
-const button =
-  (label: (s: S) => string, exact = false): Tap =>
-  async (page, s) => {
-    await top(page)
-      .getByRole('button', { name: label(s), exact })
-      .first()
-      .click();
-  };
-const testId =
-  (id: string): Tap =>
-  async (page) => {
-    await top(page).getByTestId(id).first().click();
-  };
-const first =
-  (selector: string): Tap =>
-  async (page) => {
-    await top(page).locator(selector).first().click();
-  };
 
 /** A screen to check: the taps that reach it from the home page and what then shows. */
 interface Screen {

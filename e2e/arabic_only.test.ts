@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
 import { installPageTexts } from '../src/core/strings/page_texts';
+import { tapButton as button, tapFirst as first, tapTestId as testId, type Tap } from './helpers';
 
 installPageTexts();
 
@@ -78,8 +79,6 @@ const ALLOWED = new Set(
   ].map((w) => w.toLowerCase()),
 );
 
-const top = (page: Page) => page.locator('.route:not([hidden])');
-
 /** Every Latin word shown or read out on the shown page and its open dialogs. */
 async function latinWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -124,26 +123,6 @@ async function openHome(page: Page) {
 async function settle(page: Page) {
   await page.clock.runFor(1000);
 }
-
-type Tap = (page: Page, s: S) => Promise<void>;
-const button =
-  (label: (s: S) => string, exact = false): Tap =>
-  async (page, s) => {
-    await top(page)
-      .getByRole('button', { name: label(s), exact })
-      .first()
-      .click();
-  };
-const testId =
-  (id: string): Tap =>
-  async (page) => {
-    await top(page).getByTestId(id).first().click();
-  };
-const first =
-  (selector: string): Tap =>
-  async (page) => {
-    await top(page).locator(selector).first().click();
-  };
 
 /** Walks from the home page: each step's tap and the test id of what it opens. */
 const walks: readonly (readonly [string, Tap, string][])[] = [

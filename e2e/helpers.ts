@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { S } from '../src/core/strings';
 
 export type Lang = 'ar' | 'fr' | 'en';
 
@@ -147,3 +148,33 @@ export function noteNotifications() {
     };
   }
 }
+
+/** The page on top of the navigation stack (the others stay in the document, hidden). */
+export const shownRoute = (page: Page) => page.locator('.route:not([hidden])');
+
+/** One tap of a walk through the app, given the page and the texts of its language. */
+export type Tap = (page: Page, s: S) => Promise<void>;
+
+/** Taps the shown page's first button named `label(s)`. */
+export const tapButton =
+  (label: (s: S) => string, exact = false): Tap =>
+  async (page, s) => {
+    await shownRoute(page)
+      .getByRole('button', { name: label(s), exact })
+      .first()
+      .click();
+  };
+
+/** Taps the shown page's first element with test id `id`. */
+export const tapTestId =
+  (id: string): Tap =>
+  async (page) => {
+    await shownRoute(page).getByTestId(id).first().click();
+  };
+
+/** Taps the shown page's first element matching `selector`. */
+export const tapFirst =
+  (selector: string): Tap =>
+  async (page) => {
+    await shownRoute(page).locator(selector).first().click();
+  };
