@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_ID } from './src/core/app_identity';
+import { APP_ID } from './src/core/app/app_identity';
 
 const config: CapacitorConfig = {
   appId: APP_ID,

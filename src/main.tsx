@@ -7,7 +7,7 @@ import {
   bundleLicenceSource,
   fontLicenceSource,
   soundLicenceSource,
-} from './core/licences';
+} from './core/credits/licences';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
 import { inNativeShell, registerOfflineCacheLater } from './platform/web/start_later';

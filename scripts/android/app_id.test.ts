@@ -1,8 +1,8 @@
-// The application id is written once, in src/core/app_identity.ts (the Capacitor config reads it
+// The application id is written once, in src/core/app/app_identity.ts (the Capacitor config reads it
 // there); Gradle and the Android resources cannot import it, so this test holds them to it.
 import { readFileSync, existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { APP_ID } from '../../src/core/app_identity';
+import { APP_ID } from '../../src/core/app/app_identity';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 

@@ -27,7 +27,7 @@ const JARS = {
   json: '/usr/share/java/com.android.json.jar',
 };
 const APP_ID = /APP_ID = '([^']+)'/.exec(
-  fs.readFileSync(path.join(root, 'src/core/app_identity.ts'), 'utf8'),
+  fs.readFileSync(path.join(root, 'src/core/app/app_identity.ts'), 'utf8'),
 )[1];
 
 function fail(line) {

@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { muezzinById, type Muezzin } from '../core/muezzins';
+import { muezzinById, type Muezzin } from '../core/adhan/muezzins';
 import { MemorySounds } from '../platform/memory/memory_platform';
 import { BodyTooLargeError, type Http, type HttpResponse } from '../platform/types';
 import { createFetchHttp } from '../platform/web/web_http';

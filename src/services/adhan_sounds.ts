@@ -2,7 +2,7 @@
 // which keeps it among its notification sounds and answers the sound's URI (in browsers: the
 // bytes go to Cache Storage and the answer is an address the page plays). Each failure is an
 // Error with a short English message; the temporary file never outlives the call.
-import { fileNameOf, remoteUri, type Muezzin } from '../core/muezzins';
+import { fileNameOf, remoteUri, type Muezzin } from '../core/adhan/muezzins';
 import { BodyTooLargeError, type Http, type Platform, type SoundStore } from '../platform/types';
 
 /** No recording is larger than this, whatever the server announces: 20 MiB. */

@@ -8,7 +8,7 @@
 // started is skipped: what stays scheduled is always the plan of the last one started, with
 // each id used once. Scheduled instants are absolute Dates: they need no time-zone database,
 // and a change of the phone's zone moves none of them.
-import { isMissingPackaged, muezzinById } from '../core/muezzins';
+import { isMissingPackaged, muezzinById } from '../core/adhan/muezzins';
 import { S } from '../core/strings';
 import type { NotificationChannel, Platform, ScheduledNotification } from '../platform/types';
 import {

@@ -11,7 +11,7 @@
 //
 // Milliseconds are whole, since the epoch. A day ends at the real next midnight, which is 23 or
 // 25 hours later on the days the clocks change; its last segment ends there and reads "24:00".
-import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../core/app_identity';
+import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../core/app/app_identity';
 import { addCivilDays, civilDayOf, dayStartOf, type CivilDay } from '../core/prayer/civil_day';
 import { DaySchedule, type EngineConfig } from '../core/prayer/prayer_engine';
 import { S, hm } from '../core/strings';

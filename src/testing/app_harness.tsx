@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AppSettings } from '../core/settings/settings';
-import type { Lang } from '../core/languages';
+import type { Lang } from '../core/strings/languages';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
 import { AppProvider } from '../ui/shell/app_context';
 import { NavigationStack } from '../ui/shell/navigation';

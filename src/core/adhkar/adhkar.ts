@@ -2,8 +2,8 @@
 // times it is said and, for some, a recording; read once per process from
 // "assets/adhkar/adhkar.json". The prayer guide and the rites look chapters up by id.
 import { isSafeHttpsUrl, type PackagedFiles } from '../../platform/types';
-import { LoadOnce } from '../load_once';
-import { strictFields, type Fail } from '../json_fields';
+import { LoadOnce } from '../base/load_once';
+import { strictFields, type Fail } from '../base/json_fields';
 
 export const ADHKAR_ASSET = 'assets/adhkar/adhkar.json';
 

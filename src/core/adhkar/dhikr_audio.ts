@@ -5,7 +5,7 @@
 // set, started true). A pause or stop from outside (the media notification), the end of the
 // queue, an error or another owner starting a queue all return it to idle.
 import type { Unsubscribe } from '../../platform/types';
-import { Listenable } from '../listenable';
+import { Listenable } from '../base/listenable';
 import { RecitationController, RecitationPlayer } from '../quran/recitation';
 import type { Dhikr } from './adhkar';
 

@@ -4,9 +4,9 @@
 // per run and handed back in batches. Neither a request nor a row names the user, the device
 // or a place: a request carries the slot, the language and a limit; a row the ad, the slot, a
 // count and two times.
-import { isoLocal, isoWithOffset, parseIsoDateTime } from '../iso_time';
+import { isoLocal, isoWithOffset, parseIsoDateTime } from '../time/iso_time';
 import type { Clock, DebugLog, PackagedFiles, Preferences } from '../../platform/types';
-import { httpsUrl, isJsonObject } from '../json_fields';
+import { httpsUrl, isJsonObject } from '../base/json_fields';
 
 export { isoWithOffset };
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import type { Http } from '../../platform/types';
 import { createFetchHttp } from '../../platform/web/web_http';
-import { STORE_HOST, UPDATE_HOST } from '../app_identity';
+import { STORE_HOST, UPDATE_HOST } from '../app/app_identity';
 import {
   ANSWER_KEY,
   AppInfo,

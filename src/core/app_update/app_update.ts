@@ -1,11 +1,11 @@
 // The app's identity towards its maker (version, check, store and reviews addresses) and the
 // daily version check. The same stored answer carries the store rating shown on the settings
 // page, so reading the rating needs no request of its own.
-import { APP_VERSION, STORE_HOST, UPDATE_HOST } from '../app_identity';
-import { isoLocal, parseIsoDateTime } from '../iso_time';
-import { Listenable } from '../listenable';
+import { APP_VERSION, STORE_HOST, UPDATE_HOST } from '../app/app_identity';
+import { isoLocal, parseIsoDateTime } from '../time/iso_time';
+import { Listenable } from '../base/listenable';
 import type { Clock, Http, Preferences } from '../../platform/types';
-import { httpsUrl, parseJsonObject } from '../json_fields';
+import { httpsUrl, parseJsonObject } from '../base/json_fields';
 
 export const AppInfo = {
   version: APP_VERSION,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adhanCredit, sourceCredits } from './credits';
 import { inlinePieces, legalAsset, parseLegalText } from './legal_text';
-import { muezzins, type Muezzin } from '../muezzins';
+import { muezzins, type Muezzin } from '../adhan/muezzins';
 
 const entry = (over: Partial<Muezzin>): Muezzin => ({
   id: 'x',

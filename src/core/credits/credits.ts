@@ -1,7 +1,7 @@
 // The credit list shown by the sources page: one line per source of the content, in the order
 // the page shows them. Only what this build really carries is credited.
-import { RECITATION_HOST } from '../app_identity';
-import { muezzins, type Muezzin } from '../muezzins';
+import { RECITATION_HOST } from '../app/app_identity';
+import { muezzins, type Muezzin } from '../adhan/muezzins';
 import type { Tri } from '../strings/base';
 import * as T from './credit_texts';
 

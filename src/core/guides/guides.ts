@@ -2,8 +2,8 @@
 // per process from "assets/guides/guides.json".
 import type { PackagedFiles } from '../../platform/types';
 import { isSafeHttpsUrl } from '../../platform/types';
-import { QURAN_WEB_BASE } from '../app_identity';
-import { LoadOnce } from '../load_once';
+import { QURAN_WEB_BASE } from '../app/app_identity';
+import { LoadOnce } from '../base/load_once';
 
 export const GUIDES_ASSET = 'assets/guides/guides.json';
 

@@ -1,8 +1,8 @@
 // The Hajj and Umrah walkthroughs: the painted scenes, the steps of each rite, and the kept
 // progress of one rite (its current step and the counts of its counted steps).
-import { reportWriteFailure } from '../write_failures';
+import { reportWriteFailure } from '../base/write_failures';
 import type { DebugLog, Preferences } from '../../platform/types';
-import { Listenable } from '../listenable';
+import { Listenable } from '../base/listenable';
 import { HAJJ_TEXTS, UMRAH_TEXTS, type StepTexts } from './manasik_points';
 import {
   HAJJ_ROWS,

@@ -1,12 +1,12 @@
 // The private prayer log: per civil day, which of the five obligatory prayers (`FardLog`) and
 // which of the five emphasised sunnah prayers (`RawatibLog`) the user marked as done. Each log
 // is a bit mask per day kept as one JSON object under its preferences key ("fard", "rawatib").
-import { Listenable } from '../listenable';
+import { Listenable } from '../base/listenable';
 import type { Clock, DebugLog, Preferences } from '../../platform/types';
-import { Fard } from '../salah/fard';
+import { Fard } from './fard';
 import { addCivilDays, civilDayOf, dayKey, type CivilDay } from './civil_day';
-import { enumValues } from '../enum_values';
-import { reportWriteFailure } from '../write_failures';
+import { enumValues } from '../base/enum_values';
+import { reportWriteFailure } from '../base/write_failures';
 
 /** What a log needs from the platform. */
 export interface DayLogDeps {

@@ -5,7 +5,7 @@ import { hijriOfDay } from './hijri';
 import { SegKind, type DaySchedule } from './prayer_engine';
 import { hm } from '../strings/format';
 import type { S } from '../strings';
-import { ALLOWED_GREEN, GOLD } from '../colors';
+import { ALLOWED_GREEN, GOLD } from '../app/colors';
 
 /** The seasons, in the order their cards show. */
 export enum Season {

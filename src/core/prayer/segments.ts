@@ -1,5 +1,5 @@
 // The segments of a day and the ruling each one carries for voluntary prayer.
-import { enumValues } from '../enum_values';
+import { enumValues } from '../base/enum_values';
 import { NowStatus } from './status';
 
 /**

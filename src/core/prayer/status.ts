@@ -1,6 +1,6 @@
 // Whether a voluntary prayer may be prayed now, and the colours that show it everywhere.
-import { ALLOWED_GREEN, FORBIDDEN_RED, RESTRICTED_AMBER } from '../colors';
-import { enumValues } from '../enum_values';
+import { ALLOWED_GREEN, FORBIDDEN_RED, RESTRICTED_AMBER } from '../app/colors';
+import { enumValues } from '../base/enum_values';
 
 /** Whether a voluntary prayer may be prayed now. */
 export enum NowStatus {

@@ -1,9 +1,9 @@
 // The Quran text model: surahs with their verses (tajweed markup, page and juz), the basmala and
 // the credit line, read once per process from "assets/quran/quran.json".
 import type { BackgroundWorker, PackagedFiles } from '../../platform/types';
-import { defineJob } from '../worker_jobs';
-import { LoadOnce } from '../load_once';
-import { strictFields, type Fail } from '../json_fields';
+import { defineJob } from '../worker/worker_jobs';
+import { LoadOnce } from '../base/load_once';
+import { strictFields, type Fail } from '../base/json_fields';
 import { DEFAULT_RIWAYA, riwayaTextAsset, type Riwaya } from './riwaya';
 
 export const QURAN_ASSET = 'assets/quran/quran.json';

@@ -1,7 +1,7 @@
 // The reading position and the reader's settings (text size, tajweed colours, reciter), kept in
 // the preferences under five keys and shared by the Quran pages and recitation.
 import type { DebugLog, Preferences } from '../../platform/types';
-import { Listenable } from '../listenable';
+import { Listenable } from '../base/listenable';
 import type { Quran } from './quran';
 import { DEFAULT_RECITER_ID } from './recitation';
 import { DEFAULT_RIWAYA, isRiwaya, type Riwaya } from './riwaya';

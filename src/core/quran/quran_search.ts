@@ -1,8 +1,8 @@
 // Verse search over the plain spelling of "assets/quran/search.json": every verse is kept as it
 // is shown and in a folded form that ignores vowel signs, hamza seats and letter variants.
 import type { BackgroundWorker, PackagedFiles } from '../../platform/types';
-import { defineJob } from '../worker_jobs';
-import { LoadOnce } from '../load_once';
+import { defineJob } from '../worker/worker_jobs';
+import { LoadOnce } from '../base/load_once';
 import { riwayaSearchAsset, type Riwaya } from './riwaya';
 
 export const SEARCH_ASSET = 'assets/quran/search.json';

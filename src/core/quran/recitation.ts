@@ -10,12 +10,12 @@
 // with the new owner whenever a queue is started. After `stop()` the controller ignores every
 // event of the player, so another user's queue never moves the reading position.
 import type { AudioPlayer, DebugLog, Unsubscribe } from '../../platform/types';
-import { APP_ID, RECITATION_HOST } from '../app_identity';
-import { Listenable } from '../listenable';
+import { APP_ID, RECITATION_HOST } from '../app/app_identity';
+import { Listenable } from '../base/listenable';
 import type { Quran } from './quran';
 import type { QuranProgress } from './quran_progress';
 import { plainTajweed } from './tajweed';
-import { Emitter } from '../emitter';
+import { Emitter } from '../base/emitter';
 import { hafsVersesToPlay, loadedRiwayaMap } from './riwaya_map';
 
 export interface Reciter {

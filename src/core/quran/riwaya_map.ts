@@ -2,7 +2,7 @@
 // "assets/quran/<riwaya>_map.json" (made by aligning the words of the two texts). For each verse
 // of one numbering it gives the verse of the other in which its first word stands.
 import type { PackagedFiles } from '../../platform/types';
-import { LoadOnce } from '../load_once';
+import { LoadOnce } from '../base/load_once';
 import type { Riwaya } from './riwaya';
 
 export interface RiwayaMap {

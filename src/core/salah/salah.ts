@@ -48,7 +48,7 @@ import { SAHW_CASE_POINTS, SALAH_TOPIC_POINTS } from './salah_points';
 
 // The five prayers live in their own small module: the home page's tracker needs them, not the
 // prayer guide's texts below.
-export { Fard, FARDS } from './fard';
+export { Fard, FARDS } from '../prayer/fard';
 
 // ---- The prayer guide: kinds, postures, rulings, the simulator's steps, forgetfulness, topics.
 

@@ -1,7 +1,7 @@
 // The prayer guide's fixed Arabic texts: the step titles, descriptions and acts of the simulator,
 // the kinds, the rulings, the forgetfulness kinds and their demonstrations, and the titles of the
 // cases and topics. They are exact wording: keep them as they are.
-import { ALLOWED_GREEN, FORBIDDEN_RED, RESTRICTED_AMBER, SECONDARY_TEXT } from '../colors';
+import { ALLOWED_GREEN, FORBIDDEN_RED, RESTRICTED_AMBER, SECONDARY_TEXT } from '../app/colors';
 
 export const OPENING_TITLE = 'النية وتكبيرة الإحرام';
 export const OPENING_DESC = 'انوِ الصلاة المعيّنة بقلبك، وقل قائمًا: «الله أكبر». بها تدخل في الصلاة.';

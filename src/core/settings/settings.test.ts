@@ -452,7 +452,7 @@ describe('the place is written as one unit', () => {
   });
 
   it('a failed write is told once to the write-failure listeners', async () => {
-    const { onWriteFailure } = await import('../write_failures');
+    const { onWriteFailure } = await import('../base/write_failures');
     const heard: string[] = [];
     const off = onWriteFailure((what) => heard.push(what));
     const { settings, platform } = await loadFrom({});

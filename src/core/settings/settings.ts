@@ -1,11 +1,11 @@
 // AppSettings: the one persisted, observable settings object. Its fields, defaults and load
 // checks come from the settings table (settings_table.ts). Every change goes through `update`,
 // which applies it, notifies every listener and then writes the keys whose value changed.
-import { Listenable } from '../listenable';
+import { Listenable } from '../base/listenable';
 import { CITIES, EngineConfig } from '../prayer/prayer_engine';
-import { muezzinById, needsDownload } from '../muezzins';
+import { muezzinById, needsDownload } from '../adhan/muezzins';
 import type { Preferences } from '../../platform/types';
-import { reportWriteFailure } from '../write_failures';
+import { reportWriteFailure } from '../base/write_failures';
 import {
   SETTINGS_TABLE,
   SETTING_KEYS,

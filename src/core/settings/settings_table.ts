@@ -2,7 +2,7 @@
 // gives the stored type, the default, and the load check that turns a stored value into the
 // value in memory (or rejects it, and the key then reads as absent). `AppSettings` takes its
 // fields, its defaults, `load` and `update` from this table: adding a setting is adding a row.
-import { DEFAULT_LANG, isLang, type Lang } from '../languages';
+import { DEFAULT_LANG, isLang, type Lang } from '../strings/languages';
 import {
   CALC_METHODS,
   CITIES,
@@ -12,7 +12,7 @@ import {
   MAX_ADJUSTMENT,
   type CalcMethod,
 } from '../prayer/prayer_engine';
-import { muezzinById } from '../muezzins';
+import { muezzinById } from '../adhan/muezzins';
 import { DEFAULT_RIWAYA, RIWAYAT, type Riwaya } from '../quran/riwaya';
 
 export const THEME_CHOICES = ['dark', 'light', 'auto', 'autoReverse'] as const;

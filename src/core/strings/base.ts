@@ -1,9 +1,9 @@
 // The mechanics of the text table: a language code, the three-way selector, and how
 // families of entries are installed on `S`.
-import { languageOf } from '../languages';
+import { languageOf } from './languages';
 import { counted, type CountedNoun } from './plural';
 
-export type { Lang } from '../languages';
+export type { Lang } from './languages';
 
 /** Arabic, French and English versions of one fixed text, in that order. */
 export type Tri = readonly [ar: string, fr: string, en: string];

@@ -30,7 +30,7 @@ import * as share from './share';
 import * as place from './place';
 
 export { hm, hmRange, LRI, PDI } from './format';
-export { LANGUAGES, languageOf } from '../languages';
+export { LANGUAGES, languageOf } from './languages';
 export type { Lang, Tri } from './base';
 export type { SegText } from './day';
 

@@ -2,7 +2,7 @@
 // and the notification check panel.
 import type { S } from './index';
 import type { Tri } from './base';
-import { FOURTH_MUEZZIN_ID, FOURTH_MUEZZIN_NAME, FOURTH_MUEZZIN_NAME_AR } from '../muezzins';
+import { FOURTH_MUEZZIN_ID, FOURTH_MUEZZIN_NAME, FOURTH_MUEZZIN_NAME_AR } from '../adhan/muezzins';
 import { NOUNS } from './plural';
 
 export const fixed = {

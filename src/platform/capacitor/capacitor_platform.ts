@@ -23,7 +23,7 @@ import { Share as SharePlugin } from '@capacitor/share';
 import { capacitorHttp } from './capacitor_http';
 import { capacitorShare, type ShareFilesApi } from './capacitor_share';
 import { WidgetBridgePlugin } from 'capacitor-widget-bridge';
-import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../../core/app_identity';
+import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../../core/app/app_identity';
 import { CapacitorNotifications, type NativeAlarmsApi } from './capacitor_notifications';
 import {
   SOUNDS_PLUGIN,

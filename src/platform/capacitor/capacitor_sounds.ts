@@ -3,7 +3,7 @@
 // "ZerhanSounds" (the "<application id>/sounds" channel), whose "install" keeps it among the
 // phone's notification sounds and answers its URI (Android 10 and later; on earlier versions
 // the plugin answers unavailable, which counts as a refusal).
-import { APP_ID } from '../../core/app_identity';
+import { APP_ID } from '../../core/app/app_identity';
 import type { SoundStore, TempFile } from '../types';
 
 /** The part of the Filesystem plugin used here; tests hand in a fake. */

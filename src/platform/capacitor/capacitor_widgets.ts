@@ -5,7 +5,7 @@
 // JSON array of epoch milliseconds under "zerhan_redraw:" + the provider's qualified name, for
 // the providers' own alarms (native code). Pinning asks for the first registered provider, so
 // the wanted one is registered first for the request and the full list is restored after.
-import { APP_ID } from '../../core/app_identity';
+import { APP_ID } from '../../core/app/app_identity';
 import type { WidgetBridge } from '../types';
 
 /** The SharedPreferences file (bridge "group") holding the widget data. */

@@ -27,7 +27,7 @@ import type {
   WidgetBridge,
 } from '../types';
 import { isSafeHttpsUrl } from '../types';
-import { Emitter } from '../../core/emitter';
+import { Emitter } from '../../core/base/emitter';
 
 export class MemoryClock implements Clock {
   constructor(private _now: Date = new Date(2026, 0, 1, 12, 0, 0)) {}

@@ -1,5 +1,5 @@
 // The background worker script: runs one named job per message and posts its result back.
-import { findJob } from '../../core/worker_job_list';
+import { findJob } from '../../core/worker/worker_job_list';
 
 interface Request {
   id: number;

@@ -5,7 +5,7 @@ import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from '../../core/adhk
 import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import { RecitationPlayer } from '../../core/quran/recitation';
 import { AppSettings } from '../../core/settings/settings';
-import type { Lang } from '../../core/languages';
+import type { Lang } from '../../core/strings/languages';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { AppProvider } from '../shell/app_context';
 import { AdhkarPage } from './adhkar_page';

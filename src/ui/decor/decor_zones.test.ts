@@ -4,7 +4,7 @@ import { angleOf } from '../dial/dial_geometry';
 import { paintDial } from '../dial/dial_painter';
 import { referenceDay } from './reference_day';
 import { paintSky, skyStars } from './sky_painter';
-import { recordingContext } from '../canvas/recording_canvas';
+import { recordingContext } from '../../testing/recording_canvas';
 
 describe('the logo', () => {
   it('shows the same day in every time zone', () => {

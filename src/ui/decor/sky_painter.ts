@@ -4,7 +4,7 @@
 import { seededRandom } from '../dial/dial_geometry';
 import type { Ctx2D } from '../canvas/paint_util';
 import { PixelCache } from '../canvas/pixel_cache';
-import { GOLD, rgba } from '../../core/colors';
+import { GOLD, rgba } from '../../core/app/colors';
 
 export interface SkyProps {
   /** Height of the skyline's base line, as a fraction of the canvas height. */

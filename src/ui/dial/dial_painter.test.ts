@@ -9,7 +9,7 @@ import {
 import { DIAL, angleOf } from './dial_geometry';
 import { clearDialLayers, faceDaylight, paintDial } from './dial_painter';
 import { LiveClock, paintHands } from './hands_painter';
-import { recordingContext, type Call } from '../canvas/recording_canvas';
+import { recordingContext, type Call } from '../../testing/recording_canvas';
 
 const SIZE = { width: 400, height: 400 };
 const R = 200;

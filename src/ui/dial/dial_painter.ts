@@ -6,7 +6,7 @@ import { segColor } from '../../core/prayer/seg_style';
 import { DIAL, RING_CENTRE, TAU, angleOf, daylight, polar, seededRandom } from './dial_geometry';
 import { blurred, softDisc, type Ctx2D } from '../canvas/paint_util';
 import { PixelCache } from '../canvas/pixel_cache';
-import { GOLD, NAVY, lerpColor, rgba, rgbOf } from '../../core/colors';
+import { GOLD, NAVY, lerpColor, rgba, rgbOf } from '../../core/app/colors';
 
 export interface DialFaceProps {
   readonly schedule: DaySchedule;

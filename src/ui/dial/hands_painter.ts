@@ -3,7 +3,7 @@
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import { DIAL, dayAngle, firstFacetLit, minuteAngle, secondAngle } from './dial_geometry';
 import { blurred, type Ctx2D } from '../canvas/paint_util';
-import { GOLD, NAVY, rgba } from '../../core/colors';
+import { GOLD, NAVY, rgba } from '../../core/app/colors';
 
 /** A changeable instant that listeners can watch: the dial's live clock. */
 export class LiveClock {

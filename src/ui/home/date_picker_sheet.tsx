@@ -6,7 +6,7 @@ import { DayPicker } from 'react-day-picker';
 import { arDZ, enGB, fr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { civilDayOf, dayStartOf, type CivilDay } from '../../core/prayer/civil_day';
-import { languageOf, type Language } from '../../core/languages';
+import { languageOf, type Language } from '../../core/strings/languages';
 import type { S } from '../../core/strings';
 import { Sheet } from '../shell/sheet';
 import { pickerRange } from './home_state';

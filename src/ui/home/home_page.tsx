@@ -7,7 +7,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } f
 import { lazyPage } from '../shell/lazy_page';
 import { LocateFixed } from 'lucide-react';
 import type { CivilDay } from '../../core/prayer/civil_day';
-import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
+import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app/app_identity';
 import { DaySchedule, skyEstimate, type Segment } from '../../core/prayer/prayer_engine';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { OrnateTitle, SkyBackground } from '../decor/decor';

@@ -4,7 +4,7 @@
 import { createElement, memo } from 'react';
 import { CircleMinus } from 'lucide-react';
 import { NowStatus, type DaySchedule, type Segment } from '../../core/prayer/prayer_engine';
-import { rgba } from '../../core/colors';
+import { rgba } from '../../core/app/colors';
 import { segColor } from '../../core/prayer/seg_style';
 import { hmRange, type S } from '../../core/strings';
 import { segIconComponent } from './seg_icons';

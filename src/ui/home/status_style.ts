@@ -1,5 +1,5 @@
 // The status colours as CSS, for the banner, the segment tiles and the details sheet.
-import { lerpColor, rgba } from '../../core/colors';
+import { lerpColor, rgba } from '../../core/app/colors';
 import { NowStatus, STATUS_COLORS } from '../../core/prayer/prayer_engine';
 
 /** A status colour at opacity `alpha`, as CSS. */

@@ -2,7 +2,7 @@
 // language, and the scholarly review page.
 import { useEffect, useState } from 'react';
 import { BadgeCheck, ShieldCheck } from 'lucide-react';
-import { MAKER_DOMAIN, MAKER_NAME, REVIEWER_NAME } from '../../core/app_identity';
+import { MAKER_DOMAIN, MAKER_NAME, REVIEWER_NAME } from '../../core/app/app_identity';
 import {
   legalAsset,
   parseLegalText,

@@ -2,10 +2,10 @@
 // software and a line for rights holders.
 import { useEffect, useState } from 'react';
 import { Code, ExternalLink } from 'lucide-react';
-import { APP_VERSION, MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
+import { APP_VERSION, MAKER_DOMAIN, MAKER_NAME } from '../../core/app/app_identity';
 import { sourceCredits } from '../../core/credits/credits';
 import { isSafeHttpsUrl } from '../../platform/types';
-import { licenceEntries, type LicenceEntry } from '../../core/licences';
+import { licenceEntries, type LicenceEntry } from '../../core/credits/licences';
 import type { Lang } from '../../core/strings';
 import { ADHKAR_SOURCE_LINK } from '../../core/adhkar/adhkar';
 import { useAdhkarLibrary } from '../adhkar/adhkar_audio';

@@ -5,7 +5,7 @@ import { ADHKAR_ASSET, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
 import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
 import { RecitationPlayer } from '../../core/quran/recitation';
 import { AppSettings } from '../../core/settings/settings';
-import type { Lang } from '../../core/languages';
+import type { Lang } from '../../core/strings/languages';
 import type { RiteKey } from '../../core/manasik/manasik';
 import type { Platform } from '../../platform/types';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MANASIK_SCENES } from '../../core/manasik/manasik';
-import { recordingContext } from '../canvas/recording_canvas';
+import { recordingContext } from '../../testing/recording_canvas';
 import {
   STILL_PHASE,
   arafahSun,

@@ -3,7 +3,7 @@
 // phase (0…1). Positions come from the pure functions below (tested); the painter only draws.
 // Place names are Arabic, drawn right to left in the interface's type face.
 import { pillarOf, type ManasikScene } from '../../core/manasik/manasik';
-import { ALLOWED_GREEN, GOLD, SECONDARY_TEXT, lerpColor, rgba, rgbOf } from '../../core/colors';
+import { ALLOWED_GREEN, GOLD, SECONDARY_TEXT, lerpColor, rgba, rgbOf } from '../../core/app/colors';
 import { blurred, softDisc, type Ctx2D } from '../canvas/paint_util';
 import { seededRandom } from '../dial/dial_geometry';
 

@@ -15,7 +15,7 @@ import {
   type SceneProps,
 } from './manasik_scene_painter';
 import './manasik.css';
-import { Emitter } from '../../core/emitter';
+import { Emitter } from '../../core/base/emitter';
 
 /** The weights the scenes' labels use; the canvas is painted again once they have loaded. */
 const LABEL_FONTS = ['600 12px Tajawal', '700 12px Tajawal', '800 12px Tajawal'];

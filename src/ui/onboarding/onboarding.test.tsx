@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
 import { NowStatus, STATUS_COLORS } from '../../core/prayer/prayer_engine';
-import { rgbOf } from '../../core/colors';
+import { rgbOf } from '../../core/app/colors';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { ZerhanApp } from '../shell/app';
 import { firstPage } from '../shell/first_page';

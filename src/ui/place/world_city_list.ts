@@ -1,7 +1,7 @@
 // The world city list, loaded from the packaged file the first time something asks for it
 // (the city picker opening, a position whose country is wanted) and kept for the process. A
 // failed load is tried again on the next use.
-import { LoadOnce } from '../../core/load_once';
+import { LoadOnce } from '../../core/base/load_once';
 import {
   nearestCity,
   parseWorldCities,

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { qiblaBearing } from '../../core/qibla/qibla';
 import { renderPage } from '../../testing/app_harness';
 import { HomePage } from '../home/home_page';
-import { recordingContext } from '../canvas/recording_canvas';
+import { recordingContext } from '../../testing/recording_canvas';
 import { paintQibla, pointAt } from './qibla_painter';
 
 const start = (compass = true) =>

@@ -13,7 +13,7 @@ import {
   type HeadingState,
 } from '../../core/qibla/qibla';
 import type { S } from '../../core/strings';
-import { rgba } from '../../core/colors';
+import { rgba } from '../../core/app/colors';
 import { CanvasLayer } from '../canvas/canvas_layer';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import type { DialAreaProps } from '../home/home_parts';

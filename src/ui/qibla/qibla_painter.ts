@@ -2,7 +2,7 @@
 // badge at its tip, and, once the heading is known, the "forward" mark at the top of the dial.
 // Directions are measured clockwise from the top of the screen; without a heading the top of
 // the dial is north.
-import { ALLOWED_GREEN, GOLD, NAVY, rgba, rgbOf } from '../../core/colors';
+import { ALLOWED_GREEN, GOLD, NAVY, rgba, rgbOf } from '../../core/app/colors';
 import { softDisc, type Ctx2D } from '../canvas/paint_util';
 
 export interface QiblaPaintProps {

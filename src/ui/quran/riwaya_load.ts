@@ -2,7 +2,7 @@
 // text, their verse map and the King Fahd Complex's font, all read only when that reading is
 // chosen; if any of them fails the pages show the Hafs text instead, and say so. The saved
 // reading position is moved into the numbering of the text that is shown.
-import { LoadOnce } from '../../core/load_once';
+import { LoadOnce } from '../../core/base/load_once';
 import { Quran } from '../../core/quran/quran';
 import type { QuranProgress } from '../../core/quran/quran_progress';
 import { DEFAULT_RIWAYA, type Riwaya } from '../../core/quran/riwaya';

@@ -18,7 +18,7 @@ import {
 } from 'lucide-react';
 import type { Quran, Surah } from '../../core/quran/quran';
 import { MAX_FONT, MIN_FONT, type QuranProgress } from '../../core/quran/quran_progress';
-import { RECITATION_HOST } from '../../core/app_identity';
+import { RECITATION_HOST } from '../../core/app/app_identity';
 import { plainTajweed } from '../../core/quran/tajweed';
 import { saktaWords } from '../../core/quran/sakta';
 import { hasTajweed } from '../../core/quran/riwaya';

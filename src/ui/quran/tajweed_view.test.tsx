@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { render } from '@testing-library/react';
-import { GOLD } from '../../core/colors';
+import { GOLD } from '../../core/app/colors';
 import { parseTajweed, plainTajweed, tajweedCode, tajweedRules } from '../../core/quran/tajweed';
 import { SAKTA_SIGN } from '../../core/quran/sakta';
 import { S } from '../../core/strings';

@@ -1,7 +1,7 @@
 // Tajweed as the Quran pages draw it: the colour of each rule, a verse as coloured runs ending
 // with the gold end-of-verse sign and number, and the colour key sheet.
 import { Fragment, type ReactNode } from 'react';
-import { GOLD, rgba } from '../../core/colors';
+import { GOLD, rgba } from '../../core/app/colors';
 import type { S } from '../../core/strings';
 import { parseTajweed, tajweedRules, type TajweedRule } from '../../core/quran/tajweed';
 import { SAKTA_SIGN } from '../../core/quran/sakta';

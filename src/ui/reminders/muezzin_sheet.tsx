@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CircleCheck, Download, Headphones, Play, Square } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
-import { isAvailable, isMissingPackaged, muezzins, type Muezzin } from '../../core/muezzins';
+import { isAvailable, isMissingPackaged, muezzins, type Muezzin } from '../../core/adhan/muezzins';
 import { Dhikr } from '../../core/adhkar/adhkar';
 import type { S } from '../../core/strings';
 import type { AppSettings } from '../../core/settings/settings';

@@ -8,7 +8,7 @@ import { usePlatform } from '../shell/app_context';
 import { KeepColors } from '../shell/app_theme';
 import { FigureMotion, paintSalahFigure, type FigureProps } from './salah_figure_painter';
 import './salah.css';
-import { Emitter } from '../../core/emitter';
+import { Emitter } from '../../core/base/emitter';
 
 /** The period of the posture sequence's own steps. */
 export const SEQUENCE_STEP_MS = 2200;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Posture } from '../../core/salah/salah';
-import { recordingContext } from '../canvas/recording_canvas';
+import { recordingContext } from '../../testing/recording_canvas';
 import {
   FigureMotion,
   MOVE_MS,

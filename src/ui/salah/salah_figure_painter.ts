@@ -3,7 +3,7 @@
 // postures eases each point along a straight line, and the closing greeting shows as a gold arc
 // beside the head that grows into the salam and shrinks out of it.
 import type { Posture } from '../../core/salah/salah';
-import { GOLD, rgba } from '../../core/colors';
+import { GOLD, rgba } from '../../core/app/colors';
 
 export interface Point {
   readonly x: number;

@@ -12,7 +12,7 @@ import {
   hukmForgotten,
   salahSteps,
 } from '../../core/salah/salah';
-import type { Lang } from '../../core/languages';
+import type { Lang } from '../../core/strings/languages';
 import { GuidesPage } from '../guides/guides_page';
 import { SahwPage, SalahHomePage, SalahSimPage, SalahTopicPage, panelRulings } from './salah_page';
 import { flushAsync, renderPage } from '../../testing/app_harness';

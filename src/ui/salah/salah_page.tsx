@@ -12,7 +12,7 @@ import {
   CircleHelp,
 } from 'lucide-react';
 import { AdhkarLibrary } from '../../core/adhkar/adhkar';
-import { rgba } from '../../core/colors';
+import { rgba } from '../../core/app/colors';
 import { Quran } from '../../core/quran/quran';
 import {
   SAHW_CASES,

@@ -6,7 +6,7 @@ import { SEASON_COLORS, Season, seasonHeadline, seasonsOf } from '../../core/pra
 import { hijriOfDay } from '../../core/prayer/hijri';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { addCivilDays, civilDayOf, dayKey } from '../../core/prayer/civil_day';
-import { rgba } from '../../core/colors';
+import { rgba } from '../../core/app/colors';
 import type { S } from '../../core/strings';
 import { useSettings, useStrings } from '../shell/app_context';
 import { useListenable } from '../shell/use_listenable';

@@ -17,7 +17,7 @@ import {
 } from 'lucide-react';
 import { CALC_METHODS, CalcMethod } from '../../core/prayer/prayer_engine';
 import { THEME_CHOICES, type AppSettings } from '../../core/settings/settings';
-import { LANGUAGES, type Lang } from '../../core/languages';
+import { LANGUAGES, type Lang } from '../../core/strings/languages';
 import { RIWAYAT, type Riwaya } from '../../core/quran/riwaya';
 import {
   APP_VERSION,
@@ -25,7 +25,7 @@ import {
   MAKER_NAME,
   SEGMENT_WIDGET_PROVIDER,
   TIMES_WIDGET_PROVIDER,
-} from '../../core/app_identity';
+} from '../../core/app/app_identity';
 import { NotificationService } from '../../services/notifications';
 import { WidgetService } from '../../services/widget_service';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';

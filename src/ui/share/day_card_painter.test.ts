@@ -4,7 +4,7 @@ import { hijriOfDay } from '../../core/prayer/hijri';
 import { Season, seasonsOf } from '../../core/prayer/seasons';
 import { AppSettings } from '../../core/settings/settings';
 import { LRI, PDI, S } from '../../core/strings';
-import { recordingContext } from '../canvas/recording_canvas';
+import { recordingContext } from '../../testing/recording_canvas';
 import {
   DAY_CARD_HEIGHT,
   DAY_CARD_WIDTH,

@@ -3,8 +3,8 @@
 // day's first season, the dial face in full daylight without hands, the six times, the strict
 // forbidden times and the maker's line. It is the same in every appearance; the share sheet
 // shows it and renders it again at 3× for the picture.
-import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app_identity';
-import { FORBIDDEN_RED, GOLD, LIGHT_TEXT, NAVY, SECONDARY_TEXT, rgba } from '../../core/colors';
+import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app/app_identity';
+import { FORBIDDEN_RED, GOLD, LIGHT_TEXT, NAVY, SECONDARY_TEXT, rgba } from '../../core/app/colors';
 import { dayStartOf, type CivilDay } from '../../core/prayer/civil_day';
 import { hijriOfDay } from '../../core/prayer/hijri';
 import { SegKind, type DaySchedule } from '../../core/prayer/prayer_engine';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
-import type { Lang } from '../../core/languages';
+import type { Lang } from '../../core/strings/languages';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { ZerhanApp } from './app';
 import { useNavigator } from './navigation';

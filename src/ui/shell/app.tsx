@@ -10,7 +10,7 @@ import { IntroScreen } from './intro';
 import { useListenable } from './use_listenable';
 import { ThemeGate } from './app_theme';
 import { MessageHost, showMessage } from './messages';
-import { onWriteFailure } from '../../core/write_failures';
+import { onWriteFailure } from '../../core/base/write_failures';
 import { ErrorBoundary } from './error_boundary';
 
 export function ZerhanApp(props: {

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppSettings } from '../../core/settings/settings';
-import { MAKER_NAME } from '../../core/app_identity';
+import { MAKER_NAME } from '../../core/app/app_identity';
 import { usePlatform, useSettings, useStrings } from './app_context';
 import { fadeTo, useNavigator } from './navigation';
 import { INTRO_MS, introFrame } from './intro_timing';

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Listenable } from '../../core/listenable';
+import type { Listenable } from '../../core/base/listenable';
 
 /** Re-renders the component on every notification of `target`; returns its version. */
 export function useListenable(target: Listenable): number {

@@ -1,4 +1,4 @@
-// The palette has one source, core/colors.ts; the style sheet's tokens and the Android widgets'
+// The palette has one source, core/app/colors.ts; the style sheet's tokens and the Android widgets'
 // colours are copies that must not drift from it.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -10,7 +10,7 @@ import {
   NAVY,
   RESTRICTED_AMBER,
   SECONDARY_TEXT,
-} from '../../core/colors';
+} from '../../core/app/colors';
 
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -30,7 +30,7 @@ const JAVA = '../../../android/app/src/main/java/com/marvotek/alzerhan/Widgets.j
 const XML = '../../../android/app/src/main/res/values/widget_colors.xml';
 
 describe('the palette', () => {
-  it.each(TOKENS)('the style token %s is the colour of core/colors.ts', (token, argb) => {
+  it.each(TOKENS)('the style token %s is the colour of core/app/colors.ts', (token, argb) => {
     const css = read('./tokens.css');
     const m = new RegExp(`${token}:\\s*(#[0-9a-fA-F]{6})\\s*;`).exec(css);
     expect(m?.[1]?.toLowerCase()).toBe(hex(argb));

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Check, Flame } from 'lucide-react';
 import { FardLog, RATIBAS, RawatibLog } from '../../core/prayer/rawatib';
-import { FARDS, Fard } from '../../core/salah/fard';
+import { FARDS, Fard } from '../../core/prayer/fard';
 import { SegKind, type DaySchedule } from '../../core/prayer/prayer_engine';
 import {
   addCivilDays,
@@ -13,7 +13,7 @@ import {
   dayStartOf,
   type CivilDay,
 } from '../../core/prayer/civil_day';
-import { ALLOWED_GREEN, GOLD, rgba } from '../../core/colors';
+import { ALLOWED_GREEN, GOLD, rgba } from '../../core/app/colors';
 import type { S } from '../../core/strings';
 import { GlassCard } from '../decor/decor';
 import { usePlatform, useStrings } from '../shell/app_context';

@@ -10,7 +10,7 @@ import {
   UpdateInfo,
   UpdateNotice,
 } from '../../core/app_update/app_update';
-import { STORE_HOST } from '../../core/app_identity';
+import { STORE_HOST } from '../../core/app/app_identity';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { AppSettings } from '../../core/settings/settings';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';

@@ -24,7 +24,7 @@ final class Widgets {
     static final String PREFS = "com.marvotek.alzerhan.widgets";
     static final String REDRAW_PREFIX = "zerhan_redraw:";
 
-    /** The app's status colours (src/core/colors.ts): allowed, forbidden, restricted. */
+    /** The app's status colours (src/core/app/colors.ts): allowed, forbidden, restricted. */
     static final int[] STATUS_COLORS = {0xFF4CD08A, 0xFFFF5A4F, 0xFFF2B33D};
 
     private static final int GOLD = 0xFFE8C36A;

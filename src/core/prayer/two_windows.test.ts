@@ -1,11 +1,11 @@
 // Two windows of the app (two browser tabs, the browser and the installed web app) on one
 // store: each keeps the other's marks and laps, and shows them as they are written.
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory/memory_platform';
-import { FardLog, RawatibLog, Ratiba } from './prayer/rawatib';
-import { Fard } from './salah/salah';
-import { ManasikProgress, UMRAH_STEPS } from './manasik/manasik';
-import type { CivilDay } from './prayer/civil_day';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { FardLog, RawatibLog, Ratiba } from './rawatib';
+import { Fard } from '../salah/salah';
+import { ManasikProgress, UMRAH_STEPS } from '../manasik/manasik';
+import type { CivilDay } from './civil_day';
 
 const TODAY: CivilDay = { year: 2026, month: 3, day: 20 };
 

@@ -4,7 +4,7 @@
 // Packaged: "adhan_full" is the full adhan of Debian's monajat-applet package (athan.ogg,
 // GPL-2+, written to public/assets/sounds/ by scripts/build_sounds.mjs). The short packaged
 // recording is not part of this build: its row says so and it cannot be chosen.
-import { ADHAN_ARCHIVE_HOST } from './app_identity';
+import { ADHAN_ARCHIVE_HOST } from '../app/app_identity';
 
 export interface Muezzin {
   readonly id: string;

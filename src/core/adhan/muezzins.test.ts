@@ -9,7 +9,7 @@ import {
   muezzins,
   remoteUri,
 } from './muezzins';
-import { S } from './strings';
+import { S } from '../strings';
 
 describe('adhan catalogue', () => {
   it('six entries in order; an unknown id is the plain tone', () => {
@@ -40,12 +40,12 @@ describe('adhan catalogue', () => {
   it('the packaged full adhan is the monajat recording, 135 s, carried byte for byte', () => {
     const full = muezzinById('adhan_full');
     expect(full).toMatchObject({ seconds: 135, credit: '"athan.ogg", monajat, Debian, GPL-2+' });
-    const bytes = readFileSync(new URL(`../../public/${full.asset}`, import.meta.url));
+    const bytes = readFileSync(new URL(`../../../public/${full.asset}`, import.meta.url));
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(
       '3e8444944046ca86f5f30193ec8d6c7d708b4c6aad899513e345ebc2fa6860ab',
     );
     expect(
-      readFileSync(new URL('../../public/assets/sounds/COPYING.txt', import.meta.url), 'utf8'),
+      readFileSync(new URL('../../../public/assets/sounds/COPYING.txt', import.meta.url), 'utf8'),
     ).toContain('GNU GENERAL PUBLIC LICENSE');
     expect(new S('ar').muezzinName('adhan_full')).toBe('أذان كامل (2:15)');
   });

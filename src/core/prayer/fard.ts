@@ -1,5 +1,5 @@
 // The five obligatory prayers: what the prayer log and the home page's tracker count.
-import { enumValues } from '../enum_values';
+import { enumValues } from '../base/enum_values';
 
 /** The five obligatory prayers, in the day's order; the index keys the prayer log. */
 export enum Fard {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WORKER_JOBS, findJob } from './worker_job_list';
-import { parseQuranJob } from './quran/quran';
-import { parseSearchJob } from './quran/quran_search';
+import { parseQuranJob } from '../quran/quran';
+import { parseSearchJob } from '../quran/quran_search';
 
 describe('worker job list', () => {
   it('finds each job by its name; names are unique', () => {

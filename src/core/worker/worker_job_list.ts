@@ -1,8 +1,8 @@
 // Every job the background worker script can run. Add a feature's job to this list; the
 // worker entry looks jobs up here by name.
-import type { WorkerJob } from '../platform/types';
-import { parseQuranJob } from './quran/quran';
-import { parseSearchJob } from './quran/quran_search';
+import type { WorkerJob } from '../../platform/types';
+import { parseQuranJob } from '../quran/quran';
+import { parseSearchJob } from '../quran/quran_search';
 
 export const WORKER_JOBS: readonly WorkerJob<never, unknown>[] = Object.freeze([
   parseQuranJob,

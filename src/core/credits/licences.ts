@@ -1,6 +1,6 @@
 // The licence registry: sources of (package names, licence text) entries, evaluated only when a
 // licences page asks for them.
-import type { PackagedFiles } from '../platform/types';
+import type { PackagedFiles } from '../../platform/types';
 
 export interface LicenceEntry {
   readonly packages: readonly string[];
