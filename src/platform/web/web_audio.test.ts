@@ -122,6 +122,27 @@ describe('the web player', () => {
     expect(events.slice(-3)).toEqual(['index 2', 'paused', 'finished']);
   });
 
+  it('a new queue is silent at once; the old pause event arriving late changes nothing', async () => {
+    await startQueue();
+    // A browser sends the pause of an unloaded element later, as a task of its own.
+    const late: FakeElement[] = [];
+    for (const el of els) {
+      el.pause = function (this: FakeElement) {
+        if (this.paused) return;
+        this.paused = true;
+        late.push(this);
+      };
+    }
+    events = [];
+    await player.setQueue([tracks[1]!], 0);
+    await player.play();
+    expect(events).toEqual(['paused', 'index 0']);
+    for (const el of late) el.fire('pause');
+    els[0]!.error = { code: 2 };
+    els[0]!.fire('error');
+    expect(events).toEqual(['paused', 'index 0', 'error AudioLoadError']);
+  });
+
   it('a load error of the current track goes to the error listeners', async () => {
     await startQueue();
     els[0]!.error = { code: 2 };

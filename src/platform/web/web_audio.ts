@@ -217,6 +217,9 @@ export class WebAudio implements AudioPlayer {
     this._clearStall();
     this._wantPlay = false;
     for (const el of this._els) this._unload(el);
+    // The old queue is silent from now on; its element's pause event, which the browser sends
+    // later, must not be taken for a pause of the new queue.
+    this._setPlaying(false);
     this._preloaded = -1;
     this._queue = tracks;
     this._index = -1;
