@@ -280,6 +280,11 @@ export interface Haptics {
 export interface Lifecycle {
   onResumed(cb: () => void): Unsubscribe;
   onPaused(cb: () => void): Unsubscribe;
+  /**
+   * The device's time zone (or its offset) changed while the app is open: the civil day and the
+   * clock times of every instant moved.
+   */
+  onZoneChanged(cb: () => void): Unsubscribe;
   /** The Android back button (or the browser's back navigation). */
   onBackButton(cb: () => void): Unsubscribe;
   /** Records one step that the back button (or browser back) can undo. */
