@@ -82,13 +82,9 @@ describe('the setters', () => {
       quranColors: 'b:false',
       quranReciter: 's:Ghamadi_40kbps',
     });
-    expect(JSON.parse(quranPosition!.slice(2))).toEqual({
-      v: 1,
-      surah: 2,
-      ayah: 7,
-      numbering: 'hafs',
-      at: expect.any(Number),
-    });
+    const { at, ...position } = JSON.parse(quranPosition!.slice(2)) as Record<string, unknown>;
+    expect(position).toEqual({ v: 1, surah: 2, ayah: 7, numbering: 'hafs' });
+    expect(typeof at).toBe('number');
   });
 
   it('setPosition to the stored values does nothing', async () => {
