@@ -12,6 +12,8 @@ export interface Preferences {
   getInt(key: string): number | undefined;
   getReal(key: string): number | undefined;
   getBool(key: string): boolean | undefined;
+  /** True when the store holds a value under `key`, readable under some type or not. */
+  holds(key: string): boolean;
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setReal(key: string, value: number): Promise<void>;

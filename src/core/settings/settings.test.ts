@@ -509,4 +509,26 @@ describe('stored values out of range or of the wrong type', () => {
     expect(platform.backend.data.get('sunriseMinutes')).toBe('i:15');
     expect(platform.backend.data.get('onboarded')).toBe('b:false');
   });
+
+  it('a value stored with no type tag is rewritten tagged on the next update', async () => {
+    const { settings, platform } = await loadFrom({
+      sunriseMinutes: '20',
+      lang: 'fr',
+      hanafiAsr: 'true',
+      adjustFajr: '',
+    });
+    expect([settings.sunriseMinutes, settings.lang, settings.hanafiAsr]).toEqual([15, 'ar', false]);
+    await settings.update((s) => (s.theme = 'light'));
+    const data = platform.backend.data;
+    expect([
+      data.get('sunriseMinutes'),
+      data.get('lang'),
+      data.get('hanafiAsr'),
+      data.get('adjustFajr'),
+    ]).toEqual(['i:15', 's:ar', 'b:false', 'i:0']);
+    // Read again, they load as written.
+    const again = new AppSettings();
+    await again.load(createMemoryPlatform({ stored: data }).preferences);
+    expect([again.sunriseMinutes, again.lang, again.theme]).toEqual([15, 'ar', 'light']);
+  });
 });

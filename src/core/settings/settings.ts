@@ -83,12 +83,6 @@ function readStored(prefs: Preferences, type: StoredType, key: string): Stored |
   }
 }
 
-function storedUnderAnotherType(prefs: Preferences, type: StoredType, key: string): boolean {
-  return (['string', 'int', 'real', 'bool'] as const).some(
-    (t) => t !== type && readStored(prefs, t, key) !== undefined,
-  );
-}
-
 function writeStored(
   prefs: Preferences,
   type: StoredType,
@@ -138,10 +132,10 @@ export class AppSettings extends Listenable {
       const value = raw === undefined ? undefined : row.check(raw);
       if (value !== undefined) fields[key] = value;
       // An absent key reads as the value in memory; a damaged one is rewritten on the next update,
-      // and so is one stored under another type (it reads as absent under its own).
+      // and so is one stored under another type or with no type tag at all (an older version,
+      // a hand edit): it reads as absent under its own type.
       if (raw !== undefined) this._stored.set(key, raw);
-      else if (!storedUnderAnotherType(prefs, row.type, key))
-        this._stored.set(key, row.store(fields[key]));
+      else if (!prefs.holds(key)) this._stored.set(key, row.store(fields[key]));
     }
 
     // The place record, when whole, wins over its three keys (they may hold half of a change).
