@@ -62,6 +62,43 @@ test.describe('a page that fails', () => {
   });
 });
 
+test.describe('a fault in the shell, outside every page', () => {
+  test('shows the calm page at the root; Retry brings the app back once it is gone', async ({
+    page,
+  }) => {
+    // The day/night gate that wraps every page fails while it draws.
+    await page.addInitScript(() => {
+      const w = window as unknown as { shellFault: boolean };
+      w.shellFault = true;
+      const toggle = Object.getOwnPropertyDescriptor(DOMTokenList.prototype, 'toggle')!.value as (
+        this: DOMTokenList,
+        token: string,
+        force?: boolean,
+      ) => boolean;
+      DOMTokenList.prototype.toggle = function (this: DOMTokenList, token, force) {
+        if (w.shellFault && token === 'appearance-light-page') throw new Error('gate broke');
+        return toggle.call(this, token, force);
+      };
+      if (!sessionStorage.getItem('zerhan.test.started')) {
+        sessionStorage.setItem('zerhan.test.started', '1');
+        localStorage.setItem('zerhan.lang', 's:ar');
+        localStorage.setItem('zerhan.onboarded', 'b:true');
+      }
+    });
+    await page.goto('/');
+    const failed = page.getByRole('alert').filter({ hasText: 'حدث خطأ في هذه الصفحة' });
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: 'e2e-screens/root-failed-ar.png' });
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(failed).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { shellFault: boolean }).shellFault = false));
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveCount(0);
+  });
+});
+
 test.describe('what the page may load and tell', () => {
   test('the pages run under the content security policy without a violation; audio sends no Referer', async ({
     page,
