@@ -224,7 +224,8 @@ export interface Http {
       /**
        * For a download read with `stream`, where the platform hands the body over with the
        * headers (Android): a deadline over the whole exchange, and a size past which the
-       * download is refused before its body is fetched, when the server announces its size.
+       * download is refused (the app's plugin stops reading there; without it, the download
+       * is refused before its body is fetched when the server announces its size).
        */
       totalTimeoutMs?: number;
       bodyLimitBytes?: number;

@@ -20,7 +20,7 @@ import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local
 import { Filesystem as FilesystemPlugin } from '@capacitor/filesystem';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Share as SharePlugin } from '@capacitor/share';
-import { capacitorHttp } from './capacitor_http';
+import { capacitorHttp, type CappedHttpApi } from './capacitor_http';
 import { ZoneWatch } from '../zone_watch';
 import { capacitorShare, type ShareFilesApi } from './capacitor_share';
 import { WidgetBridgePlugin } from 'capacitor-widget-bridge';
@@ -203,7 +203,7 @@ export function createCapacitorPlatform(): Platform {
       SEGMENT_WIDGET_PROVIDER,
       TIMES_WIDGET_PROVIDER,
     ]),
-    http: capacitorHttp(CapacitorHttp),
+    http: capacitorHttp(CapacitorHttp, registerPlugin<CappedHttpApi>('ZerhanHttp')),
     share: capacitorShare(FilesystemPlugin as unknown as ShareFilesApi, SharePlugin, (line) =>
       web.log.debug(line),
     ),
