@@ -31,15 +31,17 @@ public class ZerhanHttpPlugin extends Plugin {
         requests.execute(() -> fetch(call));
     }
 
-    private static int millis(Long value, long fallback) {
-        long ms = value == null || value <= 0 ? fallback : value;
-        return (int) Math.min(ms, Integer.MAX_VALUE);
+    /** A positive number of the call (any JSON number, whole or not), else `fallback`. */
+    private static long positive(JSObject data, String key, long fallback) {
+        long value = data.optLong(key, 0);
+        return value > 0 ? value : fallback;
     }
 
     private void fetch(PluginCall call) {
-        Long maxBytes = call.getLong("maxBytes");
-        int timeout = millis(call.getLong("timeoutMs"), 30_000);
-        long total = millis(call.getLong("totalTimeoutMs"), Integer.MAX_VALUE);
+        JSObject data = call.getData();
+        long maxBytes = positive(data, "maxBytes", 0);
+        int timeout = (int) Math.min(positive(data, "timeoutMs", 30_000), Integer.MAX_VALUE);
+        long total = positive(data, "totalTimeoutMs", Integer.MAX_VALUE);
         long deadline = System.nanoTime() + total * 1_000_000L;
         URL url;
         try {
@@ -48,7 +50,7 @@ public class ZerhanHttpPlugin extends Plugin {
             call.reject("Not an address", e);
             return;
         }
-        if (!"https".equals(url.getProtocol()) || url.getHost().isEmpty() || maxBytes == null || maxBytes <= 0) {
+        if (!"https".equals(url.getProtocol()) || url.getHost().isEmpty() || maxBytes <= 0) {
             call.reject("Only https addresses, with a size cap");
             return;
         }
