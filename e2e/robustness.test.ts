@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 test.setTimeout(90_000);
@@ -196,5 +197,28 @@ test.describe('two tabs and a full store', () => {
     const message = page.getByText('Could not save on this device: this change may be lost');
     await expect(message).toBeVisible();
     await expect(message).toHaveCount(1);
+  });
+});
+
+test.describe('the Quran reading position in two tabs', () => {
+  test('a verse read in one tab shows as the place to continue in the other', async ({
+    context,
+  }) => {
+    await context.route(/^https:\/\//, (route) => route.abort('blockedbyclient'));
+    const a = await context.newPage();
+    const b = await context.newPage();
+    await openHome(a, { lang: 'ar', at: null, seed: 'first-load-in-tab' });
+    await openHome(b, { lang: 'ar', at: null, seed: 'first-load-in-tab' });
+    await a.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
+    await expect(a.getByTestId('quran-progress')).toContainText('ابدأ القراءة');
+    await b.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
+    await b.getByTestId('quran-search').fill('الرحمن');
+    await b.getByTestId('verse-hit').filter({ hasText: 'سورة البَقَرَة، الآية 163' }).click();
+    await expect(b.getByTestId('verse-163')).toBeVisible();
+    // Tab A, left on the index, follows without a reload.
+    await expect(a.getByTestId('quran-progress')).toContainText(/سورة البَقَرَة، الآية 1\d\d/, {
+      timeout: 15_000,
+    });
+    await expect(a.getByTestId('continue-reading')).toContainText('متابعة القراءة');
   });
 });
