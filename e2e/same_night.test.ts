@@ -25,7 +25,8 @@ test('past midnight the strip and banner lead to Fajr at 01:07, then Fajr begins
   await expect(page.getByTestId('prayer-strip').locator('li').last()).toContainText('01:07');
   await expect(page.getByTestId('status-line')).toContainText('01:07');
   await page.screenshot({ path: 'e2e-screens/same-night-ar.png' });
-  await page.clock.runFor(37 * 60_000);
+  // Past 01:07 at once: the page's next tick reads the new time.
+  await page.clock.fastForward('37:00');
   await expect(page.getByTestId('strip-next')).toContainText('05:00');
   await expect(page.getByTestId('status-line')).toContainText('ينتهي بعد');
 });
