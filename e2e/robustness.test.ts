@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 test.setTimeout(90_000);
@@ -59,6 +60,43 @@ test.describe('a page that fails', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toHaveCount(
       0,
     );
+  });
+});
+
+test.describe('a fault in the shell, outside every page', () => {
+  test('shows the calm page at the root; Retry brings the app back once it is gone', async ({
+    page,
+  }) => {
+    // The day/night gate that wraps every page fails while it draws.
+    await page.addInitScript(() => {
+      const w = window as unknown as { shellFault: boolean };
+      w.shellFault = true;
+      const toggle = Object.getOwnPropertyDescriptor(DOMTokenList.prototype, 'toggle')!.value as (
+        this: DOMTokenList,
+        token: string,
+        force?: boolean,
+      ) => boolean;
+      DOMTokenList.prototype.toggle = function (this: DOMTokenList, token, force) {
+        if (w.shellFault && token === 'appearance-light-page') throw new Error('gate broke');
+        return toggle.call(this, token, force);
+      };
+      if (!sessionStorage.getItem('zerhan.test.started')) {
+        sessionStorage.setItem('zerhan.test.started', '1');
+        localStorage.setItem('zerhan.lang', 's:ar');
+        localStorage.setItem('zerhan.onboarded', 'b:true');
+      }
+    });
+    await page.goto('/');
+    const failed = page.getByRole('alert').filter({ hasText: 'حدث خطأ في هذه الصفحة' });
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: 'e2e-screens/root-failed-ar.png' });
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(failed).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { shellFault: boolean }).shellFault = false));
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveCount(0);
   });
 });
 
@@ -159,5 +197,28 @@ test.describe('two tabs and a full store', () => {
     const message = page.getByText('Could not save on this device: this change may be lost');
     await expect(message).toBeVisible();
     await expect(message).toHaveCount(1);
+  });
+});
+
+test.describe('the Quran reading position in two tabs', () => {
+  test('a verse read in one tab shows as the place to continue in the other', async ({
+    context,
+  }) => {
+    await context.route(/^https:\/\//, (route) => route.abort('blockedbyclient'));
+    const a = await context.newPage();
+    const b = await context.newPage();
+    await openHome(a, { lang: 'ar', at: null, seed: 'first-load-in-tab' });
+    await openHome(b, { lang: 'ar', at: null, seed: 'first-load-in-tab' });
+    await a.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
+    await expect(a.getByTestId('quran-progress')).toContainText('ابدأ القراءة');
+    await b.getByRole('button', { name: 'القرآن الكريم', exact: true }).click();
+    await b.getByTestId('quran-search').fill('الرحمن');
+    await b.getByTestId('verse-hit').filter({ hasText: 'سورة البَقَرَة، الآية 163' }).click();
+    await expect(b.getByTestId('verse-163')).toBeVisible();
+    // Tab A, left on the index, follows without a reload.
+    await expect(a.getByTestId('quran-progress')).toContainText(/سورة البَقَرَة، الآية 1\d\d/, {
+      timeout: 15_000,
+    });
+    await expect(a.getByTestId('continue-reading')).toContainText('متابعة القراءة');
   });
 });

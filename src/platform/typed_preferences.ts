@@ -53,6 +53,10 @@ export class TypedPreferences implements Preferences {
     return raw === 'true' ? true : raw === 'false' ? false : undefined;
   }
 
+  holds(key: string): boolean {
+    return this._values.has(key);
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this._write(key, `s:${value}`);
   }

@@ -12,6 +12,8 @@ export interface Preferences {
   getInt(key: string): number | undefined;
   getReal(key: string): number | undefined;
   getBool(key: string): boolean | undefined;
+  /** True when the store holds a value under `key`, readable under some type or not. */
+  holds(key: string): boolean;
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setReal(key: string, value: number): Promise<void>;
@@ -222,7 +224,8 @@ export interface Http {
       /**
        * For a download read with `stream`, where the platform hands the body over with the
        * headers (Android): a deadline over the whole exchange, and a size past which the
-       * download is refused before its body is fetched, when the server announces its size.
+       * download is refused (the app's plugin stops reading there; without it, the download
+       * is refused before its body is fetched when the server announces its size).
        */
       totalTimeoutMs?: number;
       bodyLimitBytes?: number;
@@ -280,6 +283,11 @@ export interface Haptics {
 export interface Lifecycle {
   onResumed(cb: () => void): Unsubscribe;
   onPaused(cb: () => void): Unsubscribe;
+  /**
+   * The device's time zone (or its offset) changed while the app is open: the civil day and the
+   * clock times of every instant moved.
+   */
+  onZoneChanged(cb: () => void): Unsubscribe;
   /** The Android back button (or the browser's back navigation). */
   onBackButton(cb: () => void): Unsubscribe;
   /** Records one step that the back button (or browser back) can undo. */

@@ -164,6 +164,9 @@ export function planSticky(settings: PlanSettings, now: Date): StickyState[] {
     const prev = times[i - 1]!;
     const next = times[i]!;
     if (t >= next.time.getTime()) continue;
+    // A stretch that lasts no time (Isha at the minute of the next Fajr, on summer nights far
+    // north) has no countdown: shown at the same instant as the next one, it could stay.
+    if (next.time.getTime() <= prev.time.getTime()) continue;
     out.push({
       from: prev.time,
       until: next.time,

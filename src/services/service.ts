@@ -37,10 +37,11 @@ export function startServices(services: readonly Service[], ctx: ServiceContext)
 }
 
 /**
- * Runs `job` now, after every settings notification and every time the app returns to the
- * foreground. Runs never overlap: triggers that come while a run is under way lead to one
- * more run once it has finished, so the last trigger is always followed by a run. A failed
- * run is logged as "`what` failed: " and the error.
+ * Runs `job` now, after every settings notification, every time the app returns to the
+ * foreground and every change of the device's time zone (reminders and widgets name clock
+ * times and civil days). Runs never overlap: triggers that come while a run is under way lead
+ * to one more run once it has finished, so the last trigger is always followed by a run. A
+ * failed run is logged as "`what` failed: " and the error.
  */
 export function rerunOn(ctx: ServiceContext, what: string, job: () => Promise<void> | void): Stop {
   let running = false;
@@ -67,10 +68,12 @@ export function rerunOn(ctx: ServiceContext, what: string, job: () => Promise<vo
 
   ctx.settings.addListener(trigger);
   const offResumed = ctx.platform.lifecycle.onResumed(trigger);
+  const offZone = ctx.platform.lifecycle.onZoneChanged(trigger);
   trigger();
   return () => {
     stopped = true;
     ctx.settings.removeListener(trigger);
     offResumed();
+    offZone();
   };
 }

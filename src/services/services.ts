@@ -4,8 +4,8 @@
 //
 // To add a service: write `services/<name>.ts` exporting a `Service`, and add it to `SERVICES`
 // below. Its `start` receives the platform and the one `AppSettings`; it subscribes to what it
-// needs (most use `rerunOn`: run now, after every settings change and on every return of the
-// app to the foreground) and returns how to stop. A service catches its own failures: one debug
+// needs (most use `rerunOn`: run now, after every settings change, on every return of the app
+// to the foreground and on a change of time zone) and returns how to stop. A service catches its own failures: one debug
 // line through `platform.log` ("Widget update failed: " + the error) and a neutral result, so
 // that the app stays usable. Pages read a service's state through the objects it keeps in
 // core, never by starting it themselves.

@@ -1,6 +1,6 @@
-// Keeps the phone in step with the settings: on start, after every settings change and on
-// every return to the foreground, all reminders are rescheduled and the widget data rewritten.
-// Both catch their own failures.
+// Keeps the phone in step with the settings: on start, after every settings change, on every
+// change of time zone and on every return to the foreground, all reminders are rescheduled and
+// the widget data rewritten. Both catch their own failures.
 import { NotificationService } from './notifications';
 import { rerunOn, type Service } from './service';
 import { WidgetService } from './widget_service';

@@ -151,6 +151,56 @@ export const ImpressionRow = {
   },
 };
 
+/** The rows a stored text holds; damaged rows are left out, a damaged text throws. */
+function parseRows(text: string | undefined): ImpressionRow[] {
+  const list: unknown = text ? JSON.parse(text) : [];
+  if (!Array.isArray(list)) throw new Error('not a list');
+  const rows: ImpressionRow[] = [];
+  for (const item of list) {
+    const row = ImpressionRow.fromJson(item);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+const rowKey = (r: ImpressionRow) => `${r.adId}/${r.slot}`;
+
+/** `base` with the counts of `extra` added, row by row (ad and slot); times widen. */
+function addRows(base: readonly ImpressionRow[], extra: readonly ImpressionRow[]): ImpressionRow[] {
+  const out = base.map((r) => ({ ...r }));
+  for (const e of extra) {
+    const row = out.find((r) => rowKey(r) === rowKey(e));
+    if (!row) {
+      out.push({ ...e });
+      continue;
+    }
+    row.count += e.count;
+    if (e.lastAt.getTime() > row.lastAt.getTime()) row.lastAt = e.lastAt;
+    if (e.firstAt.getTime() < row.firstAt.getTime())
+      Object.assign(row, { firstAt: e.firstAt });
+  }
+  return out;
+}
+
+/**
+ * `rows` less the counts of `sent`, row by row; rows counted down to nothing go. The second
+ * list holds what `rows` did not cover.
+ */
+function takeRows(
+  rows: readonly ImpressionRow[],
+  sent: readonly ImpressionRow[],
+): [ImpressionRow[], ImpressionRow[]] {
+  const out = rows.map((r) => ({ ...r }));
+  const uncovered: ImpressionRow[] = [];
+  for (const s of sent) {
+    const row = out.find((r) => rowKey(r) === rowKey(s));
+    const taken = Math.min(row?.count ?? 0, s.count);
+    if (row) row.count -= taken;
+    if (taken < s.count) uncovered.push({ ...s, count: s.count - taken });
+  }
+  return [out.filter((r) => r.count > 0), uncovered];
+}
+
 export const MOCK_ADS_PATH = 'assets/ads/mock.json';
 
 /**
@@ -210,7 +260,13 @@ export class AdsService {
   private readonly _cache = new Map<string, SlotCache>();
   private readonly _dead = new Set<string>();
   private readonly _seen = new Set<string>();
-  private _rows: ImpressionRow[] = [];
+  /**
+   * The waiting rows as the store held them when last read or written. Another window of the
+   * app counts into the same rows: every save reads them again and adds only this window's
+   * counts not yet stored (`_pending`), and a flush takes off only the counts it sent.
+   */
+  private _stored: ImpressionRow[] = [];
+  private _pending: ImpressionRow[] = [];
   private _switchedOff = false;
   private _backOffUntil: number | null = null;
   private _loading: Promise<void> | null = null;
@@ -242,7 +298,7 @@ export class AdsService {
 
   /** Rows waiting to be handed back (a copy). */
   get rows(): readonly ImpressionRow[] {
-    return this._rows.map((r) => ({ ...r }));
+    return addRows(this._stored, this._pending);
   }
 
   private _load(): Promise<void> {
@@ -275,16 +331,18 @@ export class AdsService {
       this._log.debug(`Ads cache unreadable: ${String(e)}`);
     }
     try {
-      const rowsText = prefs.getString(ADS_IMPRESSIONS_KEY);
-      const list: unknown = rowsText ? JSON.parse(rowsText) : [];
-      if (!Array.isArray(list)) throw new Error('not a list');
-      for (const item of list) {
-        const row = ImpressionRow.fromJson(item);
-        if (row) this._rows.push(row);
-      }
+      this._stored = parseRows(prefs.getString(ADS_IMPRESSIONS_KEY));
     } catch (e) {
       this._log.debug(`Ads cache unreadable: ${String(e)}`);
     }
+    prefs.onExternalChange((key) => {
+      if (key !== ADS_IMPRESSIONS_KEY) return;
+      try {
+        this._stored = parseRows(prefs.getString(key));
+      } catch {
+        // Damaged by the other writer: the next save reads it again.
+      }
+    });
   }
 
   private async _saveCache(): Promise<void> {
@@ -299,12 +357,33 @@ export class AdsService {
     }
   }
 
-  private async _saveRows(): Promise<void> {
+  /** The rows the store holds now (another window may have counted or sent since). */
+  private async _readRows(prefs: Preferences): Promise<ImpressionRow[]> {
+    await prefs.refresh(ADS_IMPRESSIONS_KEY);
     try {
-      const json = JSON.stringify(this._rows.map((r) => ImpressionRow.toJson(r)));
-      await (await this._preferences()).setString(ADS_IMPRESSIONS_KEY, json);
+      return parseRows(prefs.getString(ADS_IMPRESSIONS_KEY));
+    } catch (e) {
+      this._log.debug(`Ads cache unreadable: ${String(e)}`);
+      return [];
+    }
+  }
+
+  private async _writeRows(prefs: Preferences, rows: ImpressionRow[]): Promise<void> {
+    const json = JSON.stringify(rows.map((r) => ImpressionRow.toJson(r)));
+    await prefs.setString(ADS_IMPRESSIONS_KEY, json);
+    this._stored = rows;
+  }
+
+  /** Adds this window's pending counts to the stored rows. */
+  private async _saveRows(): Promise<void> {
+    if (this._pending.length === 0) return;
+    try {
+      const prefs = await this._preferences();
+      const pending = this._pending;
+      await this._writeRows(prefs, addRows(await this._readRows(prefs), pending));
+      this._pending = takeRows(this._pending, pending)[0];
     } catch {
-      // Kept in memory; the next save writes them.
+      // Kept in memory; the next save adds them.
     }
   }
 
@@ -364,24 +443,25 @@ export class AdsService {
     if (this._seen.has(key)) return;
     this._seen.add(key);
     const now = this._clock.now();
-    const row = this._rows.find((r) => r.adId === ad.id && r.slot === ad.slot);
-    if (row) {
-      row.count++;
-      row.lastAt = now;
-    } else {
-      this._rows.push({ adId: ad.id, slot: ad.slot, count: 1, firstAt: now, lastAt: now });
-    }
+    const one = { adId: ad.id, slot: ad.slot, count: 1, firstAt: now, lastAt: now };
+    this._pending = addRows(this._pending, [one]);
     await this._saveRows();
     this._flushTimer ??= setInterval(() => void this.flush(), FLUSH_EVERY_MS);
   }
 
-  /** Hands the rows back in batches of 100; rows idle for over a day go unsent. */
+  /**
+   * Hands the rows back in batches of 100; rows idle for over a day go unsent. Only the counts
+   * sent are taken off the stored rows, so what another window counted meanwhile stays.
+   */
   async flush(): Promise<void> {
     await this._load();
+    await this._saveRows();
     const oldest = this._clock.now().getTime() - ROW_IDLE_MS;
-    this._rows = this._rows.filter((r) => r.lastAt.getTime() >= oldest);
-    while (this._rows.length > 0) {
-      const batch = this._rows.slice(0, BATCH_SIZE);
+    const live = (r: ImpressionRow) => r.lastAt.getTime() >= oldest;
+    let queue = this.rows.filter(live);
+    const sent: ImpressionRow[] = [];
+    while (queue.length > 0) {
+      const batch = queue.slice(0, BATCH_SIZE);
       let taken = false;
       try {
         taken = (await this._source.sendImpressions(batch)) === true;
@@ -389,9 +469,23 @@ export class AdsService {
         taken = false;
       }
       if (!taken) break;
-      this._rows.splice(0, batch.length);
+      sent.push(...batch);
+      queue = queue.slice(batch.length);
     }
-    await this._saveRows();
+    // What was sent comes off the stored rows, and any rest off the counts not yet stored.
+    let prefs: Preferences | undefined;
+    let rest: ImpressionRow[];
+    try {
+      prefs = await this._preferences();
+      const [left, uncovered] = takeRows(await this._readRows(prefs), sent);
+      rest = uncovered;
+      await this._writeRows(prefs, left.filter(live));
+    } catch {
+      // The store keeps what was sent: it may be sent again, but no count is lost.
+      rest = [];
+      this._stored = takeRows(this._stored, sent)[0].filter(live);
+    }
+    this._pending = takeRows(this._pending, rest)[0];
   }
 
   /** Stops the flush timer (tests; the app keeps it for the whole run). */

@@ -73,13 +73,18 @@ describe('the setters', () => {
     p.setColors(false);
     p.setReciter('Ghamadi_40kbps');
     await p.flush();
-    expect(Object.fromEntries(platform.backend.data)).toEqual({
+    const { quranPosition, ...rest } = Object.fromEntries(platform.backend.data);
+    expect(rest).toEqual({
       quranSurah: 'i:2',
       quranAyah: 'i:7',
+      quranNumbering: 's:hafs',
       quranFont: 'r:44',
       quranColors: 'b:false',
       quranReciter: 's:Ghamadi_40kbps',
     });
+    const { at, ...position } = JSON.parse(quranPosition!.slice(2)) as Record<string, unknown>;
+    expect(position).toEqual({ v: 1, surah: 2, ayah: 7, numbering: 'hafs' });
+    expect(typeof at).toBe('number');
   });
 
   it('setPosition to the stored values does nothing', async () => {

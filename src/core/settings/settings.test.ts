@@ -208,9 +208,11 @@ describe('AppSettings.update', () => {
       s.farPlaceDismissed = '59.913,10.752';
     });
     expect(notifiedBeforeWrites).toBe(true);
-    // The place record first, then the 26 keys.
+    // The place record first, then the 26 keys, then the record again (its copy of the keys
+    // now names the place they hold).
     expect(order[0]).toBe(PLACE_KEY);
     order.shift();
+    expect(order.pop()).toBe(PLACE_KEY);
     expect(order).toEqual([
       'lang',
       'theme',
@@ -304,7 +306,7 @@ describe('AppSettings.update', () => {
     });
     const order = recordWrites(platform);
     await settings.update((s) => (s.onboarded = true));
-    expect(order).toEqual(['place', 'lang', 'cityIndex', 'lat', 'onboarded', 'adhanId']);
+    expect(order).toEqual(['place', 'lang', 'cityIndex', 'lat', 'onboarded', 'adhanId', 'place']);
     expect(platform.backend.data.get('lat')).toBe('r:36.767626');
     expect(platform.backend.data.get('adhanId')).toBe('s:');
   });
@@ -405,7 +407,7 @@ describe('the place is written as one unit', () => {
     return s;
   }
 
-  it.each([0, 1, 2, 3])(
+  it.each([0, 1, 2, 3, 4])(
     'a city change cut short after %i writes restarts on one whole place, old or new',
     async (n) => {
       const { settings, platform } = await loadFrom({});
@@ -418,6 +420,48 @@ describe('the place is written as one unit', () => {
       expect([after.lat, after.lng]).toEqual([city.latitude, city.longitude]);
     },
   );
+
+  it('an older version that later changed only the three keys wins over the record', async () => {
+    const { settings, platform } = await loadFrom({});
+    await settings.update((s) => s.setCity(14));
+    // An older version, which knows only the three keys, moves the place to city 2 …
+    const data = platform.backend.data;
+    data.set('cityIndex', 'i:2');
+    data.set('lat', `r:${CITIES[2]!.latitude}`);
+    data.set('lng', `r:${CITIES[2]!.longitude}`);
+    // … and so does one that moves to a position of the user's own.
+    const after = await restart(platform);
+    expect([after.cityIndex, after.lat, after.lng]).toEqual([
+      2,
+      CITIES[2]!.latitude,
+      CITIES[2]!.longitude,
+    ]);
+    // The record is written again for that place on the next update, and stays so.
+    await after.update((s) => (s.lang = 'en'));
+    expect(JSON.parse(data.get(PLACE_KEY)!.slice(2))).toMatchObject({ cityIndex: 2 });
+    data.set('cityIndex', 'i:-1');
+    data.set('lat', 'r:51.5');
+    data.set('lng', 'r:-0.12');
+    const custom = await restart(platform);
+    expect([custom.cityIndex, custom.lat, custom.lng]).toEqual([-1, 51.5, -0.12]);
+  });
+
+  it.each([
+    ['half written (a preset city with the coordinates of another)', { cityIndex: 'i:2' }],
+    ['damaged', { cityIndex: 'i:-1', lat: 'r:abc', lng: 'r:3' }],
+    ['removed in part', { lng: undefined }],
+    ['untouched', {}],
+  ])('three keys %s leave the record place', async (_, keys) => {
+    const { settings, platform } = await loadFrom({});
+    await settings.update((s) => s.setCity(14));
+    for (const [k, v] of Object.entries(keys)) {
+      if (v === undefined) platform.backend.data.delete(k);
+      else platform.backend.data.set(k, v);
+    }
+    const after = await restart(platform);
+    const city = CITIES[14]!;
+    expect([after.cityIndex, after.lat, after.lng]).toEqual([14, city.latitude, city.longitude]);
+  });
 
   it('stores from before the record load from the three keys; the next change adds the record', async () => {
     const { settings, platform } = await loadFrom({
@@ -432,6 +476,7 @@ describe('the place is written as one unit', () => {
       cityIndex: -1,
       lat: 48.85,
       lng: 2.35,
+      keys: { cityIndex: -1, lat: 48.85, lng: 2.35 },
     });
     expect(platform.backend.data.get('lat')).toBe('r:48.85');
   });
@@ -508,5 +553,27 @@ describe('stored values out of range or of the wrong type', () => {
     await settings.update((s) => (s.lang = 'en'));
     expect(platform.backend.data.get('sunriseMinutes')).toBe('i:15');
     expect(platform.backend.data.get('onboarded')).toBe('b:false');
+  });
+
+  it('a value stored with no type tag is rewritten tagged on the next update', async () => {
+    const { settings, platform } = await loadFrom({
+      sunriseMinutes: '20',
+      lang: 'fr',
+      hanafiAsr: 'true',
+      adjustFajr: '',
+    });
+    expect([settings.sunriseMinutes, settings.lang, settings.hanafiAsr]).toEqual([15, 'ar', false]);
+    await settings.update((s) => (s.theme = 'light'));
+    const data = platform.backend.data;
+    expect([
+      data.get('sunriseMinutes'),
+      data.get('lang'),
+      data.get('hanafiAsr'),
+      data.get('adjustFajr'),
+    ]).toEqual(['i:15', 's:ar', 'b:false', 'i:0']);
+    // Read again, they load as written.
+    const again = new AppSettings();
+    await again.load(createMemoryPlatform({ stored: data }).preferences);
+    expect([again.sunriseMinutes, again.lang, again.theme]).toEqual([15, 'ar', 'light']);
   });
 });

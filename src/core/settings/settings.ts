@@ -28,10 +28,14 @@ export {
 type Stored = string | number | boolean;
 
 /**
- * The place as one record ({"v":1,"cityIndex":…,"lat":…,"lng":…}), written before the three
- * keys of its parts. A write cut short leaves either the old record or the new one whole, and
+ * The place as one record ({"v":1,"cityIndex":…,"lat":…,"lng":…,"keys":{…}}), written before the
+ * three keys of its parts. A write cut short leaves either the old record or the new one whole, and
  * the record wins over the parts on load, so the label and the times always name one place.
- * The parts are still written, for readers of those keys and for stores from before the record.
+ * The parts are still written, for readers of those keys (older versions) and for stores from
+ * before the record. `keys` is a copy of what the three keys held when the record was written
+ * (the record is written again once they hold its place): three keys that are whole and hold
+ * a value neither the record nor that copy names were written later by an older version, which
+ * knows only the keys, and they win.
  */
 export const PLACE_KEY = 'place';
 
@@ -41,12 +45,35 @@ interface Place {
   readonly lng: number;
 }
 
-function placeText(p: Place): string {
-  return JSON.stringify({ v: 1, cityIndex: p.cityIndex, lat: p.lat, lng: p.lng });
+interface PlaceRecord extends Place {
+  /** What the three keys held when the record was written; absent in early records. */
+  readonly keys?: Place | undefined;
+}
+
+const PLACE_PARTS = ['cityIndex', 'lat', 'lng'] as const;
+
+function placeText(p: Place, keys: Partial<Place>): string {
+  const whole = PLACE_PARTS.every((k) => typeof keys[k] === 'number');
+  return JSON.stringify({
+    v: 1,
+    cityIndex: p.cityIndex,
+    lat: p.lat,
+    lng: p.lng,
+    ...(whole ? { keys: { cityIndex: keys.cityIndex, lat: keys.lat, lng: keys.lng } } : {}),
+  });
+}
+
+/** Three finite numbers under the three part names, the city index whole; else undefined. */
+function placeCopy(v: unknown): Place | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const r = v as Record<string, unknown>;
+  if (!Number.isSafeInteger(r.cityIndex)) return undefined;
+  if (!Number.isFinite(r.lat) || !Number.isFinite(r.lng)) return undefined;
+  return { cityIndex: r.cityIndex as number, lat: r.lat as number, lng: r.lng as number };
 }
 
 /** The place a stored record holds, checked as its three keys are; undefined when damaged. */
-export function parsePlace(text: string): Place | undefined {
+export function parsePlace(text: string): PlaceRecord | undefined {
   let v: unknown;
   try {
     v = JSON.parse(text);
@@ -63,7 +90,18 @@ export function parsePlace(text: string): Place | undefined {
   const la = SETTINGS_TABLE.lat.check(lat);
   const lo = SETTINGS_TABLE.lng.check(lng);
   if (la === undefined || lo === undefined) return undefined;
-  return { cityIndex: city, lat: la, lng: lo };
+  return { cityIndex: city, lat: la, lng: lo, keys: placeCopy(r.keys) };
+}
+
+/**
+ * Whether the three keys, read whole, were written after `record` by a version that knows
+ * only them: one of them holds a value that neither the record (its own writes, done or cut
+ * short) nor its copy of the keys (the keys it found) names.
+ */
+function keysMovedSince(record: PlaceRecord, parts: Place | undefined): boolean {
+  const keys = record.keys;
+  if (!keys || !parts) return false;
+  return PLACE_PARTS.some((k) => parts[k] !== record[k] && parts[k] !== keys[k]);
 }
 
 function rowOf(key: SettingKey): SettingRow<unknown> {
@@ -81,12 +119,6 @@ function readStored(prefs: Preferences, type: StoredType, key: string): Stored |
     case 'bool':
       return prefs.getBool(key);
   }
-}
-
-function storedUnderAnotherType(prefs: Preferences, type: StoredType, key: string): boolean {
-  return (['string', 'int', 'real', 'bool'] as const).some(
-    (t) => t !== type && readStored(prefs, t, key) !== undefined,
-  );
 }
 
 function writeStored(
@@ -138,19 +170,33 @@ export class AppSettings extends Listenable {
       const value = raw === undefined ? undefined : row.check(raw);
       if (value !== undefined) fields[key] = value;
       // An absent key reads as the value in memory; a damaged one is rewritten on the next update,
-      // and so is one stored under another type (it reads as absent under its own).
+      // and so is one stored under another type or with no type tag at all (an older version,
+      // a hand edit): it reads as absent under its own type.
       if (raw !== undefined) this._stored.set(key, raw);
-      else if (!storedUnderAnotherType(prefs, row.type, key))
-        this._stored.set(key, row.store(fields[key]));
+      else if (!prefs.holds(key)) this._stored.set(key, row.store(fields[key]));
     }
 
-    // The place record, when whole, wins over its three keys (they may hold half of a change).
+    // The place record, when whole, wins over its three keys (they may hold half of a change),
+    // unless an older version changed the place in the keys since (then they are taken, and
+    // the record is written again on the next update).
     const placeRaw = prefs.getString(PLACE_KEY);
     const place = placeRaw === undefined ? undefined : parsePlace(placeRaw);
     if (place) {
-      this.cityIndex = place.cityIndex;
-      this.lat = place.lat;
-      this.lng = place.lng;
+      const parts: Partial<Record<(typeof PLACE_PARTS)[number], number>> = {};
+      for (const k of PLACE_PARTS) {
+        const raw = readStored(prefs, rowOf(k).type, k);
+        if (typeof raw === 'number' && rowOf(k).check(raw) === raw) parts[k] = raw;
+      }
+      // Whole: all three readable, and a preset city with its own coordinates.
+      const city = parts.cityIndex === undefined ? undefined : CITIES[parts.cityIndex];
+      const whole =
+        PLACE_PARTS.every((k) => parts[k] !== undefined) &&
+        (city === undefined || (city.latitude === parts.lat && city.longitude === parts.lng));
+      if (!keysMovedSince(place, whole ? (parts as Place) : undefined)) {
+        this.cityIndex = place.cityIndex;
+        this.lat = place.lat;
+        this.lng = place.lng;
+      }
       this._storedPlace = placeRaw;
     }
 
@@ -217,8 +263,8 @@ export class AppSettings extends Listenable {
   private async _persist(prefs: Preferences): Promise<void> {
     // The record is written whenever one of its parts is to be written (and kept in step with
     // them), so that it never lags behind the keys it stands for.
-    const place = placeText(this);
-    const partChanged = (['cityIndex', 'lat', 'lng'] as const).some(
+    const place = placeText(this, this._storedParts());
+    const partChanged = PLACE_PARTS.some(
       (k) => this._stored.get(k) !== rowOf(k).store(this[k]),
     );
     if (place !== this._storedPlace && (partChanged || this._storedPlace !== undefined)) {
@@ -234,6 +280,25 @@ export class AppSettings extends Listenable {
       await writeStored(prefs, row.type, key, value);
       this._stored.set(key, value);
     }
+    // The keys hold the record's place now: its copy of them says so, so that a later change
+    // of the keys alone (an older version) is told from this write.
+    if (this._storedPlace !== undefined) {
+      const done = placeText(this, this._storedParts());
+      if (done !== this._storedPlace) {
+        await prefs.setString(PLACE_KEY, done);
+        this._storedPlace = done;
+      }
+    }
+  }
+
+  /** What the three place keys hold, as far as this object knows. */
+  private _storedParts(): Partial<Place> {
+    const parts: Partial<Record<(typeof PLACE_PARTS)[number], number>> = {};
+    for (const k of PLACE_PARTS) {
+      const v = this._stored.get(k);
+      if (typeof v === 'number') parts[k] = v;
+    }
+    return parts;
   }
 
   /** Picks a preset city; use inside an `update` action. */

@@ -1,7 +1,10 @@
 // GET through the native HTTP of Capacitor: the WebView's fetch would need the peer's CORS
 // headers, which the version service does not send. The native call hands the whole body back
 // with the headers; `stream` reports it as one chunk and the size caps are checked on the body
-// received. The native connect and read time-outs (each `timeoutMs`, the read one restarted by
+// received. A request with a size cap (`maxBytes`, or `bodyLimitBytes` for a download) goes
+// through the app's own plugin ("ZerhanHttp", ZerhanHttpPlugin.java) where the phone has it:
+// it reads the body as it arrives and stops past the cap, so an answer far larger than
+// announced never reaches the page. The native connect and read time-outs (each `timeoutMs`, the read one restarted by
 // every arrival) end a silent or stalled peer. A request with `maxBytes` (a short answer read
 // as text, like the version check) also has `timeoutMs` as a limit over the whole exchange, so
 // a peer that trickles its answer ends too; a download without it (an adhan recording, read
@@ -25,6 +28,22 @@ export interface NativeHttpApi {
     connectTimeout?: number;
     readTimeout?: number;
   }): Promise<{ status: number; headers: Record<string, string> }>;
+}
+
+/** The app's plugin: a GET whose body is cut off natively past `maxBytes` (code TOO_LARGE). */
+export interface CappedHttpApi {
+  get(options: {
+    url: string;
+    headers?: Record<string, string>;
+    timeoutMs: number;
+    totalTimeoutMs?: number;
+    maxBytes: number;
+  }): Promise<{ status: number; headers: Record<string, string>; url: string; data: string }>;
+}
+
+/** The code of a rejection from a native plugin, if it has one. */
+function codeOf(e: unknown): unknown {
+  return typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
 }
 
 function lowerCased(headers: Record<string, string> | undefined): Record<string, string> {
@@ -56,7 +75,9 @@ function bodyBytes(data: unknown): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(data));
 }
 
-export function capacitorHttp(api: NativeHttpApi): Http {
+export function capacitorHttp(api: NativeHttpApi, capped?: CappedHttpApi): Http {
+  /** False once the phone has said it has no such plugin (an older build of the app). */
+  let cappedThere = capped !== undefined;
   return {
     async get(url, options = {}) {
       const timeoutMs = options.timeoutMs ?? 30_000;
@@ -68,37 +89,61 @@ export function capacitorHttp(api: NativeHttpApi): Http {
         if (total !== undefined) timer = setTimeout(() => reject(new Error('Time-out')), total);
       });
       deadline.catch(() => undefined);
-      let answer: Awaited<ReturnType<NativeHttpApi['get']>>;
-      try {
-        // The body comes whole into the page: a download announced past its limit is refused
-        // before it is fetched. A server that cannot answer HEAD gets the GET as before.
-        const limit = options.bodyLimitBytes;
-        if (limit !== undefined && api.request) {
-          const head = await Promise.race([
-            api
-              .request({
-                method: 'HEAD',
-                url,
-                headers: options.headers,
-                connectTimeout: timeoutMs,
-                readTimeout: timeoutMs,
-              })
-              .catch(() => undefined),
+      /** Through the app's plugin; undefined where the phone does not have it. */
+      const viaPlugin = async (cap: number, plugin: CappedHttpApi) => {
+        try {
+          return await Promise.race([
+            plugin.get({
+              url,
+              timeoutMs,
+              maxBytes: cap,
+              ...(options.headers ? { headers: options.headers } : {}),
+              ...(total !== undefined ? { totalTimeoutMs: total } : {}),
+            }),
             deadline,
           ]);
-          const announced = Number(lowerCased(head?.headers)['content-length'] ?? 0) || 0;
-          if (head && head.status === 200 && announced > limit) throw new BodyTooLargeError();
+        } catch (e) {
+          if (codeOf(e) === 'TOO_LARGE') throw new BodyTooLargeError();
+          if (codeOf(e) !== 'UNIMPLEMENTED') throw e;
+          cappedThere = false;
+          return undefined;
         }
-        answer = await Promise.race([
-          api.get({
-            url,
-            headers: options.headers,
-            connectTimeout: timeoutMs,
-            readTimeout: timeoutMs,
-            responseType: 'arraybuffer',
-          }),
-          deadline,
-        ]);
+      };
+      let answer: Awaited<ReturnType<NativeHttpApi['get']>> | undefined;
+      try {
+        const cap = options.maxBytes ?? options.bodyLimitBytes;
+        if (cap !== undefined && capped && cappedThere) answer = await viaPlugin(cap, capped);
+        if (answer === undefined) {
+          // The body comes whole into the page: a download announced past its limit is refused
+          // before it is fetched. A server that cannot answer HEAD gets the GET as before.
+          const limit = options.bodyLimitBytes;
+          if (limit !== undefined && api.request) {
+            const head = await Promise.race([
+              api
+                .request({
+                  method: 'HEAD',
+                  url,
+                  headers: options.headers,
+                  connectTimeout: timeoutMs,
+                  readTimeout: timeoutMs,
+                })
+                .catch(() => undefined),
+              deadline,
+            ]);
+            const announced = Number(lowerCased(head?.headers)['content-length'] ?? 0) || 0;
+            if (head && head.status === 200 && announced > limit) throw new BodyTooLargeError();
+          }
+          answer = await Promise.race([
+            api.get({
+              url,
+              headers: options.headers,
+              connectTimeout: timeoutMs,
+              readTimeout: timeoutMs,
+              responseType: 'arraybuffer',
+            }),
+            deadline,
+          ]);
+        }
       } finally {
         clearTimeout(timer);
       }

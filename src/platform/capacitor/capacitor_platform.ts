@@ -20,7 +20,8 @@ import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local
 import { Filesystem as FilesystemPlugin } from '@capacitor/filesystem';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Share as SharePlugin } from '@capacitor/share';
-import { capacitorHttp } from './capacitor_http';
+import { capacitorHttp, type CappedHttpApi } from './capacitor_http';
+import { ZoneWatch } from '../zone_watch';
 import { capacitorShare, type ShareFilesApi } from './capacitor_share';
 import { WidgetBridgePlugin } from 'capacitor-widget-bridge';
 import { SEGMENT_WIDGET_PROVIDER, TIMES_WIDGET_PROVIDER } from '../../core/app/app_identity';
@@ -112,6 +113,7 @@ export class CapacitorPreferencesBackend implements StringBackend {
 /** Lifecycle from the App plugin. Listeners are added at once; removal waits for the handle. */
 export class CapacitorLifecycle implements Lifecycle {
   private readonly _back = new Set<() => void>();
+  private readonly _zone = new ZoneWatch();
 
   constructor(private readonly _app: AppApi) {
     void this._app.addListener('backButton', () => this._emitBack());
@@ -131,6 +133,14 @@ export class CapacitorLifecycle implements Lifecycle {
   }
   onPaused(cb: () => void): Unsubscribe {
     return this._listen('pause', cb);
+  }
+  onZoneChanged(cb: () => void): Unsubscribe {
+    const off = this._zone.subscribe(cb);
+    const offResumed = this.onResumed(() => this._zone.check());
+    return () => {
+      offResumed();
+      off();
+    };
   }
   onBackButton(cb: () => void): Unsubscribe {
     this._back.add(cb);
@@ -193,7 +203,7 @@ export function createCapacitorPlatform(): Platform {
       SEGMENT_WIDGET_PROVIDER,
       TIMES_WIDGET_PROVIDER,
     ]),
-    http: capacitorHttp(CapacitorHttp),
+    http: capacitorHttp(CapacitorHttp, registerPlugin<CappedHttpApi>('ZerhanHttp')),
     share: capacitorShare(FilesystemPlugin as unknown as ShareFilesApi, SharePlugin, (line) =>
       web.log.debug(line),
     ),

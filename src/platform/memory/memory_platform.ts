@@ -86,6 +86,8 @@ export class MemoryLifecycle implements Lifecycle {
   readonly resumed = new Emitter<[]>();
   readonly paused = new Emitter<[]>();
   readonly back = new Emitter<[]>();
+  /** Emit after changing the process's zone (`process.env.TZ`), as the phone would tell. */
+  readonly zoneChanged = new Emitter<[]>();
   backEntries = 0;
   exited = 0;
   onResumed(cb: () => void): Unsubscribe {
@@ -93,6 +95,9 @@ export class MemoryLifecycle implements Lifecycle {
   }
   onPaused(cb: () => void): Unsubscribe {
     return this.paused.subscribe(cb);
+  }
+  onZoneChanged(cb: () => void): Unsubscribe {
+    return this.zoneChanged.subscribe(cb);
   }
   onBackButton(cb: () => void): Unsubscribe {
     return this.back.subscribe(cb);

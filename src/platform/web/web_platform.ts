@@ -15,6 +15,7 @@ import { createFetchHttp } from './web_http';
 import { createWebShare } from './web_share';
 import { WebNotifications, browserNotificationEnv, cacheSoundStore } from './web_notifications';
 import { WebAudio, browserMediaSession } from './web_audio';
+import { ZoneWatch } from '../zone_watch';
 
 const KEY_PREFIX = 'zerhan.';
 
@@ -78,6 +79,7 @@ function depthOf(state: unknown): number {
 export class WebLifecycle implements Lifecycle {
   /** The history move of the return after a reload, which is no back press. */
   private _rewind: Event | 'pending' | undefined;
+  private readonly _zone = new ZoneWatch();
 
   constructor(
     private readonly _doc: Document,
@@ -109,6 +111,14 @@ export class WebLifecycle implements Lifecycle {
     };
     this._doc.addEventListener('visibilitychange', h);
     return () => this._doc.removeEventListener('visibilitychange', h);
+  }
+  onZoneChanged(cb: () => void): Unsubscribe {
+    const off = this._zone.subscribe(cb);
+    const offResumed = this.onResumed(() => this._zone.check());
+    return () => {
+      offResumed();
+      off();
+    };
   }
   onBackButton(cb: () => void): Unsubscribe {
     const h = (e: Event) => {

@@ -9,6 +9,7 @@ import {
   type SkyEstimate,
 } from '../../core/prayer/prayer_engine';
 import { hm, type S } from '../../core/strings';
+import { zoneOf } from '../../core/time/zone';
 
 export interface HomeView {
   /** The current instant, refreshed every second. */
@@ -27,16 +28,7 @@ export interface HomeView {
   readonly zone: string;
 }
 
-/** The device's time zone and its current offset: a change of either is a change of zone. */
-export function zoneOf(t: Date): string {
-  let name = '';
-  try {
-    name = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  } catch {
-    // An engine without time-zone names: the offset alone tells.
-  }
-  return `${name} ${t.getTimezoneOffset()}`;
-}
+export { zoneOf };
 
 /** The clock fields of a view for the instant `t`. */
 function clock(t: Date): Pick<HomeView, 'now' | 'today' | 'zone'> {

@@ -10,6 +10,8 @@ public class PluginCall {
 
     public void reject(String msg, Exception ex) {}
 
+    public void reject(String msg, String code, Exception ex) {}
+
     public void unavailable(String msg) {}
 
     public JSObject getData() {
@@ -29,6 +31,10 @@ public class PluginCall {
     }
 
     public Long getLong(String name) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public JSObject getObject(String name) {
         throw new RuntimeException("Stub!");
     }
 

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(ZerhanAlarmsPlugin.class);
         registerPlugin(ZerhanSoundsPlugin.class);
+        registerPlugin(ZerhanHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
