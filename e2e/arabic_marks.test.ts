@@ -1,27 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { S } from '../src/core/strings';
+import { openScreen, PHONE, SCREENS, shownRoute } from './helpers';
 
 // Arabic marks are never cut: every text style that clips its text (a one-line ellipsis, a line
 // clamp, hidden overflow, a text field) shows the whole ink of a word with a hamza above, a
 // madda and a kasra below. Each style is drawn with the word, and the height of its ink inside
 // the clipping box is compared with the ink of the same word drawn freely in the same type.
 
-test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } });
+test.use(PHONE);
 test.setTimeout(120_000);
 
 // Hamza above (أ), madda (آ), kasra below (ِ) and a shadda with fatha above.
 const SAMPLE = 'أُمِّ آلِإِنْسَانِ';
-
-async function openHome(page: Page) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript(() => {
-    localStorage.setItem('zerhan.lang', 's:ar');
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  });
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The height in px of what is drawn in `box` (page coordinates) with the ink on and off. */
 async function inkHeight(
@@ -127,19 +117,16 @@ const FIELDS: readonly { field?: string; box?: string }[] = [
 ];
 
 test('every clipping text style holds the whole Arabic word', async ({ page }) => {
-  await openHome(page);
+  const s = new S('ar');
+  await openScreen(page, SCREENS.home, s);
   // Load the style sheets of the pages: the Quran, adhkar and guides pages and the settings.
-  const top = page.locator('.route:not([hidden])');
-  for (const tile of await page.locator('.home-section').all()) {
-    await tile.click();
+  const top = shownRoute(page);
+  for (const screen of [SCREENS.quran, SCREENS.adhkar, SCREENS.guides, SCREENS.settings]) {
+    await screen.opener!(top, s).click();
     await page.clock.runFor(1500);
-    await top.getByRole('button', { name: 'رجوع' }).first().click();
+    await top.getByRole('button', { name: s.back, exact: true }).first().click();
     await page.clock.runFor(1500);
   }
-  await top.getByTestId('open-settings').click();
-  await page.clock.runFor(1500);
-  await top.getByRole('button', { name: 'رجوع' }).first().click();
-  await page.clock.runFor(1500);
 
   const classes = (await clippingClasses(page)).filter((c) => !NOT_TEXT.has(c));
   expect(classes.length).toBeGreaterThan(5);

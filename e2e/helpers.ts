@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { S } from '../src/core/strings';
 
 export type Lang = 'ar' | 'fr' | 'en';
@@ -178,3 +178,225 @@ export const tapFirst =
   async (page) => {
     await shownRoute(page).locator(selector).first().click();
   };
+
+/**
+ * The phone the screen-by-screen checks (focus, contrast, targets, large text, Arabic marks)
+ * look at: 390 × 800 CSS px, in Algiers' zone. For `test.use`.
+ */
+export const PHONE = {
+  timezoneId: 'Africa/Algiers',
+  viewport: { width: 390, height: 800 },
+} as const;
+
+/** Finds the control that opens a screen, on the page shown before it. */
+export type Opener = (route: Locator, s: S) => Locator;
+
+/** A screen of the app, and how it is reached from the home page. */
+export interface Screen {
+  readonly name: string;
+  /** The test id of what the screen shows. */
+  readonly shows: string;
+  /** The screen it is opened from (none for the home page and onboarding). */
+  readonly from?: Screen;
+  readonly opener?: Opener;
+  /** A sheet or dialog over its page. */
+  readonly overlay?: boolean;
+  /** Shown before onboarding is finished, so not reached from the home page. */
+  readonly fresh?: boolean;
+}
+
+const byLabel =
+  (label: (s: S) => string, exact = false): Opener =>
+  (route, s) =>
+    route.getByRole('button', { name: label(s), exact }).first();
+const byTestId =
+  (id: string): Opener =>
+  (route) =>
+    route.getByTestId(id).first();
+const bySelector =
+  (selector: string): Opener =>
+  (route) =>
+    route.locator(selector).first();
+
+const home: Screen = { name: 'home', shows: 'home-page' };
+const quran: Screen = {
+  name: 'quran',
+  shows: 'quran-page',
+  from: home,
+  opener: byLabel((s) => s.quran),
+};
+const adhkar: Screen = {
+  name: 'adhkar',
+  shows: 'adhkar-page',
+  from: home,
+  opener: byLabel((s) => s.adhkar, true),
+};
+const guides: Screen = {
+  name: 'guides',
+  shows: 'guides-page',
+  from: home,
+  opener: byLabel((s) => s.guides, true),
+};
+const settings: Screen = {
+  name: 'settings',
+  shows: 'settings-page',
+  from: home,
+  opener: byLabel((s) => s.settings, true),
+};
+const reader: Screen = {
+  name: 'reader',
+  shows: 'surah-page',
+  from: quran,
+  opener: byTestId('surah-2'),
+};
+const salah: Screen = {
+  name: 'salah',
+  shows: 'salah-home',
+  from: guides,
+  opener: byLabel((s) => s.salahGuide),
+};
+const umrah: Screen = {
+  name: 'umrah',
+  shows: 'manasik-page',
+  from: guides,
+  opener: byLabel((s) => s.umrahCompanion),
+};
+const sources: Screen = {
+  name: 'sources',
+  shows: 'sources-page',
+  from: settings,
+  opener: byTestId('row-sources'),
+};
+
+/** The screens the screen-by-screen checks visit, one entry each. */
+export const SCREENS = {
+  home,
+  onboarding: { name: 'onboarding', shows: 'onboarding', fresh: true },
+  quran,
+  reader,
+  fatiha: { name: 'al-Fatiha', shows: 'surah-page', from: quran, opener: byTestId('surah-1') },
+  reciters: {
+    name: 'reciters',
+    shows: 'reciter-picker',
+    from: reader,
+    opener: byTestId('reciter-button'),
+    overlay: true,
+  },
+  adhkar,
+  adhkarChapter: {
+    name: 'adhkar chapter',
+    shows: 'dhikr-chapter-page',
+    from: adhkar,
+    opener: bySelector('[data-testid="adhkar-tile"]'),
+  },
+  guides,
+  guide: { name: 'guide', shows: 'guide-page', from: guides, opener: bySelector('.guide-card') },
+  salah,
+  salahSimulation: {
+    name: 'salah simulation',
+    shows: 'salah-sim',
+    from: salah,
+    opener: bySelector('.salah-kind-chip'),
+  },
+  umrah,
+  restart: {
+    name: 'restart',
+    shows: 'manasik-restart-dialog',
+    from: umrah,
+    opener: byTestId('manasik-restart'),
+    overlay: true,
+  },
+  settings,
+  sources,
+  licences: {
+    name: 'licences',
+    shows: 'licences-page',
+    from: sources,
+    opener: byLabel((s) => s.openSourceLicences),
+  },
+  review: { name: 'review', shows: 'review-page', from: settings, opener: byTestId('row-review') },
+  privacy: {
+    name: 'privacy',
+    shows: 'legal-privacy',
+    from: settings,
+    opener: byTestId('row-privacy'),
+  },
+  coordinates: {
+    name: 'coordinates',
+    shows: 'coordinates-dialog',
+    from: settings,
+    opener: byTestId('row-coordinates'),
+    overlay: true,
+  },
+  datePicker: {
+    name: 'date picker',
+    shows: 'date-picker',
+    from: home,
+    opener: byTestId('date-block'),
+    overlay: true,
+  },
+  details: {
+    name: 'details',
+    shows: 'details',
+    from: home,
+    opener: byTestId('segment-current'),
+    overlay: true,
+  },
+} as const satisfies Record<string, Screen>;
+
+/** The screens opened one after the other from the home page to `screen`, home left out. */
+export function pathTo(screen: Screen): Screen[] {
+  const path: Screen[] = [];
+  for (let at: Screen | undefined = screen; at?.opener; at = at.from) path.unshift(at);
+  return path;
+}
+
+export interface ScreenSetup {
+  lang?: Lang;
+  /** Preferences stored before the first load, as for `openHome`. */
+  prefs?: Record<string, string>;
+  /** The root type size in per cent, as the phone's font scale sets it. */
+  textScale?: number;
+}
+
+/**
+ * Opens `screen` as the screen-by-screen checks see it: nothing leaves the machine, the page
+ * clock at the usual "now", the type at `textScale`; from the home page a tap on each opener on
+ * the way, each screen shown before the next tap. `s` holds the texts of `lang`.
+ */
+export async function openScreen(page: Page, screen: Screen, s: S, setup: ScreenSetup = {}) {
+  const { lang = 'ar', prefs = {}, textScale } = setup;
+  await refuseOutside(page);
+  if (textScale !== undefined) {
+    await page.addInitScript((pct) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = `${pct}%`;
+      });
+    }, textScale);
+  }
+  if (screen.fresh) {
+    await page.addInitScript((l) => localStorage.setItem('zerhan.lang', `s:${l}`), lang);
+    await page.clock.install({ time: new Date(DEFAULT_NOW) });
+    await page.goto('/');
+    await page.clock.runFor(5000);
+    return;
+  }
+  await openHome(page, { lang, prefs });
+  for (const step of pathTo(screen)) {
+    await step.opener!(shownRoute(page), s).click();
+    await expect(page.getByTestId(step.shows).first()).toBeVisible({ timeout: 15_000 });
+  }
+}
+
+/** Lets a screen come to rest: 1.5 s on the page clock, the fonts loaded, no animation running. */
+export async function settleScreen(page: Page) {
+  await page.clock.runFor(1500);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+}
