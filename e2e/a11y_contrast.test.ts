@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
 import { installPageTexts } from '../src/core/strings/page_texts';
-import { openScreen, PHONE, SCREENS, settleScreen, type Screen } from './helpers';
+import { openScreen, PHONE, SCREENS, scrollOn, settleScreen, type Screen } from './helpers';
 
 installPageTexts();
 
@@ -194,18 +194,7 @@ for (const theme of ['light', 'dark'] as const) {
       const low = new Set<string>();
       for (let shot = 0; shot <= (scroll ?? 0); shot++) {
         for (const f of await lowContrast(page)) low.add(f);
-        const moved = await page.evaluate(() => {
-          const route = document.querySelector('.route:not([hidden])')!;
-          const scrollers = [route, ...route.querySelectorAll('*')].filter((el) => {
-            const y = getComputedStyle(el).overflowY;
-            return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 8;
-          });
-          const main = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-          if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
-          main.scrollTop += main.clientHeight * 0.7;
-          return true;
-        });
-        if (!moved) break;
+        if (!(await scrollOn(page, 0.7))) break;
         await page.clock.runFor(500);
       }
       expect([...low]).toEqual([]);

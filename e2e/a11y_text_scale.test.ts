@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
 import { installPageTexts } from '../src/core/strings/page_texts';
-import { openScreen, PHONE, SCREENS, settleScreen } from './helpers';
+import { openScreen, PHONE, SCREENS, scrollOn, settleScreen } from './helpers';
 
 installPageTexts();
 
@@ -143,18 +143,7 @@ for (const lang of ['ar', 'fr'] as const) {
               path: `e2e-screens/text-${scale}-${lang}-${p.name}-${shot}.png`,
             });
           }
-          const moved = await page.evaluate(() => {
-            const route = document.querySelector('.route:not([hidden])')!;
-            const scrollers = [route, ...route.querySelectorAll('*')].filter((el) => {
-              const y = getComputedStyle(el).overflowY;
-              return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 8;
-            });
-            const main = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-            if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
-            main.scrollTop += main.clientHeight * 0.8;
-            return true;
-          });
-          if (!moved) break;
+          if (!(await scrollOn(page, 0.8))) break;
           await page.clock.runFor(300);
         }
         expect([...faults]).toEqual([]);

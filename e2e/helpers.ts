@@ -400,3 +400,29 @@ export async function settleScreen(page: Page) {
       .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
   );
 }
+
+/**
+ * `openHome` as the reminder tests open it: the language and preferences stored on the first load
+ * only, so a reload finds what the page stored, and every notification noted in `window.__shown`.
+ */
+export function openNoting(page: Page, options: Omit<OpenOptions, 'seed' | 'noteNotifications'>) {
+  return openHome(page, { ...options, seed: 'first-load', noteNotifications: true });
+}
+
+/**
+ * Scrolls the shown page's tallest scrolling box on by `fraction` of its visible height; false
+ * when it is already at its end (or nothing scrolls).
+ */
+export function scrollOn(page: Page, fraction: number): Promise<boolean> {
+  return page.evaluate((part) => {
+    const route = document.querySelector('.route:not([hidden])')!;
+    const scrollers = [route, ...route.querySelectorAll('*')].filter((el) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 8;
+    });
+    const main = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
+    main.scrollTop += main.clientHeight * part;
+    return true;
+  }, fraction);
+}
