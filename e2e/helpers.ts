@@ -205,10 +205,13 @@ export interface Screen {
   readonly fresh?: boolean;
 }
 
+/** The names of the texts that are plain strings, such as a button's label. */
+type Label = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
 const byLabel =
-  (label: (s: S) => string, exact = false): Opener =>
+  (label: Label, exact = false): Opener =>
   (route, s) =>
-    route.getByRole('button', { name: label(s), exact }).first();
+    route.getByRole('button', { name: s[label], exact }).first();
 const byTestId =
   (id: string): Opener =>
   (route) =>
@@ -218,55 +221,28 @@ const bySelector =
   (route) =>
     route.locator(selector).first();
 
+/** The screen `name` showing `shows`, opened from `from` by `opener`. */
+const on = (from: Screen, name: string, shows: string, opener: Opener): Screen => ({
+  name,
+  shows,
+  from,
+  opener,
+});
+/** The same for a sheet or a dialog over its page. */
+const over = (from: Screen, name: string, shows: string, opener: Opener): Screen => ({
+  ...on(from, name, shows, opener),
+  overlay: true,
+});
+
 const home: Screen = { name: 'home', shows: 'home-page' };
-const quran: Screen = {
-  name: 'quran',
-  shows: 'quran-page',
-  from: home,
-  opener: byLabel((s) => s.quran),
-};
-const adhkar: Screen = {
-  name: 'adhkar',
-  shows: 'adhkar-page',
-  from: home,
-  opener: byLabel((s) => s.adhkar, true),
-};
-const guides: Screen = {
-  name: 'guides',
-  shows: 'guides-page',
-  from: home,
-  opener: byLabel((s) => s.guides, true),
-};
-const settings: Screen = {
-  name: 'settings',
-  shows: 'settings-page',
-  from: home,
-  opener: byLabel((s) => s.settings, true),
-};
-const reader: Screen = {
-  name: 'reader',
-  shows: 'surah-page',
-  from: quran,
-  opener: byTestId('surah-2'),
-};
-const salah: Screen = {
-  name: 'salah',
-  shows: 'salah-home',
-  from: guides,
-  opener: byLabel((s) => s.salahGuide),
-};
-const umrah: Screen = {
-  name: 'umrah',
-  shows: 'manasik-page',
-  from: guides,
-  opener: byLabel((s) => s.umrahCompanion),
-};
-const sources: Screen = {
-  name: 'sources',
-  shows: 'sources-page',
-  from: settings,
-  opener: byTestId('row-sources'),
-};
+const quran = on(home, 'quran', 'quran-page', byLabel('quran'));
+const reader = on(quran, 'reader', 'surah-page', byTestId('surah-2'));
+const adhkar = on(home, 'adhkar', 'adhkar-page', byLabel('adhkar', true));
+const guides = on(home, 'guides', 'guides-page', byLabel('guides', true));
+const salah = on(guides, 'salah', 'salah-home', byLabel('salahGuide'));
+const umrah = on(guides, 'umrah', 'manasik-page', byLabel('umrahCompanion'));
+const settings = on(home, 'settings', 'settings-page', byLabel('settings', true));
+const sources = on(settings, 'sources', 'sources-page', byTestId('row-sources'));
 
 /** The screens the screen-by-screen checks visit, one entry each. */
 export const SCREENS = {
@@ -274,74 +250,29 @@ export const SCREENS = {
   onboarding: { name: 'onboarding', shows: 'onboarding', fresh: true },
   quran,
   reader,
-  fatiha: { name: 'al-Fatiha', shows: 'surah-page', from: quran, opener: byTestId('surah-1') },
-  reciters: {
-    name: 'reciters',
-    shows: 'reciter-picker',
-    from: reader,
-    opener: byTestId('reciter-button'),
-    overlay: true,
-  },
+  fatiha: on(quran, 'al-Fatiha', 'surah-page', byTestId('surah-1')),
+  reciters: over(reader, 'reciters', 'reciter-picker', byTestId('reciter-button')),
   adhkar,
-  adhkarChapter: {
-    name: 'adhkar chapter',
-    shows: 'dhikr-chapter-page',
-    from: adhkar,
-    opener: bySelector('[data-testid="adhkar-tile"]'),
-  },
+  adhkarChapter: on(
+    adhkar,
+    'adhkar chapter',
+    'dhikr-chapter-page',
+    bySelector('[data-testid="adhkar-tile"]'),
+  ),
   guides,
-  guide: { name: 'guide', shows: 'guide-page', from: guides, opener: bySelector('.guide-card') },
+  guide: on(guides, 'guide', 'guide-page', bySelector('.guide-card')),
   salah,
-  salahSimulation: {
-    name: 'salah simulation',
-    shows: 'salah-sim',
-    from: salah,
-    opener: bySelector('.salah-kind-chip'),
-  },
+  salahSimulation: on(salah, 'salah simulation', 'salah-sim', bySelector('.salah-kind-chip')),
   umrah,
-  restart: {
-    name: 'restart',
-    shows: 'manasik-restart-dialog',
-    from: umrah,
-    opener: byTestId('manasik-restart'),
-    overlay: true,
-  },
+  restart: over(umrah, 'restart', 'manasik-restart-dialog', byTestId('manasik-restart')),
   settings,
   sources,
-  licences: {
-    name: 'licences',
-    shows: 'licences-page',
-    from: sources,
-    opener: byLabel((s) => s.openSourceLicences),
-  },
-  review: { name: 'review', shows: 'review-page', from: settings, opener: byTestId('row-review') },
-  privacy: {
-    name: 'privacy',
-    shows: 'legal-privacy',
-    from: settings,
-    opener: byTestId('row-privacy'),
-  },
-  coordinates: {
-    name: 'coordinates',
-    shows: 'coordinates-dialog',
-    from: settings,
-    opener: byTestId('row-coordinates'),
-    overlay: true,
-  },
-  datePicker: {
-    name: 'date picker',
-    shows: 'date-picker',
-    from: home,
-    opener: byTestId('date-block'),
-    overlay: true,
-  },
-  details: {
-    name: 'details',
-    shows: 'details',
-    from: home,
-    opener: byTestId('segment-current'),
-    overlay: true,
-  },
+  licences: on(sources, 'licences', 'licences-page', byLabel('openSourceLicences')),
+  review: on(settings, 'review', 'review-page', byTestId('row-review')),
+  privacy: on(settings, 'privacy', 'legal-privacy', byTestId('row-privacy')),
+  coordinates: over(settings, 'coordinates', 'coordinates-dialog', byTestId('row-coordinates')),
+  datePicker: over(home, 'date picker', 'date-picker', byTestId('date-block')),
+  details: over(home, 'details', 'details', byTestId('segment-current')),
 } as const satisfies Record<string, Screen>;
 
 /** The screens opened one after the other from the home page to `screen`, home left out. */
