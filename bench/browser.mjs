@@ -60,11 +60,24 @@ export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 }
 
-/** A page at a phone's size (412 × 915 CSS px) and a device pixel ratio of 2; `options` add. */
+/** A phone's screen: 412 × 915 CSS px at a device pixel ratio of 2. */
+export const PHONE_SCREEN = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 };
+
+/** A page at a phone's size (`PHONE_SCREEN`); `options` add. */
 export function phonePage(browser, options = {}) {
-  return browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    ...options,
-  });
+  return browser.newPage({ ...PHONE_SCREEN, ...options });
+}
+
+/**
+ * The page's main-thread clock through the DevTools protocol: `read()` gives the seconds its
+ * tasks have taken so far; `cdp` is the session, for more commands.
+ */
+export async function mainThreadClock(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value;
+  };
+  return { cdp, read };
 }

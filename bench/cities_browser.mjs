@@ -2,38 +2,15 @@
 // picker does on its first opening, then one keystroke's search, in Chromium (target: load and
 // a query together under 50 ms). Also prints the file's size, raw and gzipped. Run: node
 // bench/cities_browser.mjs (reports numbers, asserts nothing).
-import { build, preview } from 'vite';
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, PHONE_SCREEN, serveBenchPage } from './browser.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = fileURLToPath(new URL('../node_modules/.cache/cities-bench', import.meta.url));
 const file = fileURLToPath(new URL('../public/assets/cities/cities.txt', import.meta.url));
 
-await build({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  base: './',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    target: 'es2022',
-    rollupOptions: { input: fileURLToPath(new URL('./cities/index.html', import.meta.url)) },
-  },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 4195, strictPort: false },
-});
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveBenchPage('cities', { port: 4195, react: false, target: 'es2022' });
+const browser = await launchChromium();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const f = (x) => x.toFixed(1);
@@ -44,8 +21,8 @@ try {
   console.log(
     `city file: ${kib(raw.length)} KiB, ${kib(gzipSync(raw, { level: 9 }).length)} KiB gzipped`,
   );
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.goto(`${base}bench/cities/index.html`);
+  const page = await browser.newPage({ viewport: PHONE_SCREEN.viewport });
+  await page.goto(server.url);
   await page.waitForFunction(() => window.citiesBench !== undefined);
   await page.evaluate(() => window.citiesBench.run(2));
   const { load, query, cities } = await page.evaluate(() => window.citiesBench.run(15));
@@ -54,5 +31,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
+  await server.close();
 }

@@ -8,7 +8,13 @@
 // Run: npm run bench:browser (builds its own page; reports numbers, asserts nothing). With
 // DIAL_PNG_DIR set, it also writes the face from kept layers and painted step by step there.
 import { writeFileSync } from 'node:fs';
-import { launchChromium, phonePage, serveApp, serveBenchPage } from './browser.mjs';
+import {
+  launchChromium,
+  mainThreadClock,
+  phonePage,
+  serveApp,
+  serveBenchPage,
+} from './browser.mjs';
 
 const server = await serveBenchPage('dial', { port: 4199 });
 const browser = await launchChromium();
@@ -92,12 +98,7 @@ try {
         });
         await app.waitForTimeout(500);
       }
-      const cdp = await app.context().newCDPSession(app);
-      await cdp.send('Performance.enable');
-      const read = async () => {
-        const { metrics } = await cdp.send('Performance.getMetrics');
-        return metrics.find((m) => m.name === 'TaskDuration').value;
-      };
+      const { read } = await mainThreadClock(app);
       const t0 = await read();
       const wall0 = Date.now();
       await app.waitForTimeout(10_000);
@@ -122,12 +123,7 @@ try {
       await app.goto(appServer.base);
       await app.getByTestId('home-page').waitFor();
       await app.waitForTimeout(3000);
-      const cdp = await app.context().newCDPSession(app);
-      await cdp.send('Performance.enable');
-      const read = async () => {
-        const { metrics } = await cdp.send('Performance.getMetrics');
-        return metrics.find((m) => m.name === 'TaskDuration').value;
-      };
+      const { read } = await mainThreadClock(app);
       for (const opening of ['first opening, code loading included', 'second opening']) {
         const t0 = await read();
         await app.getByTestId('open-settings').click();

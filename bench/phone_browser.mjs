@@ -14,12 +14,11 @@
 //   parts of it.
 // Run: node bench/phone_browser.mjs (reports numbers, asserts nothing).
 import { build, preview } from 'vite';
-import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, mainThreadClock, PHONE_SCREEN as PHONE } from './browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = fileURLToPath(new URL('../node_modules/.cache/phone-bench', import.meta.url));
@@ -28,7 +27,6 @@ const THROTTLE = 4;
 // PHONE_ONLY=start,home,pages,reader runs only those parts.
 const ONLY = process.env.PHONE_ONLY?.split(',');
 const only = (part) => !ONLY || ONLY.includes(part);
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -105,16 +103,12 @@ const base = server.resolvedUrls.local[0];
 
 // The service worker's own requests (the offline precache) count too.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const browser = await launchChromium();
 
 async function throttled(page) {
-  const cdp = await page.context().newCDPSession(page);
+  const { cdp, read } = await mainThreadClock(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await cdp.send('Performance.enable');
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-  };
+  const busy = async () => (await read()) * 1000;
   return { cdp, busy };
 }
 

@@ -7,9 +7,8 @@
 //      50 ms).
 // Run: node bench/quran_search_browser.mjs (reports numbers, asserts nothing).
 import { build, createServer, preview } from 'vite';
-import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchChromium, phonePage } from './browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = fileURLToPath(new URL('../node_modules/.cache/quran-search-bench', import.meta.url));
@@ -20,12 +19,9 @@ const RUNS = 5;
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 const fmt = (ms) => `${ms.toFixed(2)} ms`;
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const browser = await launchChromium();
 const newPage = async () => {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
+  const page = await phonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   return { page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE }) };
 };

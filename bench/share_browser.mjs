@@ -1,7 +1,7 @@
 // Browser benchmark of the day card as Share makes it: the painter at 3 pixels per logical
 // pixel (1080 × 1920) on an offscreen canvas, then the PNG encoding, in Chromium. Run: node
 // bench/share_browser.mjs (reports numbers, asserts nothing).
-import { launchChromium, serveBenchPage } from './browser.mjs';
+import { launchChromium, PHONE_SCREEN, serveBenchPage } from './browser.mjs';
 
 const server = await serveBenchPage('share', { port: 4196, react: false, target: 'es2022' });
 const browser = await launchChromium();
@@ -10,7 +10,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const f = (x) => x.toFixed(1);
 
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await browser.newPage({ viewport: PHONE_SCREEN.viewport });
   await page.goto(server.url);
   await page.waitForFunction(() => window.shareBench !== undefined);
   await page.evaluate(() => window.shareBench.run(2));

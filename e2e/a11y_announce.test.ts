@@ -60,7 +60,7 @@ test.describe('the status banner speaks on changes only', () => {
     await passAnHour(page);
     expect(await heard(page)).toEqual([]);
     // 06:34: the restricted stretch ends with the sunrise prohibition at 07:06.
-    await expect(page.getByTestId('status-line-spoken')).toHaveText('ينتهي بعد 32 دقيقة');
+    await expect(page.getByTestId('status-line-spoken')).toHaveText('ينتهي بعد 32 دقيقةً');
     await expect(page.getByTestId('status-line')).toHaveText('ينتهي بعد 32 د');
   });
 

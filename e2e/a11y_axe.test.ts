@@ -2,17 +2,24 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
 import { installPageTexts } from '../src/core/strings/page_texts';
-import { tapButton as button, tapFirst as first, tapTestId as testId, type Tap } from './helpers';
+import {
+  openScreen,
+  PHONE,
+  SCREENS,
+  settleScreen,
+  tapButton as button,
+  tapFirst as first,
+  tapTestId as testId,
+  type Tap,
+} from './helpers';
 
 installPageTexts();
 
 // axe-core over every page, sheet and dialog, in Arabic and French on a phone: no violation of
 // impact serious or critical. The moderate and minor ones are printed for the record.
 
-test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } });
+test.use(PHONE);
 test.setTimeout(120_000);
-
-type Lang = 'ar' | 'fr';
 
 /** A screen to check: the taps that reach it from the home page and what then shows. */
 interface Screen {
@@ -87,34 +94,9 @@ const screens: readonly Screen[] = [
   { name: 'share sheet', taps: [testId('share-day')], shows: 'share-sheet' },
 ];
 
-async function openHome(page: Page, lang: Lang, prefs: Record<string, string> = {}) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript(
-    ([l, more]) => {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      localStorage.setItem('zerhan.onboarded', 'b:true');
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(`zerhan.${k}`, v);
-    },
-    [lang, prefs] as const,
-  );
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
 async function check(page: Page, where: string) {
   // Let animations (fades, a sheet's slide) end before the check.
-  await page.clock.runFor(1500);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  // CSS animations run on real time, not on the page clock: wait for the ones that end.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
+  await settleScreen(page);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
@@ -145,7 +127,7 @@ test.describe('axe-core', () => {
     for (const screen of screens) {
       test(`${screen.name} in ${lang}`, async ({ page }) => {
         const s = new S(lang);
-        await openHome(page, lang, screen.prefs);
+        await openScreen(page, SCREENS.home, s, { lang, prefs: screen.prefs });
         for (const tap of screen.taps) {
           await tap(page, s);
           await page.clock.runFor(800);

@@ -1,4 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { S } from '../src/core/strings';
+import { installPageTexts } from '../src/core/strings/page_texts';
+import { openScreen, PHONE, SCREENS, scrollOn, settleScreen, type Screen } from './helpers';
+
+installPageTexts();
 
 // Contrast measured on pixels, as the light appearance is a filter over the dark one: every text
 // (and every search field's placeholder) stands at 4.5:1 at least against what is under it, 3:1
@@ -6,35 +11,8 @@ import { expect, test, type Page } from '@playwright/test';
 // with all text drawn transparent; the text's colour is read from the first shot where its ink
 // is strongest, the background from the second under the same pixels.
 
-test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } });
+test.use(PHONE);
 test.setTimeout(180_000);
-
-type Theme = 'light' | 'dark';
-
-async function openHome(page: Page, theme: Theme) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript((t) => {
-    localStorage.setItem('zerhan.lang', 's:ar');
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-    localStorage.setItem('zerhan.theme', `s:${t}`);
-  }, theme);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-async function settle(page: Page) {
-  await page.clock.runFor(1500);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-}
 
 interface TextBox {
   name: string;
@@ -154,7 +132,7 @@ async function measure(
       const lum = (r: number, g: number, bl: number) =>
         0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
       const dpr = devicePixelRatio;
-      return (list).map((t) => {
+      return list.map((t) => {
         const px: { diff: number; fg: number; bg: number }[] = [];
         for (const r of t.rects) {
           for (let row = Math.floor(r.y * dpr); row < Math.ceil((r.y + r.h) * dpr); row++) {
@@ -197,68 +175,26 @@ async function lowContrast(page: Page): Promise<string[]> {
     .map((f) => `${f.name}: ${f.ratio.toFixed(2)}:1`);
 }
 
-const top = (page: Page) => page.locator('.route:not([hidden])');
-
-const screens: readonly { name: string; reach: (page: Page) => Promise<void>; scroll?: number }[] =
-  [
-    { name: 'home', reach: async () => {}, scroll: 6 },
-    {
-      name: 'settings',
-      reach: async (page) => top(page).getByTestId('open-settings').click(),
-      scroll: 5,
-    },
-    {
-      name: 'quran',
-      reach: async (page) => top(page).locator('.home-section').nth(0).click(),
-    },
-    {
-      name: 'reader',
-      reach: async (page) => {
-        await top(page).locator('.home-section').nth(0).click();
-        await top(page).getByTestId('surah-2').click();
-      },
-    },
-    { name: 'adhkar', reach: async (page) => top(page).locator('.home-section').nth(1).click() },
-    {
-      name: 'guides',
-      reach: async (page) => top(page).locator('.home-section').nth(2).click(),
-      scroll: 3,
-    },
-    {
-      name: 'salah simulation',
-      reach: async (page) => {
-        await top(page).locator('.home-section').nth(2).click();
-        await top(page)
-          .getByRole('button', { name: /الصلاة/ })
-          .first()
-          .click();
-        await top(page).locator('.salah-kind-chip').first().click();
-      },
-      scroll: 2,
-    },
-  ];
+/** The screens, and how many times each is scrolled on by most of a screen's height. */
+const screens: readonly { screen: Screen; scroll?: number }[] = [
+  { screen: SCREENS.home, scroll: 6 },
+  { screen: SCREENS.settings, scroll: 5 },
+  { screen: SCREENS.quran },
+  { screen: SCREENS.reader },
+  { screen: SCREENS.adhkar },
+  { screen: SCREENS.guides, scroll: 3 },
+  { screen: SCREENS.salahSimulation, scroll: 2 },
+];
 
 for (const theme of ['light', 'dark'] as const) {
-  for (const screen of screens) {
+  for (const { screen, scroll } of screens) {
     test(`${screen.name} in the ${theme} appearance`, async ({ page }) => {
-      await openHome(page, theme);
-      await screen.reach(page);
-      await settle(page);
+      await openScreen(page, screen, new S('ar'), { prefs: { theme: `s:${theme}` } });
+      await settleScreen(page);
       const low = new Set<string>();
-      for (let shot = 0; shot <= (screen.scroll ?? 0); shot++) {
+      for (let shot = 0; shot <= (scroll ?? 0); shot++) {
         for (const f of await lowContrast(page)) low.add(f);
-        const moved = await page.evaluate(() => {
-          const route = document.querySelector('.route:not([hidden])')!;
-          const scrollers = [route, ...route.querySelectorAll('*')].filter((el) => {
-            const y = getComputedStyle(el).overflowY;
-            return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 8;
-          });
-          const main = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-          if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
-          main.scrollTop += main.clientHeight * 0.7;
-          return true;
-        });
-        if (!moved) break;
+        if (!(await scrollOn(page, 0.7))) break;
         await page.clock.runFor(500);
       }
       expect([...low]).toEqual([]);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { S } from '../src/core/strings';
 import { installPageTexts } from '../src/core/strings/page_texts';
+import { openScreen, pathTo, PHONE, SCREENS, shownRoute as top, type Screen } from './helpers';
 
 installPageTexts();
 
@@ -8,122 +9,24 @@ installPageTexts();
 // has focus once it opens (so a screen reader reads it), the next Tab stays inside the page,
 // and the page's own Back button brings focus back to the control that opened it.
 
-test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } });
+test.use(PHONE);
 test.setTimeout(120_000);
 
-type Lang = 'ar' | 'fr';
-
-interface Step {
-  readonly name: string;
-  /** The control that opens the step, on the page shown before it. */
-  readonly opener: (route: Locator, s: S) => Locator;
-  readonly shows: string;
-  /** A sheet or dialog: Escape closes it, focus is inside it while open. */
-  readonly overlay?: boolean;
-}
-
-const top = (page: Page) => page.locator('.route:not([hidden])');
-const button =
-  (label: (s: S) => string, exact = false) =>
-  (route: Locator, s: S) =>
-    route.getByRole('button', { name: label(s), exact }).first();
-const testId = (id: string) => (route: Locator) => route.getByTestId(id).first();
-const first = (selector: string) => (route: Locator) => route.locator(selector).first();
-
-const quran: Step = { name: 'quran', opener: button((s) => s.quran), shows: 'quran-page' };
-const surah: Step = { name: 'surah', opener: testId('surah-2'), shows: 'surah-page' };
-const adhkar: Step = {
-  name: 'adhkar',
-  opener: button((s) => s.adhkar, true),
-  shows: 'adhkar-page',
-};
-const chapter: Step = {
-  name: 'adhkar-chapter',
-  opener: first('[data-testid="adhkar-tile"]'),
-  shows: 'dhikr-chapter-page',
-};
-const guides: Step = {
-  name: 'guides',
-  opener: button((s) => s.guides, true),
-  shows: 'guides-page',
-};
-const guide: Step = { name: 'guide', opener: first('.guide-card'), shows: 'guide-page' };
-const salah: Step = { name: 'salah', opener: button((s) => s.salahGuide), shows: 'salah-home' };
-const simulation: Step = {
-  name: 'salah-sim',
-  opener: first('.salah-kind-chip'),
-  shows: 'salah-sim',
-};
-const umrah: Step = {
-  name: 'umrah',
-  opener: button((s) => s.umrahCompanion),
-  shows: 'manasik-page',
-};
-const settings: Step = {
-  name: 'settings',
-  opener: button((s) => s.settings, true),
-  shows: 'settings-page',
-};
-const sources: Step = { name: 'sources', opener: testId('row-sources'), shows: 'sources-page' };
-const licences: Step = {
-  name: 'licences',
-  opener: button((s) => s.openSourceLicences),
-  shows: 'licences-page',
-};
-const review: Step = { name: 'review', opener: testId('row-review'), shows: 'review-page' };
-const privacy: Step = { name: 'privacy', opener: testId('row-privacy'), shows: 'legal-privacy' };
-const datePicker: Step = {
-  name: 'date-picker',
-  opener: testId('date-block'),
-  shows: 'date-picker',
-  overlay: true,
-};
-const details: Step = {
-  name: 'details',
-  opener: testId('segment-current'),
-  shows: 'details',
-  overlay: true,
-};
-
-const coordinates: Step = {
-  name: 'coordinates',
-  opener: testId('row-coordinates'),
-  shows: 'coordinates-dialog',
-  overlay: true,
-};
-const restart: Step = {
-  name: 'restart',
-  opener: testId('manasik-restart'),
-  shows: 'manasik-restart-dialog',
-  overlay: true,
-};
-
-const walks: readonly (readonly Step[])[] = [
-  [quran, surah],
-  [adhkar, chapter],
-  [guides, guide],
-  [guides, salah, simulation],
-  [guides, umrah],
-  [settings, sources, licences],
-  [settings, review],
-  [settings, privacy],
-  [datePicker],
-  [details],
-  [settings, coordinates],
-  [guides, umrah, restart],
-];
-
-async function openHome(page: Page, lang: Lang) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript((l) => {
-    localStorage.setItem('zerhan.lang', `s:${l}`);
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  }, lang);
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+/** The walks: from the home page along the way to each of these screens, and back. */
+const walks: readonly (readonly Screen[])[] = [
+  SCREENS.reader,
+  SCREENS.adhkarChapter,
+  SCREENS.guide,
+  SCREENS.salahSimulation,
+  SCREENS.umrah,
+  SCREENS.licences,
+  SCREENS.review,
+  SCREENS.privacy,
+  SCREENS.datePicker,
+  SCREENS.details,
+  SCREENS.coordinates,
+  SCREENS.restart,
+].map(pathTo);
 
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 
@@ -145,7 +48,11 @@ const focusedName = (page: Page) =>
   });
 
 // With reduced motion sheets and dialogs go at once: focus must still find its way back.
-const quickWalks: readonly (readonly Step[])[] = [[datePicker], [details], [settings, coordinates]];
+const quickWalks: readonly (readonly Screen[])[] = [
+  SCREENS.datePicker,
+  SCREENS.details,
+  SCREENS.coordinates,
+].map(pathTo);
 
 for (const [lang, motion] of [
   ['ar', 'no-preference'],
@@ -157,10 +64,10 @@ for (const [lang, motion] of [
     for (const walk of motion === 'reduce' ? quickWalks : walks) {
       test(`home → ${walk.map((step) => step.name).join(' → ')}`, async ({ page }) => {
         const s = new S(lang);
-        await openHome(page, lang);
+        await openScreen(page, SCREENS.home, s, { lang });
         const openers: Locator[] = [];
         for (const step of walk) {
-          const opener = step.opener(top(page), s);
+          const opener = step.opener!(top(page), s);
           await tabTo(page, opener);
           // Mark the opener, so that it is found again once its page shows after Back.
           await opener.evaluate((el) => el.setAttribute('data-opener', ''));
@@ -219,9 +126,7 @@ test.describe('the reader by keyboard', () => {
     page,
   }) => {
     const s = new S('ar');
-    await openHome(page, 'ar');
-    await top(page).getByRole('button', { name: s.quran }).first().click();
-    await top(page).getByTestId('surah-2').click();
+    await openScreen(page, SCREENS.reader, s);
     await expect(page.getByTestId('verse-1')).toBeVisible({ timeout: 15_000 });
     await page.clock.runFor(1000);
     const title = top(page).locator('h1').first();

@@ -1,24 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { S } from '../src/core/strings';
+import { installPageTexts } from '../src/core/strings/page_texts';
+import { openScreen, PHONE, SCREENS } from './helpers';
+
+installPageTexts();
 
 // Every control offers a hit area of at least 48 × 48 (CSS px, which are dp on Android), made by
 // padding rather than by bigger glyphs. Links inside running text are exempt.
 
-test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } });
+test.use(PHONE);
 test.setTimeout(120_000);
 
 const MIN = 48;
-
-async function openHome(page: Page) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript(() => {
-    localStorage.setItem('zerhan.lang', 's:ar');
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  });
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The controls of the shown page or dialog whose box is smaller than 48 × 48. */
 function smallTargets(page: Page): Promise<string[]> {
@@ -77,84 +70,24 @@ function smallTargets(page: Page): Promise<string[]> {
   }, MIN);
 }
 
-const top = (page: Page) => page.locator('.route:not([hidden])');
-const screens: readonly { name: string; shows: string; reach: (page: Page) => Promise<void> }[] = [
-  { name: 'home', shows: 'home-page', reach: async () => {} },
-  {
-    name: 'settings',
-    shows: 'settings-page',
-    reach: (page) => top(page).getByTestId('open-settings').click(),
-  },
-  {
-    name: 'quran',
-    shows: 'quran-page',
-    reach: (page) => top(page).locator('.home-section').nth(0).click(),
-  },
-  {
-    name: 'reader',
-    shows: 'surah-page',
-    reach: async (page) => {
-      await top(page).locator('.home-section').nth(0).click();
-      await top(page).getByTestId('surah-2').click();
-    },
-  },
-  {
-    name: 'reciters',
-    shows: 'reciter-picker',
-    reach: async (page) => {
-      await top(page).locator('.home-section').nth(0).click();
-      await top(page).getByTestId('surah-2').click();
-      await top(page).getByTestId('reciter-button').click();
-    },
-  },
-  {
-    name: 'adhkar',
-    shows: 'adhkar-page',
-    reach: (page) => top(page).locator('.home-section').nth(1).click(),
-  },
-  {
-    name: 'adhkar chapter',
-    shows: 'dhikr-chapter-page',
-    reach: async (page) => {
-      await top(page).locator('.home-section').nth(1).click();
-      await top(page).getByTestId('adhkar-tile').first().click();
-    },
-  },
-  {
-    name: 'guides',
-    shows: 'guides-page',
-    reach: (page) => top(page).locator('.home-section').nth(2).click(),
-  },
-  {
-    name: 'salah simulation',
-    shows: 'salah-sim',
-    reach: async (page) => {
-      await top(page).locator('.home-section').nth(2).click();
-      await top(page)
-        .getByRole('button', { name: /الصلاة/ })
-        .first()
-        .click();
-      await top(page).locator('.salah-kind-chip').first().click();
-    },
-  },
-  {
-    name: 'umrah',
-    shows: 'manasik-page',
-    reach: async (page) => {
-      await top(page).locator('.home-section').nth(2).click();
-      await top(page)
-        .getByRole('button', { name: /العمرة/ })
-        .first()
-        .click();
-    },
-  },
+const screens = [
+  SCREENS.home,
+  SCREENS.settings,
+  SCREENS.quran,
+  SCREENS.reader,
+  SCREENS.reciters,
+  SCREENS.adhkar,
+  SCREENS.adhkarChapter,
+  SCREENS.guides,
+  SCREENS.salahSimulation,
+  SCREENS.umrah,
 ];
 
 test('every control is at least 48 × 48', async ({ page }) => {
   const small: string[] = [];
+  const s = new S('ar');
   for (const screen of screens) {
-    await openHome(page);
-    await screen.reach(page);
+    await openScreen(page, screen, s);
     await expect(page.getByTestId(screen.shows).first()).toBeVisible({ timeout: 15_000 });
     await page.clock.runFor(1500);
     // The whole page: its controls out of view count too.

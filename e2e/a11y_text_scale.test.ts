@@ -1,43 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { S } from '../src/core/strings';
+import { installPageTexts } from '../src/core/strings/page_texts';
+import { openScreen, PHONE, SCREENS, scrollOn, settleScreen } from './helpers';
+
+installPageTexts();
 
 // Large text: with the root type size at 130 %, 150 % and 200 % (Android's largest font scale)
 // the home, settings, onboarding and reader pages re-flow: no two texts overlap, nothing leaves
 // the screen's sides, and no line is cut short of its box.
 
-test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } });
+test.use(PHONE);
 test.setTimeout(120_000);
-
-type Lang = 'ar' | 'fr';
-
-async function open(page: Page, lang: Lang, scale: number, onboarded = true) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript(
-    ([l, done, pct]) => {
-      localStorage.setItem('zerhan.lang', `s:${l}`);
-      if (done) localStorage.setItem('zerhan.onboarded', 'b:true');
-      // The reader's text size, as the phone's font scale sets it.
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = `${pct}%`;
-      });
-    },
-    [lang, onboarded, scale] as const,
-  );
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-}
-
-async function settle(page: Page) {
-  await page.clock.runFor(1500);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-}
 
 /**
  * Faults of the shown page: texts whose lines overlap, elements beyond the screen's sides, and
@@ -152,41 +125,15 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-const pages: readonly {
-  name: string;
-  onboarded: boolean;
-  reach: (page: Page) => Promise<void>;
-  testId: string;
-}[] = [
-  { name: 'home', onboarded: true, reach: async () => {}, testId: 'home-page' },
-  {
-    name: 'settings',
-    onboarded: true,
-    reach: async (page) => {
-      await page.locator('.route:not([hidden])').getByTestId('open-settings').click();
-    },
-    testId: 'settings-page',
-  },
-  { name: 'onboarding', onboarded: false, reach: async () => {}, testId: 'onboarding' },
-  {
-    name: 'reader',
-    onboarded: true,
-    reach: async (page) => {
-      await page.locator('.home-section').first().click();
-      await page.getByTestId('surah-1').click();
-    },
-    testId: 'surah-page',
-  },
-];
+const pages = [SCREENS.home, SCREENS.settings, SCREENS.onboarding, SCREENS.fatiha];
 
 for (const lang of ['ar', 'fr'] as const) {
   for (const scale of [130, 150, 200]) {
     for (const p of pages) {
       test(`${p.name} in ${lang} at ${scale} %`, async ({ page }) => {
-        await open(page, lang, scale, p.onboarded);
-        await p.reach(page);
-        await expect(page.getByTestId(p.testId)).toBeVisible({ timeout: 15_000 });
-        await settle(page);
+        await openScreen(page, p, new S(lang), { lang, textScale: scale });
+        await expect(page.getByTestId(p.shows)).toBeVisible({ timeout: 15_000 });
+        await settleScreen(page);
         // The whole of a scrolling page, a screen at a time.
         const faults = new Set<string>();
         for (let shot = 0; shot < 12; shot++) {
@@ -196,18 +143,7 @@ for (const lang of ['ar', 'fr'] as const) {
               path: `e2e-screens/text-${scale}-${lang}-${p.name}-${shot}.png`,
             });
           }
-          const moved = await page.evaluate(() => {
-            const route = document.querySelector('.route:not([hidden])')!;
-            const scrollers = [route, ...route.querySelectorAll('*')].filter((el) => {
-              const y = getComputedStyle(el).overflowY;
-              return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 8;
-            });
-            const main = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-            if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
-            main.scrollTop += main.clientHeight * 0.8;
-            return true;
-          });
-          if (!moved) break;
+          if (!(await scrollOn(page, 0.8))) break;
           await page.clock.runFor(300);
         }
         expect([...faults]).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backToHome as back, openHome, openSettingsPage as openSettings } from './helpers';
+import { backToHome as back, openNoting, openSettingsPage as openSettings } from './helpers';
 
 // Times as the mosque announces them: the Ministry's timetable and the per-prayer adjustments,
 // in Algiers time.
@@ -51,11 +51,9 @@ test("choosing the Ministry timetable moves Maghrib to the Ministry's Iftar in A
   page,
 }) => {
   // Algiers on 13 March 2024 (Ramadan 1445): the Ministry publishes Fajr 05:36, Iftar 18:57.
-  await openHome(page, {
+  await openNoting(page, {
     lang: 'en',
     at: '2024-03-13T10:00:00+01:00',
-    seed: 'first-load',
-    noteNotifications: true,
     prefs: {
       cityIndex: 'i:1',
       lat: 'r:36.7538',
@@ -92,11 +90,9 @@ test('"Adjust times" with Maghrib +2: the tile, the dial, the reminder, and afte
 }) => {
   await context.grantPermissions(['notifications']);
   // Mid-January at the default place: Maghrib a little after 17:20.
-  await openHome(page, {
+  await openNoting(page, {
     lang: 'en',
     at: '2026-01-14T16:30:00+01:00',
-    seed: 'first-load',
-    noteNotifications: true,
     prefs: { notifEnabled: 'b:true' },
   });
   const before = minutesOf((await tile(page, 'Maghrib').textContent())!);
@@ -161,11 +157,9 @@ test.describe('Arabic at 320 px', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   test('the adjustments sheet and the two Algerian methods fit the width', async ({ page }) => {
-    await openHome(page, {
+    await openNoting(page, {
       lang: 'ar',
       at: '2026-01-14T16:30:00+01:00',
-      seed: 'first-load',
-      noteNotifications: true,
       prefs: { adjustFajr: 'i:-12' },
     });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

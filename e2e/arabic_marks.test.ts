@@ -1,27 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { S } from '../src/core/strings';
+import { openScreen, PHONE, SCREENS, shownRoute } from './helpers';
 
 // Arabic marks are never cut: every text style that clips its text (a one-line ellipsis, a line
 // clamp, hidden overflow, a text field) shows the whole ink of a word with a hamza above, a
 // madda and a kasra below. Each style is drawn with the word, and the height of its ink inside
 // the clipping box is compared with the ink of the same word drawn freely in the same type.
 
-test.use({ timezoneId: 'Africa/Algiers', viewport: { width: 390, height: 800 } });
+test.use(PHONE);
 test.setTimeout(120_000);
 
 // Hamza above (أ), madda (آ), kasra below (ِ) and a shadda with fatha above.
 const SAMPLE = 'أُمِّ آلِإِنْسَانِ';
-
-async function openHome(page: Page) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.addInitScript(() => {
-    localStorage.setItem('zerhan.lang', 's:ar');
-    localStorage.setItem('zerhan.onboarded', 'b:true');
-  });
-  await page.clock.install({ time: new Date('2026-03-20T10:00:00+01:00') });
-  await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The height in px of what is drawn in `box` (page coordinates) with the ink on and off. */
 async function inkHeight(
@@ -77,6 +67,95 @@ async function inkHeight(
   );
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The ink heights of the word in the stage's styled element and of the same word drawn freely,
+ * each measured over its box with 30 px above and below and 10 px each side.
+ */
+async function inkOfStage(page: Page, boxes: { styled: Box; free: Box }) {
+  const inkOf = (which: 'styled' | 'free') =>
+    inkHeight(
+      page,
+      {
+        ...boxes[which],
+        y: boxes[which].y - 30,
+        height: boxes[which].height + 60,
+        x: boxes[which].x - 10,
+        width: boxes[which].width + 20,
+      },
+      async (on) => {
+        await page.evaluate(
+          ([w, show]) => {
+            const el = document.querySelector<HTMLElement>(`#mark-stage [data-ink="${w}"]`)!;
+            el.style.setProperty('-webkit-text-fill-color', show ? '' : 'transparent');
+            el.style.setProperty('color', show ? '' : 'transparent', show ? '' : 'important');
+          },
+          [which, on] as const,
+        );
+      },
+    );
+  return { styled: await inkOf('styled'), free: await inkOf('free') };
+}
+
+/**
+ * Draws the word on a plain stage over the page, in a text style (`cls`) or in a text field (a
+ * class on the field or on its box), and the same word freely below it in the same type: the
+ * boxes of both, or null when the style draws no box of its own.
+ */
+function stageWord(page: Page, style: { cls?: string; field?: string; box?: string }) {
+  return page.evaluate(
+    ([st, word]) => {
+      document.getElementById('mark-stage')?.remove();
+      const isField = st.cls === undefined;
+      const stage = document.createElement('div');
+      stage.id = 'mark-stage';
+      stage.lang = 'ar';
+      stage.dir = 'rtl';
+      stage.style.cssText = `position:fixed;inset:0;z-index:99999;background:#0a1626;color:#f3eedf;padding:40px;display:flex;flex-direction:column;gap:60px;align-items:${isField ? 'stretch' : 'flex-start'};font-family:var(--font-ui)`;
+      let styled: HTMLElement;
+      let shown: HTMLElement;
+      if (isField) {
+        const input = document.createElement('input');
+        input.type = 'text';
+        input.value = word;
+        if (st.field) input.className = st.field;
+        shown = document.createElement('div');
+        if (st.box) shown.className = st.box;
+        shown.append(input);
+        styled = input;
+      } else {
+        styled = document.createElement('div');
+        styled.className = st.cls!;
+        styled.textContent = word;
+        styled.style.maxWidth = '300px';
+        styled.style.position = 'static';
+        shown = styled;
+      }
+      styled.dataset.ink = 'styled';
+      const free = document.createElement('div');
+      free.dataset.ink = 'free';
+      stage.append(shown, free);
+      document.body.append(stage);
+      const cs = getComputedStyle(styled);
+      free.textContent = word;
+      free.style.cssText = `font-family:${cs.fontFamily};font-size:${cs.fontSize};font-weight:${cs.fontWeight};line-height:3;white-space:nowrap;color:${cs.color}`;
+      const r = (el: Element) => {
+        const b = el.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      };
+      if (!isField) {
+        const b = styled.getBoundingClientRect();
+        if (b.width < 4 || b.height < 4) return null;
+      }
+      // The clipping box is the padding box; its surroundings are part of the picture, so
+      // ink outside it (drawn) would count, ink cut (not drawn) would not.
+      return { styled: r(styled), free: r(free) };
+    },
+    [style, SAMPLE] as const,
+  );
+}
+
 /** The single-class style rules that clip their text, from every style sheet loaded so far. */
 function clippingClasses(page: Page) {
   return page.evaluate(() => {
@@ -127,144 +206,30 @@ const FIELDS: readonly { field?: string; box?: string }[] = [
 ];
 
 test('every clipping text style holds the whole Arabic word', async ({ page }) => {
-  await openHome(page);
+  const s = new S('ar');
+  await openScreen(page, SCREENS.home, s);
   // Load the style sheets of the pages: the Quran, adhkar and guides pages and the settings.
-  const top = page.locator('.route:not([hidden])');
-  for (const tile of await page.locator('.home-section').all()) {
-    await tile.click();
+  const top = shownRoute(page);
+  for (const screen of [SCREENS.quran, SCREENS.adhkar, SCREENS.guides, SCREENS.settings]) {
+    await screen.opener!(top, s).click();
     await page.clock.runFor(1500);
-    await top.getByRole('button', { name: 'رجوع' }).first().click();
+    await top.getByRole('button', { name: s.back, exact: true }).first().click();
     await page.clock.runFor(1500);
   }
-  await top.getByTestId('open-settings').click();
-  await page.clock.runFor(1500);
-  await top.getByRole('button', { name: 'رجوع' }).first().click();
-  await page.clock.runFor(1500);
 
   const classes = (await clippingClasses(page)).filter((c) => !NOT_TEXT.has(c));
   expect(classes.length).toBeGreaterThan(5);
   const cut: string[] = [];
   for (const cls of classes) {
-    // The style, drawn with the word on a plain stage over the page, and the same word free.
-    const boxes = await page.evaluate(
-      ([c, word]) => {
-        document.getElementById('mark-stage')?.remove();
-        const stage = document.createElement('div');
-        stage.id = 'mark-stage';
-        stage.lang = 'ar';
-        stage.dir = 'rtl';
-        stage.style.cssText =
-          'position:fixed;inset:0;z-index:99999;background:#0a1626;color:#f3eedf;padding:40px;display:flex;flex-direction:column;gap:60px;align-items:flex-start;font-family:var(--font-ui)';
-        const styled = document.createElement('div');
-        styled.className = c!;
-        styled.textContent = word!;
-        styled.style.maxWidth = '300px';
-        styled.style.position = 'static';
-        const free = document.createElement('div');
-        const s = getComputedStyle;
-        stage.append(styled, free);
-        document.body.append(stage);
-        const cs = s(styled);
-        free.textContent = word!;
-        free.style.cssText = `font-family:${cs.fontFamily};font-size:${cs.fontSize};font-weight:${cs.fontWeight};line-height:3;white-space:nowrap;color:${cs.color}`;
-        const r = (el: Element) => {
-          const b = el.getBoundingClientRect();
-          return { x: b.x, y: b.y, width: b.width, height: b.height };
-        };
-        const width = styled.getBoundingClientRect().width;
-        if (width < 4 || styled.getBoundingClientRect().height < 4) return null;
-        // The clipping box is the padding box; its surroundings are part of the picture, so
-        // ink outside it (drawn) would count, ink cut (not drawn) would not.
-        return { styled: r(styled), free: r(free) };
-      },
-      [cls, SAMPLE] as const,
-    );
+    const boxes = await stageWord(page, { cls });
     if (!boxes) continue;
-    const inkOf = (which: 'styled' | 'free') =>
-      inkHeight(
-        page,
-        {
-          ...boxes[which],
-          y: boxes[which].y - 30,
-          height: boxes[which].height + 60,
-          x: boxes[which].x - 10,
-          width: boxes[which].width + 20,
-        },
-        async (on) => {
-          await page.evaluate(
-            ([w, show]) => {
-              const el = document.getElementById('mark-stage')!.children[
-                w === 'styled' ? 0 : 1
-              ] as HTMLElement;
-              el.style.setProperty('-webkit-text-fill-color', show ? '' : 'transparent');
-              el.style.setProperty('color', show ? '' : 'transparent', show ? '' : 'important');
-            },
-            [which, on] as const,
-          );
-        },
-      );
-    const styled = await inkOf('styled');
-    const free = await inkOf('free');
+    const { styled, free } = await inkOfStage(page, boxes);
     if (free > 0 && styled < free - 1)
       cut.push(`.${cls}: ink ${styled.toFixed(1)} of ${free.toFixed(1)} px`);
   }
   for (const f of FIELDS) {
-    const boxes = await page.evaluate(
-      ([field, box, word]) => {
-        document.getElementById('mark-stage')?.remove();
-        const stage = document.createElement('div');
-        stage.id = 'mark-stage';
-        stage.lang = 'ar';
-        stage.dir = 'rtl';
-        stage.style.cssText =
-          'position:fixed;inset:0;z-index:99999;background:#0a1626;color:#f3eedf;padding:40px;display:flex;flex-direction:column;gap:60px;align-items:stretch;font-family:var(--font-ui)';
-        const input = document.createElement('input');
-        input.type = 'text';
-        input.value = word!;
-        if (field) input.className = field;
-        const holder = document.createElement('div');
-        if (box) holder.className = box;
-        holder.append(input);
-        const free = document.createElement('div');
-        stage.append(holder, free);
-        document.body.append(stage);
-        const cs = getComputedStyle(input);
-        free.textContent = word!;
-        free.style.cssText = `font-family:${cs.fontFamily};font-size:${cs.fontSize};font-weight:${cs.fontWeight};line-height:3;white-space:nowrap;color:${cs.color}`;
-        const r = (el: Element) => {
-          const b = el.getBoundingClientRect();
-          return { x: b.x, y: b.y, width: b.width, height: b.height };
-        };
-        return { styled: r(input), free: r(free) };
-      },
-      [f.field, f.box, SAMPLE] as const,
-    );
-    const inkOf = (which: 'styled' | 'free') =>
-      inkHeight(
-        page,
-        {
-          ...boxes[which],
-          y: boxes[which].y - 30,
-          height: boxes[which].height + 60,
-          x: boxes[which].x - 10,
-          width: boxes[which].width + 20,
-        },
-        async (on) => {
-          await page.evaluate(
-            ([w, show]) => {
-              const stage = document.getElementById('mark-stage')!;
-              const el = (
-                w === 'styled' ? stage.querySelector('input') : stage.children[1]
-              ) as HTMLElement;
-              el.style.setProperty('-webkit-text-fill-color', show ? '' : 'transparent');
-              el.style.setProperty('color', show ? '' : 'transparent', show ? '' : 'important');
-            },
-            [which, on] as const,
-          );
-        },
-      );
-    const styled = await inkOf('styled');
-    const free = await inkOf('free');
+    const boxes = (await stageWord(page, f))!;
+    const { styled, free } = await inkOfStage(page, boxes);
     if (free > 0 && styled < free - 1)
       cut.push(`input ${f.field ?? f.box}: ink ${styled.toFixed(1)} of ${free.toFixed(1)} px`);
   }

@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { S } from '../src/core/strings';
 
 export type Lang = 'ar' | 'fr' | 'en';
@@ -178,3 +178,182 @@ export const tapFirst =
   async (page) => {
     await shownRoute(page).locator(selector).first().click();
   };
+
+/**
+ * The phone the screen-by-screen checks (focus, contrast, targets, large text, Arabic marks)
+ * look at: 390 × 800 CSS px, in Algiers' zone. For `test.use`.
+ */
+export const PHONE = {
+  timezoneId: 'Africa/Algiers',
+  viewport: { width: 390, height: 800 },
+} as const;
+
+/** Finds the control that opens a screen, on the page shown before it. */
+export type Opener = (route: Locator, s: S) => Locator;
+
+/** A screen of the app, and how it is reached from the home page. */
+export interface Screen {
+  readonly name: string;
+  /** The test id of what the screen shows. */
+  readonly shows: string;
+  /** The screen it is opened from (none for the home page and onboarding). */
+  readonly from?: Screen;
+  readonly opener?: Opener;
+  /** A sheet or dialog over its page. */
+  readonly overlay?: boolean;
+  /** Shown before onboarding is finished, so not reached from the home page. */
+  readonly fresh?: boolean;
+}
+
+/** The names of the texts that are plain strings, such as a button's label. */
+type Label = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
+const byLabel =
+  (label: Label, exact = false): Opener =>
+  (route, s) =>
+    route.getByRole('button', { name: s[label], exact }).first();
+const byTestId =
+  (id: string): Opener =>
+  (route) =>
+    route.getByTestId(id).first();
+const bySelector =
+  (selector: string): Opener =>
+  (route) =>
+    route.locator(selector).first();
+
+/** The screen `name` showing `shows`, opened from `from` by `opener`. */
+const on = (from: Screen, name: string, shows: string, opener: Opener): Screen => ({
+  name,
+  shows,
+  from,
+  opener,
+});
+/** The same for a sheet or a dialog over its page. */
+const over = (from: Screen, name: string, shows: string, opener: Opener): Screen => ({
+  ...on(from, name, shows, opener),
+  overlay: true,
+});
+
+const home: Screen = { name: 'home', shows: 'home-page' };
+const quran = on(home, 'quran', 'quran-page', byLabel('quran'));
+const reader = on(quran, 'reader', 'surah-page', byTestId('surah-2'));
+const adhkar = on(home, 'adhkar', 'adhkar-page', byLabel('adhkar', true));
+const guides = on(home, 'guides', 'guides-page', byLabel('guides', true));
+const salah = on(guides, 'salah', 'salah-home', byLabel('salahGuide'));
+const umrah = on(guides, 'umrah', 'manasik-page', byLabel('umrahCompanion'));
+const settings = on(home, 'settings', 'settings-page', byLabel('settings', true));
+const sources = on(settings, 'sources', 'sources-page', byTestId('row-sources'));
+
+/** The screens the screen-by-screen checks visit, one entry each. */
+export const SCREENS = {
+  home,
+  onboarding: { name: 'onboarding', shows: 'onboarding', fresh: true },
+  quran,
+  reader,
+  fatiha: on(quran, 'al-Fatiha', 'surah-page', byTestId('surah-1')),
+  reciters: over(reader, 'reciters', 'reciter-picker', byTestId('reciter-button')),
+  adhkar,
+  adhkarChapter: on(
+    adhkar,
+    'adhkar chapter',
+    'dhikr-chapter-page',
+    bySelector('[data-testid="adhkar-tile"]'),
+  ),
+  guides,
+  guide: on(guides, 'guide', 'guide-page', bySelector('.guide-card')),
+  salah,
+  salahSimulation: on(salah, 'salah simulation', 'salah-sim', bySelector('.salah-kind-chip')),
+  umrah,
+  restart: over(umrah, 'restart', 'manasik-restart-dialog', byTestId('manasik-restart')),
+  settings,
+  sources,
+  licences: on(sources, 'licences', 'licences-page', byLabel('openSourceLicences')),
+  review: on(settings, 'review', 'review-page', byTestId('row-review')),
+  privacy: on(settings, 'privacy', 'legal-privacy', byTestId('row-privacy')),
+  coordinates: over(settings, 'coordinates', 'coordinates-dialog', byTestId('row-coordinates')),
+  datePicker: over(home, 'date picker', 'date-picker', byTestId('date-block')),
+  details: over(home, 'details', 'details', byTestId('segment-current')),
+} as const satisfies Record<string, Screen>;
+
+/** The screens opened one after the other from the home page to `screen`, home left out. */
+export function pathTo(screen: Screen): Screen[] {
+  const path: Screen[] = [];
+  for (let at: Screen | undefined = screen; at?.opener; at = at.from) path.unshift(at);
+  return path;
+}
+
+export interface ScreenSetup {
+  lang?: Lang;
+  /** Preferences stored before the first load, as for `openHome`. */
+  prefs?: Record<string, string>;
+  /** The root type size in per cent, as the phone's font scale sets it. */
+  textScale?: number;
+}
+
+/**
+ * Opens `screen` as the screen-by-screen checks see it: nothing leaves the machine, the page
+ * clock at the usual "now", the type at `textScale`; from the home page a tap on each opener on
+ * the way, each screen shown before the next tap. `s` holds the texts of `lang`.
+ */
+export async function openScreen(page: Page, screen: Screen, s: S, setup: ScreenSetup = {}) {
+  const { lang = 'ar', prefs = {}, textScale } = setup;
+  await refuseOutside(page);
+  if (textScale !== undefined) {
+    await page.addInitScript((pct) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = `${pct}%`;
+      });
+    }, textScale);
+  }
+  if (screen.fresh) {
+    await page.addInitScript((l) => localStorage.setItem('zerhan.lang', `s:${l}`), lang);
+    await page.clock.install({ time: new Date(DEFAULT_NOW) });
+    await page.goto('/');
+    await page.clock.runFor(5000);
+    return;
+  }
+  await openHome(page, { lang, prefs });
+  for (const step of pathTo(screen)) {
+    await step.opener!(shownRoute(page), s).click();
+    await expect(page.getByTestId(step.shows).first()).toBeVisible({ timeout: 15_000 });
+  }
+}
+
+/** Lets a screen come to rest: 1.5 s on the page clock, the fonts loaded, no animation running. */
+export async function settleScreen(page: Page) {
+  await page.clock.runFor(1500);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+}
+
+/**
+ * `openHome` as the reminder tests open it: the language and preferences stored on the first load
+ * only, so a reload finds what the page stored, and every notification noted in `window.__shown`.
+ */
+export function openNoting(page: Page, options: Omit<OpenOptions, 'seed' | 'noteNotifications'>) {
+  return openHome(page, { ...options, seed: 'first-load', noteNotifications: true });
+}
+
+/**
+ * Scrolls the shown page's tallest scrolling box on by `fraction` of its visible height; false
+ * when it is already at its end (or nothing scrolls).
+ */
+export function scrollOn(page: Page, fraction: number): Promise<boolean> {
+  return page.evaluate((part) => {
+    const route = document.querySelector('.route:not([hidden])')!;
+    const scrollers = [route, ...route.querySelectorAll('*')].filter((el) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 8;
+    });
+    const main = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
+    main.scrollTop += main.clientHeight * part;
+    return true;
+  }, fraction);
+}

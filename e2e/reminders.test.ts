@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './helpers';
+import { openNoting } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
 
@@ -15,12 +15,7 @@ test('with notifications granted, Enable hides the card for good and Dhuhr rings
 }) => {
   await context.grantPermissions(['notifications']);
   // Mid-January at the default place (Algiers): Dhuhr is a little before 13:00.
-  await openHome(page, {
-    lang: 'en',
-    at: '2026-01-14T12:40:00+01:00',
-    seed: 'first-load',
-    noteNotifications: true,
-  });
+  await openNoting(page, { lang: 'en', at: '2026-01-14T12:40:00+01:00' });
   const card = page.getByTestId('reminders-off');
   await expect(card).toBeVisible();
   await expect(card).toContainText('Adhan and reminders are off');
@@ -47,12 +42,7 @@ test('with notifications granted, Enable hides the card for good and Dhuhr rings
 });
 
 test('Arabic: the card reads right to left', async ({ page }) => {
-  await openHome(page, {
-    lang: 'ar',
-    at: '2026-01-14T09:00:00+01:00',
-    seed: 'first-load',
-    noteNotifications: true,
-  });
+  await openNoting(page, { lang: 'ar', at: '2026-01-14T09:00:00+01:00' });
   const card = page.getByTestId('reminders-off');
   await expect(card).toContainText('الأذان والتنبيهات متوقفة');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -62,12 +52,7 @@ test('Arabic: the card reads right to left', async ({ page }) => {
 
 test('French: a refusal keeps the card and shows the message at the bottom', async ({ page }) => {
   // No permission granted: the browser refuses.
-  await openHome(page, {
-    lang: 'fr',
-    at: '2026-01-14T09:00:00+01:00',
-    seed: 'first-load',
-    noteNotifications: true,
-  });
+  await openNoting(page, { lang: 'fr', at: '2026-01-14T09:00:00+01:00' });
   await page.getByTestId('reminders-enable').click();
   const message = page.getByText(
     'Autorisation refusée. Activez-la dans les réglages du téléphone.',

@@ -1,7 +1,7 @@
 // The notification check panel and the adhan chooser, reached from the settings page, with
 // notifications granted and the clock fixed. Adhan downloads are answered here.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { openHome, type Lang } from './helpers';
+import { openNoting, type Lang } from './helpers';
 
 test.use({ timezoneId: 'Africa/Algiers' });
 
@@ -19,11 +19,9 @@ async function serveArchive(context: BrowserContext, status: number) {
 }
 
 async function openSettings(page: Page, lang: Lang) {
-  await openHome(page, {
+  await openNoting(page, {
     lang,
     at: '2026-01-14T09:00:00+01:00',
-    seed: 'first-load',
-    noteNotifications: true,
     prefs: { notifEnabled: 'b:true' },
   });
   await page.getByTestId('open-settings').click();

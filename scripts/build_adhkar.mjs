@@ -13,10 +13,11 @@
 // colouring markup removed, a morning and evening text is that collection's item as it stands.
 // After a text is proved, the rows of scripts/adhkar/errata.json for it are applied (each proved
 // by a second edition or a named rule, see cut.mjs) and the build prints them.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
+import { writeOrCheck } from './write_or_check.mjs';
 import {
   applyErrata,
   BOOKS,
@@ -224,15 +225,10 @@ async function build({ show, quiet }) {
 
 const args = process.argv.slice(2);
 const json = await build({ show: args.includes('--show'), quiet: args.includes('--quiet') });
-const target = join(root, OUTPUT);
-if (args.includes('--check')) {
-  if (!existsSync(target) || readFileSync(target, 'utf8') !== json) {
-    console.error(`${OUTPUT} is not what scripts/build_adhkar.mjs makes; run npm run data:adhkar`);
-    process.exit(1);
-  }
-  console.log(`${OUTPUT} is up to date`);
-} else if (!args.includes('--show')) {
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, json);
-  console.log(`wrote ${OUTPUT}`);
+if (!args.includes('--show')) {
+  writeOrCheck(
+    root,
+    { [OUTPUT]: json },
+    { check: args.includes('--check'), rebuild: 'npm run data:adhkar' },
+  );
 }

@@ -12,10 +12,11 @@
 //   node scripts/build_cities.mjs           rebuild in place
 //   node scripts/build_cities.mjs --check   fail if the committed file differs from a rebuild
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeOrCheck } from './write_or_check.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -83,25 +84,9 @@ async function main() {
     `tz-lookup ${pkg('tz-lookup').version}`,
   ];
   const text = buildCities(cities, tzlookup, provenance);
-  const out = join(root, OUTPUT);
-  if (process.argv.includes('--check')) {
-    let committed = '';
-    try {
-      committed = readFileSync(out, 'utf8');
-    } catch {
-      // reported below
-    }
-    if (committed !== text) {
-      console.error(`${OUTPUT} is not what scripts/build_cities.mjs produces: run it`);
-      process.exit(1);
-    }
-    console.log(`${OUTPUT} is up to date`);
-    return;
-  }
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, text);
-  const count = text.split('\n').length - 3;
-  console.log(`wrote ${OUTPUT} (${count} cities)`);
+  const check = process.argv.includes('--check');
+  writeOrCheck(root, { [OUTPUT]: text }, { check, rebuild: 'npm run data:cities' });
+  if (!check) console.log(`${text.split('\n').length - 3} cities`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -6,10 +6,11 @@
 //
 //   node scripts/build_guides.mjs           rebuild in place
 //   node scripts/build_guides.mjs --check   fail if the committed file differs from a rebuild
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
+import { writeOrCheck } from './write_or_check.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = 'scripts/guides/guides_source.json';
@@ -66,24 +67,9 @@ async function main() {
   const quran = JSON.parse(readFileSync(join(root, QURAN), 'utf8'));
   const tafsir = JSON.parse(readFileSync(join(root, TAFSIR), 'utf8'));
   const text = buildGuides(source, quran, plainTajweed, tafsir);
-  const out = join(root, OUTPUT);
-  if (process.argv.includes('--check')) {
-    let committed = '';
-    try {
-      committed = readFileSync(out, 'utf8');
-    } catch {
-      // reported below
-    }
-    if (committed !== text) {
-      console.error(`${OUTPUT} is not what scripts/build_guides.mjs produces: run it`);
-      process.exit(1);
-    }
-    console.log(`${OUTPUT} is up to date`);
-    return;
-  }
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, text);
-  console.log(`wrote ${OUTPUT} (${source.guides.length} guides)`);
+  const check = process.argv.includes('--check');
+  writeOrCheck(root, { [OUTPUT]: text }, { check, rebuild: 'npm run data:guides' });
+  if (!check) console.log(`${source.guides.length} guides`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

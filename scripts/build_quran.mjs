@@ -5,14 +5,14 @@
 //   scripts/quran/uthmani.sha256     digest of the source text, so tests can prove verbatim copy
 //
 //   node scripts/build_quran.mjs           rebuild in place (npm run data:quran)
-//   node scripts/build_quran.mjs --check   rebuild into a temporary folder, fail if the committed
-//                                          files differ (npm run data:check)
+//   node scripts/build_quran.mjs --check   rebuild in memory, fail if the committed files differ
+//                                          (npm run data:check)
 //
 // The sources are downloaded into a temporary folder each run; see scripts/quran/sources.mjs.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import { SurahList, findAyahIdBySurah, findJuzByAyahId, findPagebyAyahId } from 'quran-meta/hafs';
@@ -20,6 +20,7 @@ import { surahNamesEn } from 'quran-meta/i18n';
 import { fetchSources, readDef, readUthmaniDb } from './quran/sources.mjs';
 import { QURAN_SOURCE, TANZIL_NOTICE } from './quran/notice.mjs';
 import { plainSpelling, stripBasmala, summarise } from './quran/text.mjs';
+import { writeOrCheck } from './write_or_check.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUTPUTS = {
@@ -32,7 +33,7 @@ const OUTPUTS = {
 const load = async (path) =>
   (await runnerImport(join(root, path), { configFile: false, logLevel: 'silent', root })).module;
 
-async function build(outRoot, work) {
+async function build(work) {
   const { annotateTajweed } = await load('scripts/quran/tajweed_annotator.ts');
   const { parseTajweed, plainTajweed, tajweedRules, tajweedCode } = await load(
     'src/core/quran/tajweed.ts',
@@ -132,11 +133,6 @@ async function build(outRoot, work) {
     [OUTPUTS.notice]: `${TANZIL_NOTICE}\n\n${QURAN_SOURCE}\n`,
     [OUTPUTS.digest]: `${digest}  basmala and the 6236 verses of the Uthmani text, joined by newlines\n`,
   };
-  for (const [path, content] of Object.entries(files)) {
-    const target = join(outRoot, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, content);
-  }
   return {
     files,
     stats: summarise({ surahs, notes, quranJson, parseTajweed, tajweedRules, tajweedCode }),
@@ -147,27 +143,9 @@ async function main() {
   const check = process.argv.includes('--check');
   const work = mkdtempSync(join(tmpdir(), 'zerhan-quran-'));
   try {
-    const outRoot = check ? join(work, 'out') : root;
-    const { files, stats } = await build(outRoot, join(work, 'src'));
+    const { files, stats } = await build(join(work, 'src'));
     console.log(stats);
-    if (check) {
-      const differing = Object.keys(files).filter((path) => {
-        const committed = join(root, path);
-        return !existsSync(committed) || readFileSync(committed, 'utf8') !== files[path];
-      });
-      if (differing.length > 0) {
-        console.error(`Differs from the sources: ${differing.join(', ')} (run npm run data:quran)`);
-        process.exitCode = 1;
-      } else {
-        console.log('The committed Quran files match their sources.');
-      }
-    } else {
-      console.log(
-        `Wrote ${Object.keys(files)
-          .map((p) => relative(root, join(root, p)))
-          .join(', ')}`,
-      );
-    }
+    writeOrCheck(root, files, { check, rebuild: 'npm run data:quran' });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

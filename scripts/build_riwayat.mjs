@@ -15,7 +15,7 @@
 // The check needs no sources: it proves the packaged files against the committed checksums, and
 // when the sources are there it also rebuilds and compares.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -27,9 +27,11 @@ import {
   mapVerses,
   stripVerseNumber,
 } from './quran/kfgqpc.mjs';
+import { writeOrCheck } from './write_or_check.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CHECKSUMS = 'scripts/quran/kfgqpc.sha256';
+const REBUILD = 'npm run data:riwayat -- --source DIR';
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 
 /** The verses of the Hafs text as packaged (markup removed), one list per surah. */
@@ -207,26 +209,13 @@ function main() {
       return;
     }
     const { files } = build(sourceDir);
-    const differing = Object.keys(files).filter((path) => {
-      const full = join(root, path);
-      return !existsSync(full) || !readFileSync(full).equals(Buffer.from(files[path]));
-    });
-    if (differing.length > 0) {
-      console.error(`Differs from the sources: ${differing.join(', ')}`);
-      process.exitCode = 1;
-    } else {
-      console.log('The Warsh and Qalun files match their sources.');
-    }
+    writeOrCheck(root, files, { check, rebuild: REBUILD });
     return;
   }
   if (!haveSources) throw new Error(`no sources in ${sourceDir}: pass --source DIR`);
   const { files, summary } = build(sourceDir);
-  for (const [path, content] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), content);
-  }
   console.log(summary);
-  console.log(`Wrote ${Object.keys(files).join(', ')}`);
+  writeOrCheck(root, files, { check, rebuild: REBUILD });
 }
 
 main();

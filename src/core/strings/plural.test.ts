@@ -26,6 +26,20 @@ describe('counted', () => {
   });
 
   it.each([
+    [1, '1 ساعة', '1 heure', '1 hour'],
+    [2, 'ساعتان', '2 heures', '2 hours'],
+    [3, '3 ساعات', '3 heures', '3 hours'],
+    [11, '11 ساعةً', '11 heures', '11 hours'],
+    [24, '24 ساعةً', '24 heures', '24 hours'],
+  ])('%i hours', (n, ar, fr, en) => {
+    expect([
+      counted('ar', n, NOUNS.hour),
+      counted('fr', n, NOUNS.hour),
+      counted('en', n, NOUNS.hour),
+    ]).toEqual([ar, fr, en]);
+  });
+
+  it.each([
     [0, '0 آية', '0 texte'],
     [1, '1 آية', '1 texte'],
     [2, 'آيتان', '2 textes'],
@@ -44,6 +58,7 @@ describe('counted', () => {
     expect(counted('ar', 2, NOUNS.day, { signed: true })).toBe('+يومان');
     expect(counted('ar', -3, NOUNS.day, { signed: true })).toBe('-3 أيام');
     expect(counted('ar', 2, NOUNS.minute, { oblique: true })).toBe('دقيقتين');
+    expect(counted('ar', 2, NOUNS.hour, { oblique: true })).toBe('ساعتين');
     expect(counted('de', 1, NOUNS.time)).toBe('1 time');
   });
 

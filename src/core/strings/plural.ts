@@ -71,6 +71,11 @@ export const NOUNS = {
     fr: ['minute', 'minutes'],
     en: ['minute', 'minutes'],
   },
+  hour: {
+    ar: { one: 'ساعة', two: 'ساعتان', twoOblique: 'ساعتين', few: 'ساعات', many: 'ساعةً' },
+    fr: ['heure', 'heures'],
+    en: ['hour', 'hours'],
+  },
   day: {
     ar: { one: 'يوم', two: 'يومان', twoOblique: 'يومين', few: 'أيام', many: 'يومًا' },
     fr: ['j', 'j'],

@@ -39,27 +39,6 @@ export const fixed = {
   messagesRegion: ['الرسائل', 'Messages', 'Messages'],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
-// Arabic counts 1, 2, 3 to 10, and 11 on (and 0) with their own forms; French and English have one
-// and many. The numbers stay in digits, as everywhere in the app.
-const MINUTE_WORDS = {
-  ar: ['دقيقة واحدة', 'دقيقتان', 'دقائق', 'دقيقة'],
-  fr: ['minute', 'minutes'],
-  en: ['minute', 'minutes'],
-} as const;
-const HOUR_WORDS = {
-  ar: ['ساعة واحدة', 'ساعتان', 'ساعات', 'ساعة'],
-  fr: ['heure', 'heures'],
-  en: ['hour', 'hours'],
-} as const;
-
-function unitWords(s: S, n: number, words: typeof MINUTE_WORDS | typeof HOUR_WORDS): string {
-  const [one, two, few, many] = words.ar;
-  const ar = n === 1 ? one : n === 2 ? two : n >= 3 && n <= 10 ? `${n} ${few}` : `${n} ${many}`;
-  const fr = `${n} ${n <= 1 ? words.fr[0] : words.fr[1]}`;
-  const en = `${n} ${n === 1 ? words.en[0] : words.en[1]}`;
-  return s.pick(ar, fr, en);
-}
-
 export const composed = {
   /** A remaining time rounded up to whole minutes: "1 h 5 min", "42 min", "1 س 5 د". */
   duration(this: S, ms: number): string {
@@ -73,14 +52,15 @@ export const composed = {
   },
   /**
    * A remaining time in whole words, for screen readers (which spell out "د" and "min"):
-   * "15 دقيقة", "1 heure et 5 minutes", "2 hours and 1 minute".
+   * "15 دقيقةً", "1 heure et 5 minutes", "2 hours and 1 minute". It is read after "بعد", so an
+   * Arabic dual takes its oblique form ("ساعتين").
    */
   durationWords(this: S, ms: number): string {
     const minutes = ceilMinutes(ms);
     const h = Math.floor(minutes / 60);
     const m = minutes % 60;
-    const hours = h > 0 ? unitWords(this, h, HOUR_WORDS) : '';
-    const mins = m > 0 || h === 0 ? unitWords(this, m, MINUTE_WORDS) : '';
+    const hours = h > 0 ? this.counted(h, NOUNS.hour, { oblique: true }) : '';
+    const mins = m > 0 || h === 0 ? this.counted(m, NOUNS.minute, { oblique: true }) : '';
     if (!hours) return mins;
     if (!mins) return hours;
     return hours + this.pick(' و', ' et ', ' and ') + mins;

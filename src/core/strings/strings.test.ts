@@ -38,23 +38,38 @@ describe('composed texts', () => {
   });
 
   it.each([
-    [15 * 60_000, '15 minutes', '15 minutes', '15 دقيقة'],
-    [60_000, '1 minute', '1 minute', 'دقيقة واحدة'],
-    [2 * 60_000, '2 minutes', '2 minutes', 'دقيقتان'],
+    // Counted as everywhere (11 to 99 take the accusative singular); read after "بعد", so the
+    // Arabic dual is oblique.
+    [15 * 60_000, '15 minutes', '15 minutes', '15 دقيقةً'],
+    [60_000, '1 minute', '1 minute', '1 دقيقة'],
+    [2 * 60_000, '2 minutes', '2 minutes', 'دقيقتين'],
     [5 * 60_000, '5 minutes', '5 minutes', '5 دقائق'],
     [999, '0 minutes', '0 minute', '0 دقيقة'],
-    [3_600_000, '1 hour', '1 heure', 'ساعة واحدة'],
-    [(2 * 3600 + 60) * 1000, '2 hours and 1 minute', '2 heures et 1 minute', 'ساعتان ودقيقة واحدة'],
+    [3_600_000, '1 hour', '1 heure', '1 ساعة'],
+    [(2 * 3600 + 60) * 1000, '2 hours and 1 minute', '2 heures et 1 minute', 'ساعتين و1 دقيقة'],
     [
       (3 * 3600 + 11 * 60) * 1000,
       '3 hours and 11 minutes',
       '3 heures et 11 minutes',
-      '3 ساعات و11 دقيقة',
+      '3 ساعات و11 دقيقةً',
+    ],
+    [
+      (11 * 3600 + 2 * 60) * 1000,
+      '11 hours and 2 minutes',
+      '11 heures et 2 minutes',
+      '11 ساعةً ودقيقتين',
     ],
   ])('durationWords(%i ms) reads in words', (ms, en, fr, ar) => {
     expect(new S('en').durationWords(ms)).toBe(en);
     expect(new S('fr').durationWords(ms)).toBe(fr);
     expect(new S('ar').durationWords(ms)).toBe(ar);
+  });
+
+  it('durationWords reads after "ends in"', () => {
+    const ar = new S('ar');
+    expect(ar.endsIn(ar.durationWords(2 * 60_000))).toBe('ينتهي بعد دقيقتين');
+    const fr = new S('fr');
+    expect(fr.endsIn(fr.durationWords(61 * 60_000))).toBe('Se termine dans 1 heure et 1 minute');
   });
 
   it.each([

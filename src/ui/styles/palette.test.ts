@@ -1,6 +1,6 @@
 // The palette has one source, core/app/colors.ts; the style sheet's tokens and the Android widgets'
 // colours are copies that must not drift from it.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   ALLOWED_GREEN,
@@ -9,6 +9,7 @@ import {
   LIGHT_TEXT,
   NAVY,
   RESTRICTED_AMBER,
+  rgbOf,
   SECONDARY_TEXT,
 } from '../../core/app/colors';
 
@@ -47,5 +48,43 @@ describe('the palette', () => {
       new RegExp(`name="${name}">#([0-9A-F]{8})<`).exec(xml)?.[1]?.slice(2).toLowerCase();
     expect(colour('widget_gold')).toBe(hex(GOLD).slice(1));
     expect(colour('widget_text')).toBe(hex(LIGHT_TEXT).slice(1));
+  });
+});
+
+describe('the palette seen through', () => {
+  const css = read('./tokens.css');
+  const base = new Map(TOKENS);
+  const seeThrough = [...css.matchAll(/(--[a-z-]+)-a(\d+):\s*rgba\(([^)]*)\)\s*;/g)];
+
+  it('each opacity token is its palette colour at the opacity its name gives', () => {
+    expect(seeThrough.length).toBeGreaterThan(0);
+    for (const [, name, percent, args] of seeThrough) {
+      const argb = base.get(name!);
+      expect(argb, `${name} is a palette token`).toBeDefined();
+      const [r, g, b, a] = args!.split(',').map(Number);
+      expect([r, g, b], `${name}-a${percent}`).toEqual(rgbOf(argb!));
+      expect(Math.round(a! * 100), `${name}-a${percent}`).toBe(Number(percent));
+    }
+  });
+
+  it('no style sheet writes a palette colour out instead of naming its token', () => {
+    const root = new URL('../../', import.meta.url);
+    const sheets = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => f.endsWith('.css') && !f.endsWith('tokens.css'),
+    );
+    expect(sheets.length).toBeGreaterThan(10);
+    const raw: string[] = [];
+    for (const f of sheets) {
+      const text = readFileSync(new URL(f, root), 'utf8');
+      for (const [token, argb] of TOKENS) {
+        const [r, g, b] = rgbOf(argb);
+        const literal = new RegExp(
+          `rgba?\\(\\s*${r},\\s*${g},\\s*${b}\\s*[,)]|${hex(argb)}\\b`,
+          'i',
+        );
+        if (literal.test(text)) raw.push(`${f}: ${token}`);
+      }
+    }
+    expect(raw).toEqual([]);
   });
 });
