@@ -252,9 +252,20 @@ export function NavigationStack(props: {
     return true;
   }, [lifecycle]);
 
+  // One object for the stack's whole life: the pages that read it are not drawn again when a
+  // page is pushed or popped above them (the home page's return costs no render).
   const nav = useMemo<Navigator>(
-    () => ({ push, replace, pop, home, openLayer, depth: stack.length }),
-    [push, replace, pop, home, openLayer, stack.length],
+    () => ({
+      push,
+      replace,
+      pop,
+      home,
+      openLayer,
+      get depth() {
+        return depthRef.current;
+      },
+    }),
+    [push, replace, pop, home, openLayer],
   );
 
   return (
