@@ -116,17 +116,25 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-/** While `open`, the back button calls `onClose` instead of leaving the page. */
-export function useBackLayer(open: boolean, onClose: () => void): void {
+/**
+ * While `open`, the back button calls `onClose` instead of leaving the page. A view within the
+ * page itself (`modal: false`) leaves the page live around it.
+ */
+export function useBackLayer(
+  open: boolean,
+  onClose: () => void,
+  options?: { modal?: boolean },
+): void {
   const { openLayer } = useNavigator();
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
   });
+  const modal = options?.modal ?? true;
   useEffect(() => {
     if (!open) return undefined;
-    return openLayer(() => latest.current());
-  }, [open, openLayer]);
+    return openLayer(() => latest.current(), { modal });
+  }, [open, openLayer, modal]);
 }
 
 /** Builds the fade route of a page: opacity follows the route's 600 ms animation. */
