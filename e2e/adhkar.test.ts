@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openHome, serveJson, serveSilentAudio, silentWav } from './helpers';
 
@@ -143,6 +144,44 @@ test.describe('the adhkar', () => {
     await expect(listen.nth(1)).toHaveAccessibleName('Listen');
     await expect(listen.first()).toHaveAccessibleName('Listen');
     await page.screenshot({ path: 'e2e-screens/adhkar-fixture-en.png', fullPage: false });
+  });
+
+  test('a card counts from the keyboard, its listen button beside the counter, not in it', async ({
+    page,
+    context,
+  }) => {
+    await serveAudio(context);
+    await withFixture(page);
+    await openHome(page, { lang: 'en' });
+    await page.getByRole('button', { name: 'Adhkar', exact: true }).click();
+    await page.getByTestId('adhkar-page').getByText('باب تجريبي').click();
+    const chapter = page.getByTestId('dhikr-chapter-page');
+    const card = chapter.getByTestId('dhikr-card').first();
+    const counter = card.getByTestId('dhikr-count');
+    await expect(counter).toHaveAccessibleName(/3 times 0 \/ 3$/);
+    await counter.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect(card.getByTestId('dhikr-badge')).toHaveText('2 / 3');
+    await expect(counter).toHaveAccessibleName(/2 \/ 3$/);
+    await expect(card.getByTestId('dhikr-said')).toHaveCount(0);
+    await expect(chapter.getByTestId('dhikr-said').first()).toHaveText('2 of 3');
+    // The listen button answers its own taps and keys: the count stays.
+    const listen = card.getByTestId('dhikr-listen');
+    await listen.focus();
+    await page.keyboard.press('Enter');
+    await expect(listen).toHaveAccessibleName('Stop');
+    await listen.click();
+    await expect(listen).toHaveAccessibleName('Listen');
+    await expect(card.getByTestId('dhikr-badge')).toHaveText('2 / 3');
+    expect(
+      await listen.evaluate((el) => el.parentElement!.closest('button, [role="button"]')),
+    ).toBeNull();
+    const nested = await new AxeBuilder({ page })
+      .include('[data-testid="dhikr-chapter-page"]')
+      .withRules(['nested-interactive'])
+      .analyze();
+    expect(nested.violations).toEqual([]);
   });
 
   test('listening to a recording stops a playing recitation and its bar goes', async ({

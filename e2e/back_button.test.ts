@@ -76,3 +76,25 @@ test('during the onboarding, Back goes to the slide before, and leaves from the 
   await page.goBack();
   await expect(page).toHaveTitle('outside');
 });
+
+test('Back with the qibla view open on the home page closes the view, not the app', async ({
+  page,
+}) => {
+  await startFromOutside(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('zerhan.onboarded', 'b:true');
+    localStorage.setItem('zerhan.lang', 's:en');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  const toggle = page.getByTestId('qibla-toggle');
+  await toggle.click();
+  await expect(page.getByTestId('qibla-status')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('qibla-status')).toHaveCount(0);
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The next Back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveTitle('outside');
+});

@@ -84,6 +84,37 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('back-to-now')).toHaveCount(0);
   });
 
+  test('in Arabic, the dial answers the keyboard: arrows pick, Home goes back to now', async ({
+    page,
+  }) => {
+    await openHome(page, { at: '2026-03-20T10:07:00+01:00', lang: 'ar' });
+    const banner = page.getByTestId('status-banner');
+    const dial = page.getByRole('slider', { name: 'قرص اليوم على 24 ساعة' });
+    await dial.focus();
+    await expect(dial).toBeFocused();
+    await expect(dial).toHaveAttribute('aria-valuetext', /^الآن، /);
+    // Clockwise is later, whatever the language: the dial is not mirrored.
+    await page.keyboard.press('ArrowRight');
+    await expect(banner).toContainText('10:15');
+    // An hour back lands on the hour first.
+    await page.keyboard.press('Shift+ArrowLeft');
+    await expect(banner).toContainText('10:00');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await expect(banner).toContainText('09:00');
+    // A screen reader hears the new value, as the banner shows it.
+    await expect(dial).toHaveAttribute(
+      'aria-valuetext',
+      `09:00، ${await banner.getByTestId('status-text').textContent()}، ${await banner.locator('.status-title').textContent()}`,
+    );
+    await page.keyboard.press('ArrowLeft');
+    await expect(banner).toContainText('08:45');
+    await page.screenshot({ path: 'e2e-screens/home-dial-keyboard-ar.png' });
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('back-to-now')).toHaveCount(0);
+    await expect(dial).toBeFocused();
+    await expect(dial).toHaveAttribute('aria-valuetext', /^الآن، /);
+  });
+
   test('moves between days and back to now', async ({ page }) => {
     await openHome(page, { at: '2026-03-20T10:00:00+01:00', lang: 'fr' });
     await page.getByTestId('day-next').click();

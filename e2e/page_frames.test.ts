@@ -95,3 +95,33 @@ test("the home page's pictures keep their size while a page covers it", async ({
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await sizes()).toEqual(before);
 });
+
+test('a covered home page is skipped, and Back finds it where it was left', async ({ page }) => {
+  await openHome(page);
+  const home = page.getByTestId('home-page');
+  const tile = page.getByRole('button', { name: 'الأذكار' });
+  await tile.scrollIntoViewIfNeeded();
+  const scrolled = () => home.evaluate((el) => el.closest('.route')!.scrollTop);
+  const before = await scrolled();
+  expect(before).toBeGreaterThan(0);
+  await tile.click();
+  await expect(page.getByTestId('adhkar-page')).toBeVisible();
+  await expect(home).toBeHidden();
+  // Out of view for the page's own watchers (the dial's loop stops) and for screen readers.
+  const seen = await page.locator('.home-dial').evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const io = new IntersectionObserver((entries) => {
+          io.disconnect();
+          resolve(entries[entries.length - 1]!.isIntersecting);
+        });
+        io.observe(el);
+      }),
+  );
+  expect(seen).toBe(false);
+  await expect(page.getByRole('heading', { name: 'الزرهان', exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(tile).toBeFocused();
+  expect(await scrolled()).toBe(before);
+});

@@ -59,8 +59,10 @@ async function serveArchive(
 /** The verse rows that are on screen, by verse number. */
 async function versesInView(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="surah-list"]')!.getBoundingClientRect();
-    return [...document.querySelectorAll<HTMLElement>('[data-testid^="verse-"]')]
+    // On the top page only: a page under it keeps its layout (the search hits, "verse-hit").
+    const top = document.querySelector('.route:not([hidden])')!;
+    const list = top.querySelector('[data-testid="surah-list"]')!.getBoundingClientRect();
+    return [...top.querySelectorAll<HTMLElement>('[data-testid^="verse-"]')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
         return r.bottom > list.top && r.top < list.bottom;

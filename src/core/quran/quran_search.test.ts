@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { forgetLoadedSearch, MAX_HITS, QuranSearch, SEARCH_ASSET } from './quran_search';
+import {
+  forgetLoadedSearch,
+  MAX_HITS,
+  QuranSearch,
+  SEARCH_ASSET,
+  queryMatcher,
+} from './quran_search';
+import { riwayaSearchAsset } from './riwaya';
 
 const index = QuranSearch.parse(
   readFileSync(new URL('../../../public/assets/quran/search.json', import.meta.url), 'utf8'),
@@ -122,5 +129,59 @@ describe('QuranSearch.parse and load', () => {
     const first = await QuranSearch.load(platform.files, platform.worker);
     expect(first.find('\u0628\u062A')).toHaveLength(1);
     expect(await QuranSearch.load(platform.files, platform.worker)).toBe(first);
+  });
+
+  it('loads the Warsh index in its own spelling: the simple one finds its verses', async () => {
+    const platform = createMemoryPlatform({
+      files: { [riwayaSearchAsset('warsh')]: JSON.stringify([['الحمد لله رب العلمين']]) },
+    });
+    const warsh = await QuranSearch.load(platform.files, platform.worker, 'warsh');
+    expect(warsh.spelling).toBe('uthmani');
+    expect(warsh.find('العالمين')).toHaveLength(1);
+  });
+});
+
+describe('the Warsh and Qalun search, in the Uthmani spelling without its signs', () => {
+  const read = (file: string) =>
+    readFileSync(new URL(`../../../public/assets/quran/${file}`, import.meta.url), 'utf8');
+  const warsh = new QuranSearch(
+    QuranSearch.parse(read('warsh_search.json')).texts,
+    undefined,
+    'uthmani',
+  );
+  const qalun = new QuranSearch(
+    QuranSearch.parse(read('qalun_search.json')).texts,
+    undefined,
+    'uthmani',
+  );
+  const at = (s: QuranSearch, q: string) => s.find(q).map((h) => `${h.surah}:${h.ayah}`);
+
+  it.each([
+    // query in the simple spelling, its Uthmani spelling there, the first verse (Warsh numbering)
+    ['العالمين', 'العلمين', '1:1'],
+    ['مالك يوم الدين', 'ملك يوم الدين', '1:3'],
+    ['الصراط المستقيم', 'الصرط المستقيم', '1:5'],
+    ['رزقناهم ينفقون', 'رزقنهم ينفقون', '2:2'],
+  ])('finds "%s" as it finds "%s"', (simple, uthmani, first) => {
+    for (const s of [warsh, qalun]) {
+      const hits = at(s, simple);
+      expect(hits[0]).toBe(first);
+      expect(hits).toEqual(expect.arrayContaining(at(s, uthmani)));
+    }
+  });
+
+  it('finds about as many verses as Hafs for a word the two spell apart', () => {
+    const hafs = refs('العالمين').length;
+    expect(at(warsh, 'العالمين').length).toBeGreaterThanOrEqual(hafs - 3);
+  });
+
+  it('keeps an alef that starts a word, and the simple index as it was', () => {
+    // "اهدنا": its first alef must stand in the verse; the verses found are those Hafs finds
+    // (1:6 and 38:22 there, 1:5 and 38:21 in Warsh).
+    expect(refs('اهدنا')).toEqual(['1:6', '38:22']);
+    expect(at(warsh, 'اهدنا')).toEqual(['1:5', '38:21']);
+    expect(queryMatcher('العالمين')).toBe('العالمين');
+    expect(queryMatcher('العالمين', 'uthmani')).toEqual(/العا?لمين/);
+    expect(index.find('العلمين')).toEqual([]);
   });
 });

@@ -24,6 +24,13 @@ const ANNOTATION_SIGNS = /[\u06D6-\u06ED]/g;
 const FOLDED_MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
 const SPACES = /\s+/g;
 
+/**
+ * How an index spells its verses: the simple spelling (Hafs), or the Uthmani one without its
+ * signs (Warsh and Qalun), where an alef the simple spelling writes may stand as a superscript
+ * alef, gone with the signs ("العلمين" for "العالمين", "ملك" for "مالك").
+ */
+export type SearchSpelling = 'simple' | 'uthmani';
+
 export class QuranSearch {
   readonly folded: readonly (readonly string[])[];
   /** The hit of every verse, made once, so that a search only collects them. */
@@ -41,6 +48,7 @@ export class QuranSearch {
     /** texts[i][j]: display form of verse j + 1 of surah i + 1. */
     readonly texts: readonly (readonly string[])[],
     folded?: readonly (readonly string[])[],
+    readonly spelling: SearchSpelling = 'simple',
   ) {
     this.folded = folded ?? texts.map((verses) => verses.map((t) => QuranSearch.fold(t)));
     this._hits = texts.map((verses, i) =>
@@ -102,7 +110,7 @@ export class QuranSearch {
    * stand for letters the plain spelling may or may not write.
    */
   find(query: string): VerseHit[] {
-    const m = queryMatcher(query);
+    const m = queryMatcher(query, this.spelling);
     const hits: VerseHit[] = [];
     if (!m) return hits;
     const all = this._all;
@@ -136,12 +144,18 @@ const WAW_OR_ALEF = '\uE001';
 const MAYBE_YEH = '\uE002';
 const MAYBE_WAW = '\uE003';
 const STAND_INS = /[\uE000-\uE003]/;
+const INNER_ALEF = '\uE004';
 
 /**
  * The folded query as a plain string, or as a pattern when it holds Uthmani signs that stand
- * for a letter; nothing when fewer than two characters are left.
+ * for a letter; nothing when fewer than two characters are left. Against the Uthmani spelling
+ * an alef inside a word of the query may be missing from the verse (its superscript alef went
+ * with the signs), so "العالمين" finds "العلمين".
  */
-export function queryMatcher(query: string): string | RegExp | undefined {
+export function queryMatcher(
+  query: string,
+  spelling: SearchSpelling = 'simple',
+): string | RegExp | undefined {
   const marked = query
     // Waw or alef maqsura carrying a superscript alef: the plain spelling writes an alef
     // ("الصلاة") or keeps the letter ("على").
@@ -150,9 +164,10 @@ export function queryMatcher(query: string): string | RegExp | undefined {
     .replace(/[\u0670\u0654]/g, MAYBE_ALEF)
     .replace(/\u06E6/g, MAYBE_YEH)
     .replace(/\u06E5/g, MAYBE_WAW);
-  const q = QuranSearch.fold(marked);
-  if (q.replace(/[\uE000\uE002\uE003]/g, '').length < 2) return undefined;
-  if (!STAND_INS.test(q)) return q;
+  const folded = QuranSearch.fold(marked);
+  if (folded.replace(/[\uE000\uE002\uE003]/g, '').length < 2) return undefined;
+  const q = spelling === 'uthmani' ? folded.replace(/(?<=\S)\u0627/g, INNER_ALEF) : folded;
+  if (!STAND_INS.test(q) && !q.includes(INNER_ALEF)) return q;
   const source = q
     .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
     // "يَٰٓأَيُّهَا" is written "يا أيها": before an alef, the one it stands for may end a word.
@@ -160,7 +175,8 @@ export function queryMatcher(query: string): string | RegExp | undefined {
     .replace(/\uE000/g, '\u0627?')
     .replace(/\uE001/g, '[\u0648\u0627]')
     .replace(/\uE002/g, '\u064A?')
-    .replace(/\uE003/g, '\u0648?');
+    .replace(/\uE003/g, '\u0648?')
+    .replace(/\uE004/g, '\u0627?');
   return new RegExp(source);
 }
 
@@ -176,7 +192,7 @@ function loadOther(files: PackagedFiles, worker: BackgroundWorker, riwaya: Riway
         parseSearchJob,
         await files.readText(riwayaSearchAsset(riwaya)),
       );
-      return new QuranSearch(data.texts, data.folded);
+      return new QuranSearch(data.texts, data.folded, 'uthmani');
     });
     loadedOther.set(riwaya, load);
   }

@@ -1,12 +1,12 @@
 // One chapter of adhkar: a card per text with a tap counter up to its number of repetitions,
 // and a listen button where there is a recording. Counts live only while the page is open;
 // leaving the page stops its recording.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Check, RotateCcw, Square, Volume2 } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
 import type { Dhikr, DhikrChapter } from '../../core/adhkar/adhkar';
 import type { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import type { Lang } from '../../core/strings';
+import type { Lang, S } from '../../core/strings';
 import { usePlatform, useStrings } from '../shell/app_context';
 import { PageFrame } from '../shell/page_frame';
 import { useDhikrAudio } from './adhkar_audio';
@@ -104,31 +104,46 @@ const DhikrCard = memo(function DhikrCard(props: {
   const { dhikr, count, audio } = props;
   const done = count >= dhikr.repeat;
   const label = `${count} / ${dhikr.repeat}`;
+  const id = useId();
+  const named = [`${id}-text`, hasTranslation(s, dhikr) ? `${id}-meaning` : '', `${id}-times`]
+    .filter(Boolean)
+    .join(' ');
   return (
     <>
+      {/* A tap anywhere on the card counts, but the listen button. The counter's own button
+          lies over the whole card, beside the listen button rather than around it: it gives
+          the card its keyboard and screen-reader access (named by the text, the times and
+          the count), and its click reaches the card. */}
       <div
         className={`dhikr-card${done ? ' dhikr-card-done' : ''}`}
         data-testid="dhikr-card"
-        role="button"
-        tabIndex={done ? -1 : 0}
-        aria-disabled={done}
         onClick={done ? undefined : () => props.onCount(dhikr)}
-        onKeyDown={(e) => {
-          if (done || (e.key !== 'Enter' && e.key !== ' ')) return;
-          e.preventDefault();
-          props.onCount(dhikr);
-        }}
       >
-        <p className="dhikr-text" dir="rtl" lang="ar">
+        <button
+          type="button"
+          className="dhikr-count"
+          data-testid="dhikr-count"
+          tabIndex={done ? -1 : 0}
+          aria-disabled={done}
+          aria-labelledby={`${named} ${id}-badge`}
+        />
+        <p className="dhikr-text" dir="rtl" lang="ar" id={`${id}-text`}>
           {dhikr.display}
         </p>
-        <DhikrTranslation dhikr={dhikr} />
+        <DhikrTranslation dhikr={dhikr} id={`${id}-meaning`} />
         <div className="dhikr-row">
           {dhikr.audio !== undefined ? (
             <ListenButton dhikr={dhikr} title={props.title} audio={audio} iconOnly={true} />
           ) : null}
-          <span className="dhikr-times">{s.repeatTimes(dhikr.repeat)}</span>
-          <span className="dhikr-badge" aria-label={label} data-testid="dhikr-badge">
+          <span className="dhikr-times" id={`${id}-times`}>
+            {s.repeatTimes(dhikr.repeat)}
+          </span>
+          <span
+            className="dhikr-badge"
+            aria-label={label}
+            data-testid="dhikr-badge"
+            id={`${id}-badge`}
+          >
             {done ? <Check size={18} aria-hidden={true} /> : <span dir="ltr">{label}</span>}
           </span>
         </div>
@@ -149,15 +164,27 @@ const DhikrCard = memo(function DhikrCard(props: {
  * The translation of a text in French or English, under the Arabic, where the source gives one;
  * nothing in Arabic, nothing when there is none (never an empty line).
  */
-export function DhikrTranslation(props: { dhikr: Dhikr }) {
+export function DhikrTranslation(props: { dhikr: Dhikr; id?: string }) {
   const s = useStrings();
+  if (!hasTranslation(s, props.dhikr)) return null;
   const text = s.pick(undefined, props.dhikr.fr, props.dhikr.en);
-  if (text === undefined || text.trim() === '') return null;
   return (
-    <p className="dhikr-translation" lang={s.lang} dir="ltr" data-testid="dhikr-translation">
+    <p
+      className="dhikr-translation"
+      lang={s.lang}
+      dir="ltr"
+      data-testid="dhikr-translation"
+      id={props.id}
+    >
       {text}
     </p>
   );
+}
+
+/** Whether a text has a translation in the page's language (none in Arabic). */
+function hasTranslation(s: S, dhikr: Dhikr): boolean {
+  const text = s.pick(undefined, dhikr.fr, dhikr.en);
+  return text !== undefined && text.trim() !== '';
 }
 
 /** The small line that ends a card: where the text is found, in the page's language. */

@@ -16,8 +16,8 @@ const hhmm = (d: Date) =>
 let platform: MemoryPlatform;
 let picks: string[];
 
-async function mount() {
-  platform = createMemoryPlatform({ now: new Date(2026, 2, 20, 10, 0) });
+async function mount(options: { picked?: Date; today?: boolean; onNow?: () => void } = {}) {
+  platform = createMemoryPlatform({ now: new Date(2026, 2, 20, 10, 7) });
   const settings = new AppSettings();
   await settings.load(platform.preferences);
   picks = [];
@@ -25,14 +25,17 @@ async function mount() {
     <AppProvider platform={platform} settings={settings}>
       <Dial
         schedule={schedule}
-        now={platform.clock.now()}
+        now={options.today === false ? undefined : platform.clock.now()}
+        picked={options.picked}
         onPick={(t) => picks.push(hhmm(t))}
+        onNow={options.onNow}
         label="Tap the dial to pick a time, or long-press and drag"
+        valueText="Now, allowed, Forenoon"
         sweep={1}
       />
     </AppProvider>,
   );
-  const dial = screen.getByRole('img', { name: /Tap the dial/ });
+  const dial = screen.getByRole('slider', { name: /Tap the dial/ });
   vi.spyOn(dial, 'getBoundingClientRect').mockReturnValue({
     left: 0,
     top: 0,
@@ -58,6 +61,49 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('the dial from the keyboard', () => {
+  it('is a focusable slider whose value is the shown minute, read as its text', async () => {
+    const dial = await mount();
+    expect(dial).toHaveAttribute('tabindex', '0');
+    expect(dial).toHaveAttribute('aria-valuenow', String(10 * 60 + 7));
+    expect(dial).toHaveAttribute('aria-valuetext', 'Now, allowed, Forenoon');
+  });
+
+  it.each([
+    // keys, from the live 10:07, from a pick at 23:50, on another day with nothing picked
+    ['ArrowRight', {}, '10:15', '00:00', '00:15'],
+    ['ArrowUp', {}, '10:15', '00:00', '00:15'],
+    ['ArrowLeft', {}, '10:00', '23:45', '23:45'],
+    ['ArrowDown', {}, '10:00', '23:45', '23:45'],
+    ['ArrowRight', { shiftKey: true }, '11:00', '00:00', '01:00'],
+    ['ArrowLeft', { shiftKey: true }, '10:00', '23:00', '23:00'],
+    ['PageUp', {}, '11:00', '00:00', '01:00'],
+    ['PageDown', {}, '10:00', '23:00', '23:00'],
+  ] as const)('%s %o picks as a tap would', async (key, mods, live, late, other) => {
+    const got: string[] = [];
+    for (const options of [{}, { picked: new Date(2026, 2, 20, 23, 50) }, { today: false }]) {
+      const dial = await mount(options);
+      const event = new KeyboardEvent('keydown', { key, ...mods, bubbles: true, cancelable: true });
+      dial.dispatchEvent(event);
+      // The page does not scroll under the keys the dial answers.
+      expect(event.defaultPrevented).toBe(true);
+      got.push(...picks);
+      cleanup();
+    }
+    expect(got).toEqual([live, late, other]);
+  });
+
+  it('goes back to now on Home, and leaves other keys to the page', async () => {
+    const onNow = vi.fn();
+    const dial = await mount({ picked: new Date(2026, 2, 20, 15, 0), onNow });
+    fireEvent.keyDown(dial, { key: 'Home' });
+    expect(onNow).toHaveBeenCalledTimes(1);
+    for (const key of ['Tab', 'Enter', 'a']) fireEvent.keyDown(dial, { key });
+    fireEvent.keyDown(dial, { key: 'ArrowRight', ctrlKey: true });
+    expect(picks).toEqual([]);
+  });
 });
 
 describe('dial gestures', () => {

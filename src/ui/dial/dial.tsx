@@ -5,14 +5,21 @@
 // repainted only when they have moved by a device pixel. While the dial cannot be seen
 // (scrolled away, another page on top, the app in the background) they are not drawn at all,
 // and catch up on return.
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { DaySchedule } from '../../core/prayer/prayer_engine';
 import { usePlatform } from '../shell/app_context';
 import { useKeepColorsClass } from '../shell/app_theme';
 import { CanvasLayer } from '../canvas/canvas_layer';
 import { useOnScreen } from '../shell/use_on_screen';
 import { faceDaylight, paintDial, type DialFaceProps } from './dial_painter';
-import { pickAt, secondAngle } from './dial_geometry';
+import { pickAt, secondAngle, stepPick } from './dial_geometry';
 import {
   LiveClock,
   SECOND_SHADOW,
@@ -39,6 +46,10 @@ export function Dial(props: {
   onPick: (instant: Date) => void;
   /** Read to screen readers. */
   label: string;
+  /** What the shown instant is, read to screen readers as the dial's value. */
+  valueText?: string;
+  /** Back to the current instant (the Home key). */
+  onNow?: () => void;
   /** The opening sweep, 0…1. */
   sweep: number;
 }) {
@@ -197,6 +208,34 @@ export function Dial(props: {
     endGesture();
   };
 
+  // The keys move the pick round the ring as a tap would: the arrows by a quarter of an hour
+  // (an hour with Shift, or Page Up and Down), Home back to now. Right and Up go clockwise, to
+  // later, in every language: the dial turns the same way in Arabic, it is not mirrored.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const hour = e.shiftKey ? 60 : 15;
+    const steps: Record<string, number> = {
+      ArrowRight: hour,
+      ArrowUp: hour,
+      ArrowLeft: -hour,
+      ArrowDown: -hour,
+      PageUp: 60,
+      PageDown: -60,
+    };
+    const step = steps[e.key];
+    if (e.key === 'Home' && props.onNow) {
+      e.preventDefault();
+      props.onNow();
+    } else if (step !== undefined) {
+      e.preventDefault();
+      const from = picked ?? now ?? schedule.dayStart;
+      props.onPick(stepPick(from, schedule.dayStart, step));
+    }
+  };
+  const valueNow = Math.floor(
+    ((picked ?? now ?? schedule.dayStart).getTime() - schedule.dayStart.getTime()) / 60_000,
+  );
+
   // The face depends on the instant only through its brightness: handing it that (in steps
   // finer than a colour channel) instead of the instant spares a repaint every second.
   const daylight =
@@ -214,9 +253,15 @@ export function Dial(props: {
     <div
       ref={box}
       className={`dial ${keep}`}
-      role="img"
+      role="slider"
+      tabIndex={0}
       aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={1439}
+      aria-valuenow={Math.min(1439, Math.max(0, valueNow))}
+      aria-valuetext={props.valueText}
       data-testid="dial"
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

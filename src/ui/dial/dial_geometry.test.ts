@@ -9,6 +9,7 @@ import {
   pickAt,
   secondAngle,
   seededRandom,
+  stepPick,
 } from './dial_geometry';
 
 const dayStart = new Date(2026, 2, 14, 0, 0, 0);
@@ -62,6 +63,29 @@ describe('a touch on the dial', () => {
         expect(pickAt(p, centre, dayStart)!.getTime()).toBe(at(0, m).getTime());
       }),
     );
+  });
+});
+
+describe('a key press on the dial', () => {
+  it.each([
+    // from, step in minutes, lands on
+    [at(14, 7), 15, '14:15'],
+    [at(14, 7), -15, '14:00'],
+    [at(14, 0), 15, '14:15'],
+    [at(14, 0), -15, '13:45'],
+    [at(14, 7, 30), 60, '15:00'],
+    [at(14, 7), -60, '14:00'],
+    [at(23, 50), 15, '00:00'],
+    [at(23, 45), 60, '00:00'],
+    [at(0, 0), -15, '23:45'],
+    [at(0, 5), -60, '00:00'],
+    [at(0, 0), -60, '23:00'],
+  ])('from %s by %i min lands on %s', (from, step, lands) => {
+    const t = stepPick(from, dayStart, step);
+    expect(hhmm(t)).toBe(lands);
+    // Always on the shown day's ring, as a tap would pick.
+    expect(t.getTime()).toBeGreaterThanOrEqual(dayStart.getTime());
+    expect(t.getTime()).toBeLessThan(at(24, 0).getTime());
   });
 });
 

@@ -52,6 +52,19 @@ export function pickAt(
   return new Date(dayStart.getTime() + m * MINUTE_MS);
 }
 
+/**
+ * The instant a key press moves a pick to: `step` minutes on (back when negative), landing on
+ * the ring's marks of that step (14:07 goes on to 14:15, back to 14:00), round the ring past
+ * midnight, on the ring's scale of minutes from `dayStart` as a tap picks them.
+ */
+export function stepPick(from: Date, dayStart: Date, step: number): Date {
+  const at = (from.getTime() - dayStart.getTime()) / MINUTE_MS;
+  const size = Math.abs(step);
+  const moved = step > 0 ? (Math.floor(at / size) + 1) * size : (Math.ceil(at / size) - 1) * size;
+  const m = ((moved % 1440) + 1440) % 1440;
+  return new Date(dayStart.getTime() + m * MINUTE_MS);
+}
+
 /** The day hand: once round in 24 hours, on the ring's scale, to the millisecond. */
 export function dayAngle(t: Date, dayStart: Date): number {
   return ((t.getTime() - dayStart.getTime()) * TAU) / DAY_MS - Math.PI / 2;

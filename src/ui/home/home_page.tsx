@@ -151,11 +151,19 @@ export function HomePage() {
     [show],
   );
   const closeDetails = useCallback(() => setDetails(undefined), []);
+  const backToNow = useCallback(() => setView(goToNow), []);
 
   const partProps: HomePartProps = { date, schedule, now: view.now, showDay: show };
   const cells = useMemo(() => stripCells(schedule, s, sky), [schedule, s, sky]);
   const highlighted = highlightedCell(cells, view);
   const statusBanner = bannerOf(schedule, view, s);
+  // The dial's value for screen readers, as the banner says it: the time (or now), the status
+  // and the period.
+  const sep = s.pick('، ', ', ', ', ');
+  const dialValue =
+    statusBanner.kind === 'status'
+      ? [statusBanner.chip, statusBanner.statusText, statusBanner.title].join(sep)
+      : statusBanner.text;
   const lang = s.pick('ar', 'fr', 'en');
 
   return (
@@ -213,6 +221,8 @@ export function HomePage() {
                     picked={view.picked}
                     onPick={onPick}
                     label={s.dialName}
+                    valueText={dialValue}
+                    onNow={backToNow}
                     sweep={easeInOutCubic(sweepValue)}
                   />,
                 )}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MANASIK_SCENES } from '../../core/manasik/manasik';
 import { recordingContext } from '../../testing/recording_canvas';
 import {
@@ -194,5 +194,67 @@ describe('the painter', () => {
   it('on day 11 at 21 pebbles shows three check marks and no pebble in flight', () => {
     expect(texts('jamarat', 21, 21).filter((t) => t === '✓')).toHaveLength(3);
     expect(texts('jamarat', 8, 21).filter((t) => t === '✓')).toHaveLength(1);
+  });
+});
+
+describe('the kept backdrops', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A canvas of `bw` × `bh` device pixels whose backdrops are painted on recording contexts. */
+  function onCanvas(bw: number, bh: number) {
+    const made: { size: [number, number]; calls: { name: string }[] }[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          const r = recordingContext();
+          made.push({ size: [this.width, this.height], calls: r.calls });
+          return r.ctx;
+        }
+      },
+    );
+    const paint = (scene: (typeof MANASIK_SCENES)[number], w: number, h: number) => {
+      const r = recordingContext();
+      const ctx = new Proxy(r.ctx, {
+        get: (t, k) =>
+          k === 'canvas' ? { width: bw, height: bh } : (Reflect.get(t, k) as unknown),
+      });
+      paintManasikScene(ctx, { width: w, height: h }, { scene, phase: 0.5, count: 0, target: 0 });
+      return r.calls;
+    };
+    return { made, paint };
+  }
+  const count = (calls: { name: string }[], name: string) =>
+    calls.filter((c) => c.name === name).length;
+
+  it('paint the halq glow once per size; a frame copies it and draws only the mark', () => {
+    const { made, paint } = onCanvas(2 * W, 2 * H);
+    const first = paint('halq', W, H);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.size).toEqual([2 * W, 2 * H]);
+    expect(count(made[0]!.calls, 'createLinearGradient')).toBe(1);
+    expect(count(made[0]!.calls, 'createRadialGradient')).toBe(1);
+    const again = paint('halq', W, H);
+    expect(made).toHaveLength(1);
+    for (const calls of [first, again]) {
+      expect(count(calls, 'drawImage')).toBe(1);
+      expect(count(calls, 'createRadialGradient') + count(calls, 'createLinearGradient')).toBe(0);
+      // The box still clips the scene drawn over the copy.
+      expect(count(calls, 'roundRect')).toBe(1);
+      expect(count(calls, 'clip')).toBe(1);
+      expect(count(calls, 'arc')).toBeGreaterThan(0);
+    }
+    // Another scene has its own backdrop, without the glow; another size, another picture.
+    paint('mina', W, H);
+    expect(made).toHaveLength(2);
+    expect(count(made[1]!.calls, 'createRadialGradient')).toBe(0);
+    paint('halq', W + 10, H);
+    expect(made).toHaveLength(3);
+    paint('halq', W, H);
+    expect(made).toHaveLength(3);
   });
 });

@@ -5,6 +5,7 @@
 import { pillarOf, type ManasikScene } from '../../core/manasik/manasik';
 import { ALLOWED_GREEN, GOLD, SECONDARY_TEXT, lerpColor, rgba, rgbOf } from '../../core/app/colors';
 import { blurred, softDisc, type Ctx2D } from '../canvas/paint_util';
+import { PixelCache } from '../canvas/pixel_cache';
 import { seededRandom } from '../dial/dial_geometry';
 
 export interface SceneProps {
@@ -466,10 +467,15 @@ const sai: ScenePainter = (ctx, w, h, p) => {
   walker(ctx, saiWalker(w, h, p.count, p.phase), 5.5);
 };
 
+/** The halq scene's wide green glow: it stands still, so it is kept with the box's backdrop. */
+function halqGlow(ctx: Ctx2D, w: number, h: number) {
+  const r = 0.26 * h;
+  softDisc(ctx, 0.5 * w, 0.5 * h, 1.5 * r, 0.4 * r, rgbOf(ALLOWED_GREEN), 0.14);
+}
+
 const halq: ScenePainter = (ctx, w, h, p) => {
   const r = 0.26 * h;
   const c = { x: 0.5 * w, y: 0.5 * h };
-  softDisc(ctx, c.x, c.y, 1.5 * r, 0.4 * r, rgbOf(ALLOWED_GREEN), 0.14);
   const drawn = easeOut(p.phase / HALQ_DRAWN);
   ctx.strokeStyle = rgba(ALLOWED_GREEN);
   ctx.lineWidth = 5;
@@ -604,6 +610,51 @@ const SCENES: Readonly<Record<ManasikScene, ScenePainter>> = {
   jamarat,
 };
 
+/** What stands still behind a scene, painted once per size: the box and the halq glow. */
+function backdrop(ctx: Ctx2D, w: number, h: number, scene: ManasikScene) {
+  background(ctx, w, h);
+  if (scene === 'halq') {
+    ctx.save();
+    ctx.clip();
+    halqGlow(ctx, w, h);
+    ctx.restore();
+  }
+}
+
+/**
+ * Backdrops kept in device pixels, keyed by canvas size, transform, box and whether the scene
+ * has the glow: a frame copies its backdrop instead of filling the gradients again (the glow
+ * alone was most of the halq scene's frame). About 8 MB: a few sizes at a ratio of 3.
+ */
+const keptBackdrops = new PixelCache<OffscreenCanvas>(2_000_000);
+
+/** Draws the backdrop from its kept picture (painted now if needed); false off the browser. */
+function keptBackdrop(ctx: Ctx2D, w: number, h: number, scene: ManasikScene): boolean {
+  if (typeof OffscreenCanvas === 'undefined') return false;
+  const bw = (ctx.canvas as HTMLCanvasElement | undefined)?.width;
+  const bh = (ctx.canvas as HTMLCanvasElement | undefined)?.height;
+  if (!bw || !bh) return false;
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0) return false;
+  const glow = scene === 'halq';
+  const key = `${bw}x${bh}|${m.a},${m.d},${m.e},${m.f}|${w},${h}|${glow}`;
+  let kept = keptBackdrops.get(key);
+  if (!kept) {
+    const canvas = new OffscreenCanvas(bw, bh);
+    const k = canvas.getContext('2d') as unknown as Ctx2D | null;
+    if (!k) return false;
+    k.setTransform(m.a, 0, 0, m.d, m.e, m.f);
+    backdrop(k, w, h, scene);
+    keptBackdrops.set(key, canvas, bw * bh);
+    kept = canvas;
+  }
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(kept, 0, 0);
+  ctx.restore();
+  return true;
+}
+
 /** Paints one frame of a scene, its background box included. */
 export function paintManasikScene(
   ctx: Ctx2D,
@@ -612,7 +663,12 @@ export function paintManasikScene(
 ): void {
   const { width: w, height: h } = size;
   ctx.save();
-  background(ctx, w, h);
+  if (keptBackdrop(ctx, w, h, props.scene)) {
+    ctx.beginPath();
+    ctx.roundRect(0, 0, w, h, 12);
+  } else {
+    backdrop(ctx, w, h, props.scene);
+  }
   ctx.clip();
   SCENES[props.scene](ctx, w, h, props);
   pips(ctx, w, h, props.count, props.target);

@@ -51,6 +51,24 @@ describe('the qibla view', () => {
     expect(screen.getByText(/^Tap the dial/)).toBeInTheDocument();
   });
 
+  it('closes on Back and leaves the app only on the next Back', async () => {
+    const { platform } = await start();
+    const toggle = screen.getByRole('button', { name: 'Qibla' });
+    fireEvent.click(toggle);
+    // The page stays live around the view: the dial and its buttons still answer.
+    expect(toggle.closest('[inert]')).toBeNull();
+    act(() => platform.lifecycle.goBack());
+    expect(screen.queryByTestId('qibla-status')).toBeNull();
+    expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    expect(platform.lifecycle.exited).toBe(0);
+    // Turned off by its toggle, the view gives its back step back: Back leaves the app.
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    expect(platform.lifecycle.backEntries).toBe(0);
+    act(() => platform.lifecycle.goBack());
+    expect(platform.lifecycle.exited).toBe(1);
+  });
+
   it.each([
     ['no sensor', false, false],
     ['a throw on start', true, true],

@@ -16,6 +16,7 @@ import type { S } from '../../core/strings';
 import { rgba } from '../../core/app/colors';
 import { CanvasLayer } from '../canvas/canvas_layer';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useBackLayer } from '../shell/navigation';
 import type { DialAreaProps } from '../home/home_parts';
 import { paintQibla, statusColor } from './qibla_painter';
 import { KeepColors } from '../shell/app_theme';
@@ -120,6 +121,8 @@ export function QiblaDialArea(props: DialAreaProps) {
     coverHint(on);
     return () => coverHint(false);
   }, [on, coverHint]);
+  // Back closes the view and stays on the page, which stays live around it.
+  useBackLayer(on, () => setOn(false), { modal: false });
 
   const toggle = () => {
     const next = !on;

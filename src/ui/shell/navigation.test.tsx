@@ -252,3 +252,49 @@ describe('focus on the navigation stack', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home' }));
   });
 });
+
+describe('the pages under the top one', () => {
+  it('are not drawn again when a page is pushed or popped above them', () => {
+    const renders: string[] = [];
+    function Counted(props: { name: string }) {
+      const nav = useNavigator();
+      renders.push(props.name);
+      return (
+        <button onClick={() => nav.push(<Counted name={`${props.name}+`} />)}>
+          push {props.name}
+        </button>
+      );
+    }
+    const lifecycle = new MemoryLifecycle();
+    render(
+      <NavigationStack initial={<Counted name="home" />} lifecycle={lifecycle} reducedMotion />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'push home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'push home+' }));
+    act(() => lifecycle.goBack());
+    act(() => lifecycle.goBack());
+    expect(renders).toEqual(['home', 'home+', 'home++']);
+  });
+
+  it('read the depth of the stack as it is when they ask', () => {
+    const depths: number[] = [];
+    function Reader() {
+      const nav = useNavigator();
+      return (
+        <>
+          <button onClick={() => depths.push(nav.depth)}>read</button>
+          <button onClick={() => nav.push(<Reader />)}>push</button>
+        </>
+      );
+    }
+    const lifecycle = new MemoryLifecycle();
+    render(<NavigationStack initial={<Reader />} lifecycle={lifecycle} reducedMotion />);
+    const last = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+    fireEvent.click(last('read'));
+    fireEvent.click(last('push'));
+    fireEvent.click(last('read'));
+    act(() => lifecycle.goBack());
+    fireEvent.click(last('read'));
+    expect(depths).toEqual([1, 2, 1]);
+  });
+});

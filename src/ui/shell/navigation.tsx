@@ -116,17 +116,25 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-/** While `open`, the back button calls `onClose` instead of leaving the page. */
-export function useBackLayer(open: boolean, onClose: () => void): void {
+/**
+ * While `open`, the back button calls `onClose` instead of leaving the page. A view within the
+ * page itself (`modal: false`) leaves the page live around it.
+ */
+export function useBackLayer(
+  open: boolean,
+  onClose: () => void,
+  options?: { modal?: boolean },
+): void {
   const { openLayer } = useNavigator();
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
   });
+  const modal = options?.modal ?? true;
   useEffect(() => {
     if (!open) return undefined;
-    return openLayer(() => latest.current());
-  }, [open, openLayer]);
+    return openLayer(() => latest.current(), { modal });
+  }, [open, openLayer, modal]);
 }
 
 /** Builds the fade route of a page: opacity follows the route's 600 ms animation. */
@@ -252,9 +260,20 @@ export function NavigationStack(props: {
     return true;
   }, [lifecycle]);
 
+  // One object for the stack's whole life: the pages that read it are not drawn again when a
+  // page is pushed or popped above them (the home page's return costs no render).
   const nav = useMemo<Navigator>(
-    () => ({ push, replace, pop, home, openLayer, depth: stack.length }),
-    [push, replace, pop, home, openLayer, stack.length],
+    () => ({
+      push,
+      replace,
+      pop,
+      home,
+      openLayer,
+      get depth() {
+        return depthRef.current;
+      },
+    }),
+    [push, replace, pop, home, openLayer],
   );
 
   return (
