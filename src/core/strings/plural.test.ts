@@ -3,11 +3,11 @@ import { counted, NOUNS } from './plural';
 import { S } from './index';
 
 describe('counted', () => {
-  // 0 and 100–102 take the singular, 1 the singular, 2 the dual alone, 3–10 the plural,
+  // 0 and 100–102 take the singular, 1 the noun and "one" after it, 2 the dual alone, 3–10 the plural,
   // 11–99 the accusative singular; French counts 0 and 1 as singular.
   it.each([
     [0, '0 دقيقة', '0 minute', '0 minutes'],
-    [1, '1 دقيقة', '1 minute', '1 minute'],
+    [1, 'دقيقة واحدة', '1 minute', '1 minute'],
     [2, 'دقيقتان', '2 minutes', '2 minutes'],
     [3, '3 دقائق', '3 minutes', '3 minutes'],
     [10, '10 دقائق', '10 minutes', '10 minutes'],
@@ -26,7 +26,7 @@ describe('counted', () => {
   });
 
   it.each([
-    [1, '1 ساعة', '1 heure', '1 hour'],
+    [1, 'ساعة واحدة', '1 heure', '1 hour'],
     [2, 'ساعتان', '2 heures', '2 hours'],
     [3, '3 ساعات', '3 heures', '3 hours'],
     [11, '11 ساعةً', '11 heures', '11 hours'],
@@ -41,7 +41,7 @@ describe('counted', () => {
 
   it.each([
     [0, '0 آية', '0 texte'],
-    [1, '1 آية', '1 texte'],
+    [1, 'آية واحدة', '1 texte'],
     [2, 'آيتان', '2 textes'],
     [3, '3 آيات', '3 textes'],
     [10, '10 آيات', '10 textes'],

@@ -4,8 +4,10 @@
 
 /** The forms of an Arabic noun after a number. */
 export interface ArabicNoun {
-  /** The singular, after 1, 0 and 100, 200, … ("دقيقة"). */
+  /** The singular, after 0 and 100, 200, … ("دقيقة"). */
   readonly one: string;
+  /** One, said as Arabic says it: the noun and then "one" agreeing with it ("دقيقة واحدة"). */
+  readonly single: string;
   /** The dual, said alone for two ("دقيقتان"). */
   readonly two: string;
   /** The dual after a preposition or as an object ("دقيقتين"). */
@@ -36,7 +38,7 @@ function rulesOf(lang: string): Intl.PluralRules {
 
 /**
  * `n` and its noun in language `lang` ("ar", "fr", anything else English): "5 دقائق",
- * "دقيقتان", "15 دقيقةً", "1 texte", "2 textes". With `signed`, a positive count has a "+"
+ * "دقيقة واحدة", "دقيقتان", "15 دقيقةً", "1 texte", "2 textes". With `signed`, a positive count has a "+"
  * ("+2 d", "+يومان"); with `oblique`, the Arabic dual is the one after a preposition.
  */
 export function counted(
@@ -49,6 +51,8 @@ export function counted(
   const number = `${sign}${Math.abs(n)}`;
   if (lang === 'ar') {
     switch (rulesOf('ar').select(Math.abs(n))) {
+      case 'one':
+        return `${sign}${noun.ar.single}`;
       case 'two':
         return `${sign}${options.oblique ? noun.ar.twoOblique : noun.ar.two}`;
       case 'few':
@@ -67,37 +71,37 @@ export function counted(
 /** The nouns the app counts. */
 export const NOUNS = {
   minute: {
-    ar: { one: 'دقيقة', two: 'دقيقتان', twoOblique: 'دقيقتين', few: 'دقائق', many: 'دقيقةً' },
+    ar: { one: 'دقيقة', single: 'دقيقة واحدة', two: 'دقيقتان', twoOblique: 'دقيقتين', few: 'دقائق', many: 'دقيقةً' },
     fr: ['minute', 'minutes'],
     en: ['minute', 'minutes'],
   },
   hour: {
-    ar: { one: 'ساعة', two: 'ساعتان', twoOblique: 'ساعتين', few: 'ساعات', many: 'ساعةً' },
+    ar: { one: 'ساعة', single: 'ساعة واحدة', two: 'ساعتان', twoOblique: 'ساعتين', few: 'ساعات', many: 'ساعةً' },
     fr: ['heure', 'heures'],
     en: ['hour', 'hours'],
   },
   day: {
-    ar: { one: 'يوم', two: 'يومان', twoOblique: 'يومين', few: 'أيام', many: 'يومًا' },
+    ar: { one: 'يوم', single: 'يوم واحد', two: 'يومان', twoOblique: 'يومين', few: 'أيام', many: 'يومًا' },
     fr: ['j', 'j'],
     en: ['d', 'd'],
   },
   verse: {
-    ar: { one: 'آية', two: 'آيتان', twoOblique: 'آيتين', few: 'آيات', many: 'آيةً' },
+    ar: { one: 'آية', single: 'آية واحدة', two: 'آيتان', twoOblique: 'آيتين', few: 'آيات', many: 'آيةً' },
     fr: ['verset', 'versets'],
     en: ['verse', 'verses'],
   },
   text: {
-    ar: { one: 'ذكر', two: 'ذكران', twoOblique: 'ذكرين', few: 'أذكار', many: 'ذكرًا' },
+    ar: { one: 'ذكر', single: 'ذكر واحد', two: 'ذكران', twoOblique: 'ذكرين', few: 'أذكار', many: 'ذكرًا' },
     fr: ['texte', 'textes'],
     en: ['text', 'texts'],
   },
   time: {
-    ar: { one: 'مرة', two: 'مرتان', twoOblique: 'مرتين', few: 'مرات', many: 'مرةً' },
+    ar: { one: 'مرة', single: 'مرة واحدة', two: 'مرتان', twoOblique: 'مرتين', few: 'مرات', many: 'مرةً' },
     fr: ['fois', 'fois'],
     en: ['time', 'times'],
   },
   rating: {
-    ar: { one: 'تقييم', two: 'تقييمان', twoOblique: 'تقييمين', few: 'تقييمات', many: 'تقييمًا' },
+    ar: { one: 'تقييم', single: 'تقييم واحد', two: 'تقييمان', twoOblique: 'تقييمين', few: 'تقييمات', many: 'تقييمًا' },
     fr: ['avis', 'avis'],
     en: ['rating', 'ratings'],
   },

@@ -41,12 +41,12 @@ describe('composed texts', () => {
     // Counted as everywhere (11 to 99 take the accusative singular); read after "بعد", so the
     // Arabic dual is oblique.
     [15 * 60_000, '15 minutes', '15 minutes', '15 دقيقةً'],
-    [60_000, '1 minute', '1 minute', '1 دقيقة'],
+    [60_000, '1 minute', '1 minute', 'دقيقة واحدة'],
     [2 * 60_000, '2 minutes', '2 minutes', 'دقيقتين'],
     [5 * 60_000, '5 minutes', '5 minutes', '5 دقائق'],
     [999, '0 minutes', '0 minute', '0 دقيقة'],
-    [3_600_000, '1 hour', '1 heure', '1 ساعة'],
-    [(2 * 3600 + 60) * 1000, '2 hours and 1 minute', '2 heures et 1 minute', 'ساعتين و1 دقيقة'],
+    [3_600_000, '1 hour', '1 heure', 'ساعة واحدة'],
+    [(2 * 3600 + 60) * 1000, '2 hours and 1 minute', '2 heures et 1 minute', 'ساعتين ودقيقة واحدة'],
     [
       (3 * 3600 + 11 * 60) * 1000,
       '3 hours and 11 minutes',
@@ -76,7 +76,7 @@ describe('composed texts', () => {
     [0, '0 d', '0 j', '0 يوم'],
     // Arabic counts agree with their noun: the dual alone, the plural for 3 to 10.
     [2, '+2 d', '+2 j', '+يومان'],
-    [-1, '-1 d', '-1 j', '-1 يوم'],
+    [-1, '-1 d', '-1 j', '-يوم واحد'],
     [5, '+5 d', '+5 j', '+5 أيام'],
     [-2, '-2 d', '-2 j', '-يومان'],
   ])('days(%i)', (n, en, fr, ar) => {
