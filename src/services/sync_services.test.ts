@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { createAppObjects } from './app_objects';
 import { NotificationService, TEST_ID, planNotifications } from './notifications';
 import { startServices } from './services';
 import { syncServices } from './sync_services';
@@ -32,7 +33,7 @@ describe('reminders and widgets follow the settings and the return of the app', 
       expect(held()).toEqual(plan());
     };
 
-    const stop = startServices([syncServices], { platform, settings });
+    const stop = startServices([syncServices], createAppObjects(platform, settings));
     await settled();
     expect(held().length).toBeGreaterThan(0);
     expect(platform.widgets.saved.has('zerhan_segments')).toBe(true);

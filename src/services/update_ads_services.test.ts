@@ -3,6 +3,7 @@ import { AdsService } from '../core/ads/ads';
 import { UpdateNotice } from '../core/app_update/app_update';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { createAppObjects } from './app_objects';
 import type { Http } from '../platform/types';
 import { adsFlush } from './ads_flush';
 import { startServices } from './services';
@@ -30,7 +31,7 @@ describe('the update check and the ads flush as services', () => {
     const platform = createMemoryPlatform({ now: new Date(2026, 2, 7, 9), http });
     const settings = new AppSettings();
     await settings.load(platform.preferences);
-    const stop = startServices([updateCheck, adsFlush], { platform, settings });
+    const stop = startServices([updateCheck, adsFlush], createAppObjects(platform, settings));
     await flushed();
     const notice = UpdateNotice.of(platform);
     expect([notice.info.status, notice.info.latest, requests]).toEqual(['available', '2.1.0', 1]);

@@ -6,6 +6,8 @@ import { act, render } from '@testing-library/react';
 import { AppSettings } from '../core/settings/settings';
 import type { Lang } from '../core/strings/languages';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
+import { createAppObjects, type AppObjects } from '../services/app_objects';
+import { ZerhanApp } from '../ui/shell/app';
 import { AppProvider } from '../ui/shell/app_context';
 import { NavigationStack } from '../ui/shell/navigation';
 
@@ -14,6 +16,8 @@ type MemoryPlatformOptions = NonNullable<Parameters<typeof createMemoryPlatform>
 export interface AppHarness {
   readonly platform: MemoryPlatform;
   readonly settings: AppSettings;
+  /** The long-lived objects of this render, a fresh set each time. */
+  readonly objects: AppObjects;
   /** Moves the platform clock and the fake timers on together, one second at a time. */
   readonly seconds: (n: number) => void;
 }
@@ -44,8 +48,9 @@ export async function renderPage(
   await settings.load(platform.preferences);
   settings.lang = options.lang ?? 'en';
   options.configure?.(settings);
+  const objects = createAppObjects(platform, settings);
   render(
-    <AppProvider platform={platform} settings={settings}>
+    <AppProvider objects={objects}>
       <NavigationStack initial={page} lifecycle={platform.lifecycle} reducedMotion />
     </AppProvider>,
   );
@@ -57,7 +62,20 @@ export async function renderPage(
       });
     }
   };
-  return { platform, settings, seconds };
+  return { platform, settings, objects, seconds };
+}
+
+/**
+ * Renders the whole app, the root with its splash and then `firstPage`, over a fresh set of
+ * long-lived objects of `platform` and `settings`.
+ */
+export function renderApp(
+  platform: MemoryPlatform,
+  settings: AppSettings,
+  firstPage: (settings: AppSettings) => ReactNode,
+) {
+  const objects = createAppObjects(platform, settings);
+  return { objects, view: render(<ZerhanApp objects={objects} firstPage={firstPage} />) };
 }
 
 /** The fake timers of a page test: timeouts, intervals and animation frames. */

@@ -2,15 +2,13 @@
 // guide and the rites use them.
 import { useEffect, useState } from 'react';
 import { AdhkarLibrary } from '../../core/adhkar/adhkar';
-import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { RecitationPlayer } from '../../core/quran/recitation';
-import { usePlatform } from '../shell/app_context';
+import { dhikrAudioOf, type DhikrAudio } from '../../core/adhkar/dhikr_audio';
+import { useAppObjects, usePlatform } from '../shell/app_context';
 import { useListenable } from '../shell/use_listenable';
 
 /** The shared adhkar player; the calling component re-renders on each of its changes. */
 export function useDhikrAudio(): DhikrAudio {
-  RecitationPlayer.bind(usePlatform().audio);
-  const audio = DhikrAudio.shared;
+  const audio = useAppObjects().one(dhikrAudioOf);
   useListenable(audio);
   return audio;
 }

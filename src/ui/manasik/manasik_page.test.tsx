@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ADHKAR_ASSET, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
-import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { RecitationPlayer } from '../../core/quran/recitation';
+import { dhikrAudioOf } from '../../core/adhkar/dhikr_audio';
 import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings/languages';
 import type { RiteKey } from '../../core/manasik/manasik';
 import type { Platform } from '../../platform/types';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { createAppObjects } from '../../services/app_objects';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack, useNavigator } from '../shell/navigation';
 import { ManasikPage } from './manasik_page';
@@ -61,8 +61,9 @@ async function start(
   const settings = new AppSettings();
   await settings.load(memory.preferences);
   settings.lang = options.lang ?? 'en';
+  const objects = createAppObjects(platform, settings);
   render(
-    <AppProvider platform={platform} settings={settings}>
+    <AppProvider objects={objects}>
       <NavigationStack
         initial={<Opener rite={rite} />}
         lifecycle={memory.lifecycle}
@@ -72,7 +73,7 @@ async function start(
   );
   await tap(screen.getByRole('button', { name: 'open' }));
   await settle();
-  return { memory, stored };
+  return { memory, stored, objects };
 }
 
 const settle = flushAsync;
@@ -86,8 +87,6 @@ const slide = (id: string) => screen.getByTestId(`manasik-step-${id}`);
 
 beforeEach(() => {
   forgetLoadedAdhkar();
-  RecitationPlayer.resetShared();
-  DhikrAudio.resetShared();
 });
 afterEach(() => {
   cleanup();
@@ -233,8 +232,8 @@ describe('the rites page', () => {
   it('stops the dhikr that plays when the page closes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      await start('umrah', { stored: { manasik_umrah_step: 'i:3' } });
-      const audio = DhikrAudio.shared;
+      const { objects } = await start('umrah', { stored: { manasik_umrah_step: 'i:3' } });
+      const audio = objects.one(dhikrAudioOf);
       await tap(within(slide('tawaf')).getByRole('button', { name: 'Listen' }));
       await settle();
       expect(audio.current).toBe(1);

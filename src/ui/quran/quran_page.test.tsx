@@ -6,7 +6,6 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { forgetLoadedQuran, QURAN_ASSET } from '../../core/quran/quran';
 import { forgetLoadedSearch, SEARCH_ASSET } from '../../core/quran/quran_search';
 import { QuranProgress } from '../../core/quran/quran_progress';
-import { RecitationPlayer } from '../../core/quran/recitation';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
 import { QuranPage } from './quran_page';
@@ -73,7 +72,6 @@ beforeEach(() => {
   forgetLoadedQuran();
   forgetLoadedSearch();
   QuranProgress.resetShared();
-  RecitationPlayer.resetShared();
 });
 afterEach(() => {
   cleanup();

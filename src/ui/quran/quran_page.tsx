@@ -8,13 +8,12 @@ import { QuranProgress } from '../../core/quran/quran_progress';
 import { QuranSearch } from '../../core/quran/quran_search';
 import { findSurahs } from '../../core/quran/surah_find';
 import { hasTajweed, type Riwaya } from '../../core/quran/riwaya';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import { GlassCard } from '../decor/decor';
 import { QuranFrame } from './quran_frame';
 import { RecitationBar } from './recitation_bar';
-import { RecitationController } from '../../core/quran/recitation';
 import { SurahPage } from './surah_page';
 import { TajweedLegend } from './tajweed_view';
 import { loadQuranShown } from './riwaya_load';
@@ -38,6 +37,7 @@ export function matchSurahs(surahs: readonly Surah[], query: string): readonly S
 
 export function QuranPage() {
   const platform = usePlatform();
+  const { recitation } = useAppObjects();
   const s = useStrings();
   const riwaya = useSettings().quranRiwaya;
   const progress = QuranProgress.shared;
@@ -52,8 +52,7 @@ export function QuranPage() {
         await QuranProgress.loadShared(platform.preferences, platform.log);
         const shown = await loadQuranShown(platform, progress, riwaya);
         // A recitation of another reading's text would go on saving verses of its numbering.
-        // (The recitation bar below has bound the shared player by now.)
-        const rc = RecitationController.shared;
+        const rc = recitation;
         if (rc.active && rc.quran && rc.quran.riwaya !== shown.quran.riwaya) rc.stop();
         if (open) setLoad({ state: 'ready', quran: shown.quran, riwayaFailed: shown.failed });
       } catch (e) {
@@ -64,7 +63,7 @@ export function QuranPage() {
     return () => {
       open = false;
     };
-  }, [platform, progress, riwaya]);
+  }, [platform, progress, riwaya, recitation]);
 
   let body;
   if (load.state === 'loading') {
