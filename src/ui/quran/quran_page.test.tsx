@@ -5,7 +5,6 @@ import { AppSettings } from '../../core/settings/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { forgetLoadedQuran, QURAN_ASSET } from '../../core/quran/quran';
 import { forgetLoadedSearch, SEARCH_ASSET } from '../../core/quran/quran_search';
-import { QuranProgress } from '../../core/quran/quran_progress';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
 import { QuranPage } from './quran_page';
@@ -71,7 +70,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
   forgetLoadedQuran();
   forgetLoadedSearch();
-  QuranProgress.resetShared();
 });
 afterEach(() => {
   cleanup();

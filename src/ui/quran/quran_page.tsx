@@ -4,7 +4,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BookOpen, Palette, Search } from 'lucide-react';
 import { Quran, type Surah } from '../../core/quran/quran';
-import { QuranProgress } from '../../core/quran/quran_progress';
+import { quranProgressOf, type QuranProgress } from '../../core/quran/quran_progress';
 import { QuranSearch } from '../../core/quran/quran_search';
 import { findSurahs } from '../../core/quran/surah_find';
 import { hasTajweed, type Riwaya } from '../../core/quran/riwaya';
@@ -37,10 +37,11 @@ export function matchSurahs(surahs: readonly Surah[], query: string): readonly S
 
 export function QuranPage() {
   const platform = usePlatform();
-  const { recitation } = useAppObjects();
+  const objects = useAppObjects();
+  const { recitation } = objects;
   const s = useStrings();
   const riwaya = useSettings().quranRiwaya;
-  const progress = QuranProgress.shared;
+  const progress = objects.one(quranProgressOf);
   useListenable(progress);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [legend, setLegend] = useState(false);
@@ -49,7 +50,8 @@ export function QuranPage() {
     let open = true;
     void (async () => {
       try {
-        await QuranProgress.loadShared(platform.preferences, platform.log);
+        // Read once for the app: every later call answers the first one's promise.
+        await progress.load(platform.preferences, platform.log);
         const shown = await loadQuranShown(platform, progress, riwaya);
         // A recitation of another reading's text would go on saving verses of its numbering.
         const rc = recitation;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from '../../core/quran/quran';
-import { QuranProgress } from '../../core/quran/quran_progress';
+import { quranProgressOf } from '../../core/quran/quran_progress';
 import type { AppObjects } from '../../services/app_objects';
 import { renderPage } from '../../testing/app_harness';
 import { RecitationBar } from './recitation_bar';
@@ -27,7 +27,6 @@ beforeEach(() => {
   // The reader's list is 800 px tall: jsdom lays nothing out.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  QuranProgress.resetShared();
 });
 afterEach(() => {
   cleanup();
@@ -38,7 +37,7 @@ describe('the recitation bar', () => {
   it('takes no room while idle; shows the basmala, then the verse; stop hides it', async () => {
     await start('en');
     expect(screen.queryByTestId('recitation-bar')).toBeNull();
-    await act(() => objects.recitation.playFrom(quran, QuranProgress.shared, 2, 1, false));
+    await act(() => objects.recitation.playFrom(quran, objects.one(quranProgressOf), 2, 1, false));
     const bar = screen.getByTestId('recitation-bar');
     expect(bar).toHaveTextContent('بسم');
     expect(bar).toHaveTextContent('S2 · Basmala');
@@ -55,7 +54,7 @@ describe('the recitation bar', () => {
 
   it('in Arabic names the surah in Arabic; a tap opens the reader at the verse heard', async () => {
     await start('ar');
-    await act(() => objects.recitation.playFrom(quran, QuranProgress.shared, 3, 2, true));
+    await act(() => objects.recitation.playFrom(quran, objects.one(quranProgressOf), 3, 2, true));
     expect(screen.getByTestId('recitation-bar')).toHaveTextContent('سورة سورة3، الآية 2');
     fireEvent.click(screen.getByText('اية 3:2'));
     expect(await screen.findByTestId('surah-page')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { Toaster } from 'sonner';
 import { AppSettings } from '../../core/settings/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from '../../core/quran/quran';
-import { QuranProgress } from '../../core/quran/quran_progress';
+import { quranProgressOf, type QuranProgress } from '../../core/quran/quran_progress';
 import { reciters, verseAudio } from '../../core/quran/recitation';
 import { createAppObjects, type AppObjects } from '../../services/app_objects';
 import { AppProvider } from '../shell/app_context';
@@ -59,8 +59,8 @@ async function open(n: number, ayah = 0, stored: Record<string, string> = {}, fo
   await settings.load(platform.preferences);
   settings.lang = 'en';
   objects = createAppObjects(platform, settings);
-  progress = QuranProgress.shared;
-  await QuranProgress.loadShared(platform.preferences, platform.log);
+  progress = objects.one(quranProgressOf);
+  await progress.load(platform.preferences, platform.log);
   render(
     <AppProvider objects={objects}>
       <NavigationStack
@@ -82,7 +82,6 @@ beforeEach(() => {
   // A list 800 px tall and 400 wide: jsdom lays nothing out.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  QuranProgress.resetShared();
 });
 afterEach(() => {
   cleanup();
