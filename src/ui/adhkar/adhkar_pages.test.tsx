@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
+import { ADHKAR_ASSET, AdhkarLibrary, adhkarLoadOf } from '../../core/adhkar/adhkar';
 import { dhikrAudioOf } from '../../core/adhkar/dhikr_audio';
 import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings/languages';
@@ -32,7 +32,7 @@ async function start(lang: Lang, files: Record<string, string> = { [ADHKAR_ASSET
     platform: { files },
   });
   await settle();
-  return { platform, audio: platform.audio, dhikrAudio: objects.one(dhikrAudioOf) };
+  return { platform, objects, audio: platform.audio, dhikrAudio: objects.one(dhikrAudioOf) };
 }
 
 const settle = flushAsync;
@@ -44,9 +44,6 @@ const tap = (el: Element) =>
   });
 const page = () => screen.getAllByTestId('dhikr-chapter-page').at(-1)!;
 
-beforeEach(() => {
-  forgetLoadedAdhkar();
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -95,7 +92,7 @@ describe('the adhkar page', () => {
   ])(
     '%s says the content could not be loaded, not that there is none; Retry reads it again',
     async (_, text) => {
-      const { platform } = await start('en', { [ADHKAR_ASSET]: text });
+      const { platform, objects } = await start('en', { [ADHKAR_ASSET]: text });
       expect(screen.getByRole('alert')).toHaveTextContent('This content could not be loaded');
       expect(screen.queryByText('No guides in this section yet')).toBeNull();
       expect(platform.logLines.some((l) => l.startsWith('Adhkar unavailable: '))).toBe(true);
@@ -104,7 +101,7 @@ describe('the adhkar page', () => {
       await settle();
       expect(screen.getByText('باب الصباح')).toBeInTheDocument();
       cleanup();
-      await expect(AdhkarLibrary.load(platform.files)).resolves.toBeInstanceOf(AdhkarLibrary);
+      await expect(objects.one(adhkarLoadOf).get()).resolves.toBeInstanceOf(AdhkarLibrary);
     },
   );
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ADHKAR_ASSET, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
+import { ADHKAR_ASSET } from '../../core/adhkar/adhkar';
 import { dhikrAudioOf } from '../../core/adhkar/dhikr_audio';
 import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings/languages';
@@ -85,9 +85,6 @@ const tap = (el: Element) =>
 const stepOf = () => screen.getByTestId('manasik-step-of').textContent;
 const slide = (id: string) => screen.getByTestId(`manasik-step-${id}`);
 
-beforeEach(() => {
-  forgetLoadedAdhkar();
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { forgetLoadedQuran, QURAN_ASSET } from '../../core/quran/quran';
-import { forgetLoadedSearch, SEARCH_ASSET } from '../../core/quran/quran_search';
+import { QURAN_ASSET } from '../../core/quran/quran';
+import { SEARCH_ASSET } from '../../core/quran/quran_search';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack } from '../shell/navigation';
 import { QuranPage } from './quran_page';
@@ -68,8 +68,6 @@ beforeEach(() => {
   // A phone's height for the virtualised results.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  forgetLoadedQuran();
-  forgetLoadedSearch();
 });
 afterEach(() => {
   cleanup();

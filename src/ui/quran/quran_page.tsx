@@ -3,9 +3,9 @@
 // the words (whatever vowel signs are typed or left out), then the surahs.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BookOpen, Palette, Search } from 'lucide-react';
-import { Quran, type Surah } from '../../core/quran/quran';
+import type { Quran, Surah } from '../../core/quran/quran';
 import { quranProgressOf, type QuranProgress } from '../../core/quran/quran_progress';
-import { QuranSearch } from '../../core/quran/quran_search';
+import { quranSearchesOf, type QuranSearch } from '../../core/quran/quran_search';
 import { findSurahs } from '../../core/quran/surah_find';
 import { hasTajweed, type Riwaya } from '../../core/quran/riwaya';
 import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
@@ -52,7 +52,7 @@ export function QuranPage() {
       try {
         // Read once for the app: every later call answers the first one's promise.
         await progress.load(platform.preferences, platform.log);
-        const shown = await loadQuranShown(platform, progress, riwaya);
+        const shown = await loadQuranShown(objects, progress, riwaya);
         // A recitation of another reading's text would go on saving verses of its numbering.
         const rc = recitation;
         if (rc.active && rc.quran && rc.quran.riwaya !== shown.quran.riwaya) rc.stop();
@@ -65,7 +65,7 @@ export function QuranPage() {
     return () => {
       open = false;
     };
-  }, [platform, progress, riwaya, recitation]);
+  }, [objects, platform, progress, riwaya, recitation]);
 
   let body;
   if (load.state === 'loading') {
@@ -122,6 +122,7 @@ export function QuranPage() {
 function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
   const { quran, progress } = props;
   const platform = usePlatform();
+  const searches = useAppObjects().one(quranSearchesOf);
   const s = useStrings();
   const nav = useNavigator();
   // The box keeps its own text; the results show `shownQuery`, which follows it once the
@@ -151,7 +152,7 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
       p.timer = setTimeout(() => startTransition(() => setShownQuery(query.current)));
     });
     if (search || text.trim().length < 2) return;
-    QuranSearch.load(platform.files, platform.worker, quran.riwaya).then(
+    searches.load(quran.riwaya).then(
       (index) => {
         if (!mounted.current) return;
         setSearch(index);

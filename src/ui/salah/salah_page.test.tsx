@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { ADHKAR_ASSET, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
+import { ADHKAR_ASSET } from '../../core/adhkar/adhkar';
 import { dhikrAudioOf, type DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { QURAN_ASSET, forgetLoadedQuran } from '../../core/quran/quran';
+import { QURAN_ASSET } from '../../core/quran/quran';
 import {
   SAHW_CASES,
   SALAH_KINDS,
@@ -72,10 +72,6 @@ async function stepTo(n: number) {
   for (let i = 0; i < n; i++) await tap(next()!);
 }
 
-beforeEach(() => {
-  forgetLoadedAdhkar();
-  forgetLoadedQuran();
-});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
