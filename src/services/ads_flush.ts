@@ -1,13 +1,12 @@
 // Hands the counted ad impressions back when the app goes to the background (the ads service
 // also does so every 300 s while impressions are pending).
-import { AdsService } from '../core/ads/ads';
 import type { Service } from './service';
 
 export const adsFlush: Service = {
   name: 'Ads flush',
-  start: ({ platform }) =>
+  start: ({ platform, ads }) =>
     platform.lifecycle.onPaused(() => {
-      AdsService.shared(platform)
+      ads
         .flush()
         .catch((e: unknown) => platform.log.debug(`Ads flush failed: ${String(e)}`));
     }),

@@ -5,9 +5,11 @@
 // Objects whose code is in the first script are fields. Those whose code loads with a page are
 // made by the first caller of `one` with their maker (a constant of the module that defines
 // them) and kept for the app's life, so every page gets the same one.
+import { AdsService } from '../core/ads/ads';
 import { RecitationController, RecitationPlayer } from '../core/quran/recitation';
 import type { AppSettings } from '../core/settings/settings';
 import type { Platform } from '../platform/types';
+import { NotificationService } from './notifications';
 
 export interface AppObjects {
   readonly platform: Platform;
@@ -17,6 +19,10 @@ export interface AppObjects {
   readonly player: RecitationPlayer;
   /** The one recitation state, over `player`. */
   readonly recitation: RecitationController;
+  /** Reminders: the channels, the permission, the plan and its alarms, the adhan preview. */
+  readonly notifications: NotificationService;
+  /** The ads: their list, the counted impressions and their hand-back. */
+  readonly ads: AdsService;
   /** The object `make` builds for this app: made by the first call, the same one after. */
   one<T>(make: (app: AppObjects) => T): T;
 }
@@ -29,6 +35,8 @@ export function createAppObjects(platform: Platform, settings: AppSettings): App
     settings,
     player,
     recitation: new RecitationController(player),
+    notifications: new NotificationService(platform),
+    ads: AdsService.create(platform),
     one<T>(make: (app: AppObjects) => T): T {
       if (!made.has(make)) made.set(make, make(app));
       return made.get(make) as T;

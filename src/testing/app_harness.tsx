@@ -2,7 +2,7 @@
 // the pages' clocks run on, and a way to let pending promises settle.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { AppSettings } from '../core/settings/settings';
 import type { Lang } from '../core/strings/languages';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
@@ -18,13 +18,15 @@ export interface AppHarness {
   readonly settings: AppSettings;
   /** The long-lived objects of this render, a fresh set each time. */
   readonly objects: AppObjects;
+  readonly view: RenderResult;
   /** Moves the platform clock and the fake timers on together, one second at a time. */
   readonly seconds: (n: number) => void;
 }
 
 /**
- * Renders `page` as the first page of the navigation stack, with settings loaded from `stored`
- * (raw preference values), the language `lang` and reduced motion.
+ * Renders `page` as the first page of the navigation stack (or, `alone`, by itself in the app's
+ * context), with settings loaded from `stored` (raw preference values), the language `lang` and
+ * reduced motion.
  */
 export async function renderPage(
   page: ReactNode,
@@ -36,6 +38,8 @@ export async function renderPage(
     configure?: (settings: AppSettings) => void;
     /** More of the memory platform: a compass, packaged files, an HTTP answerer. */
     platform?: Omit<MemoryPlatformOptions, 'now' | 'stored' | 'reducedMotion'>;
+    /** A part rendered by itself, without the navigation stack around it. */
+    alone?: boolean;
   },
 ): Promise<AppHarness> {
   const platform = createMemoryPlatform({
@@ -49,9 +53,13 @@ export async function renderPage(
   settings.lang = options.lang ?? 'en';
   options.configure?.(settings);
   const objects = createAppObjects(platform, settings);
-  render(
+  const view = render(
     <AppProvider objects={objects}>
-      <NavigationStack initial={page} lifecycle={platform.lifecycle} reducedMotion />
+      {options.alone ? (
+        page
+      ) : (
+        <NavigationStack initial={page} lifecycle={platform.lifecycle} reducedMotion />
+      )}
     </AppProvider>,
   );
   const seconds = (n: number) => {
@@ -62,7 +70,7 @@ export async function renderPage(
       });
     }
   };
-  return { platform, settings, objects, seconds };
+  return { platform, settings, objects, view, seconds };
 }
 
 /**

@@ -26,9 +26,8 @@ import {
   SEGMENT_WIDGET_PROVIDER,
   TIMES_WIDGET_PROVIDER,
 } from '../../core/app/app_identity';
-import { NotificationService } from '../../services/notifications';
-import { WidgetService } from '../../services/widget_service';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { widgetServiceOf } from '../../services/widget_service';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { PageFrame } from '../shell/page_frame';
 import { Sheet } from '../shell/sheet';
@@ -65,6 +64,7 @@ const ALGERIAN_PAIR: readonly CalcMethod[] = [CalcMethod.algeria, CalcMethod.alg
 export default function SettingsPage() {
   const settings = useSettings();
   const platform = usePlatform();
+  const objects = useAppObjects();
   const s = useStrings();
   const nav = useNavigator();
   const [open, setOpen] = useState<Open>(null);
@@ -110,7 +110,7 @@ export default function SettingsPage() {
         throw new Error('no coordinates in the fix');
       }
       await placeChange((x) => x.setCustomPosition(fix.latitude, fix.longitude));
-      void placeChanged(settings, platform, s);
+      void placeChanged(objects, s);
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
       if (shown.current) toast(s.locationDenied, { id: 'location-denied' });
@@ -127,7 +127,7 @@ export default function SettingsPage() {
       return;
     }
     setAsking(true);
-    const granted = await NotificationService.of(platform).requestPermission();
+    const granted = await objects.notifications.requestPermission();
     if (!shown.current) return;
     setAsking(false);
     if (granted) {
@@ -140,13 +140,13 @@ export default function SettingsPage() {
   };
 
   const pin = async (provider: string) => {
-    const pinned = await WidgetService.of(platform).requestPin(provider);
+    const pinned = await objects.one(widgetServiceOf).requestPin(provider);
     if (!pinned && shown.current) toast(s.widgetManual, { id: 'widget-manual' });
   };
 
   const closeMuezzin = () => {
     setOpen(null);
-    void NotificationService.of(platform).stopPreview();
+    void objects.notifications.stopPreview();
   };
 
   const lang = settings.lang;
