@@ -52,9 +52,7 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(
-    <ZerhanApp objects={objects} firstPage={firstPage} />,
-  );
+  createRoot(root).render(<ZerhanApp objects={objects} firstPage={firstPage} />);
 
   // The web app's offline cache (none inside the Android app), once the app has started.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'capacitor' && !inNativeShell()) {

@@ -6,8 +6,6 @@ export const adsFlush: Service = {
   name: 'Ads flush',
   start: ({ platform, ads }) =>
     platform.lifecycle.onPaused(() => {
-      ads
-        .flush()
-        .catch((e: unknown) => platform.log.debug(`Ads flush failed: ${String(e)}`));
+      ads.flush().catch((e: unknown) => platform.log.debug(`Ads flush failed: ${String(e)}`));
     }),
 };

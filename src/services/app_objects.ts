@@ -6,6 +6,7 @@
 // made by the first caller of `one` with their maker (a constant of the module that defines
 // them) and kept for the app's life, so every page gets the same one.
 import { AdsService } from '../core/ads/ads';
+import { UpdateNotice } from '../core/app_update/app_update';
 import { RecitationController, RecitationPlayer } from '../core/quran/recitation';
 import type { AppSettings } from '../core/settings/settings';
 import type { Platform } from '../platform/types';
@@ -23,6 +24,8 @@ export interface AppObjects {
   readonly notifications: NotificationService;
   /** The ads: their list, the counted impressions and their hand-back. */
   readonly ads: AdsService;
+  /** What the last version check said, for the home page's update card. */
+  readonly updateNotice: UpdateNotice;
   /** The object `make` builds for this app: made by the first call, the same one after. */
   one<T>(make: (app: AppObjects) => T): T;
 }
@@ -37,6 +40,7 @@ export function createAppObjects(platform: Platform, settings: AppSettings): App
     recitation: new RecitationController(player),
     notifications: new NotificationService(platform),
     ads: AdsService.create(platform),
+    updateNotice: new UpdateNotice(),
     one<T>(make: (app: AppObjects) => T): T {
       if (!made.has(make)) made.set(make, make(app));
       return made.get(make) as T;

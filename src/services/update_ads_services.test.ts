@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UpdateNotice } from '../core/app_update/app_update';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { createAppObjects } from './app_objects';
@@ -33,7 +32,7 @@ describe('the update check and the ads flush as services', () => {
     const objects = createAppObjects(platform, settings);
     const stop = startServices([updateCheck, adsFlush], objects);
     await flushed();
-    const notice = UpdateNotice.of(platform);
+    const notice = objects.updateNotice;
     expect([notice.info.status, notice.info.latest, requests]).toEqual(['available', '2.1.0', 1]);
 
     // A day later the service says there is nothing new: the card goes on the next return.

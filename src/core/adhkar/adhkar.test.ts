@@ -95,7 +95,7 @@ describe('byId', () => {
   });
 });
 
-describe('the app\'s adhkar load', () => {
+describe("the app's adhkar load", () => {
   it('keeps only a completed load: a broken file fails, the next call reads again', async () => {
     const p = createMemoryPlatform({ files: { [ADHKAR_ASSET]: file([item({ repeat: 'x' })]) } });
     const load = adhkarLoadOf({ platform: p });

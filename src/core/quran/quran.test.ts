@@ -66,7 +66,7 @@ describe('versesThrough', () => {
   });
 });
 
-describe('the app\'s Quran texts', () => {
+describe("the app's Quran texts", () => {
   it('reads the file once and hands every later caller the same model', async () => {
     const platform = createMemoryPlatform({ files: { [QURAN_ASSET]: file([surah(1, [])]) } });
     const texts = quranTextsOf({ platform });

@@ -25,11 +25,12 @@ export type AdhkarLoad =
 export function useAdhkarLibrary(what = 'Adhkar unavailable: '): AdhkarLoad {
   const objects = useAppObjects();
   const { platform } = objects;
+  const adhkar = objects.one(adhkarLoadOf);
   const [load, setLoad] = useState<AdhkarLoad>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    objects.one(adhkarLoadOf).get().then(
+    adhkar.get().then(
       (library) => alive && setLoad({ state: 'ready', library }),
       (e: unknown) => {
         platform.log.debug(`${what}${String(e)}`);
@@ -43,6 +44,6 @@ export function useAdhkarLibrary(what = 'Adhkar unavailable: '): AdhkarLoad {
     return () => {
       alive = false;
     };
-  }, [objects, platform, what, attempt]);
+  }, [adhkar, platform, what, attempt]);
   return load;
 }

@@ -130,21 +130,19 @@ function Points(props: { points: readonly string[] }) {
 function useAdhkarWhen(needed: boolean, what: string): AdhkarLibrary | undefined {
   const objects = useAppObjects();
   const { platform } = objects;
+  const adhkar = objects.one(adhkarLoadOf);
   const [library, setLibrary] = useState<AdhkarLibrary | undefined>(undefined);
   useEffect(() => {
     if (!needed) return undefined;
     let alive = true;
-    objects
-      .one(adhkarLoadOf)
-      .get()
-      .then(
-        (lib) => alive && setLibrary(lib),
-        (e: unknown) => platform.log.debug(`${what}${String(e)}`),
-      );
+    adhkar.get().then(
+      (lib) => alive && setLibrary(lib),
+      (e: unknown) => platform.log.debug(`${what}${String(e)}`),
+    );
     return () => {
       alive = false;
     };
-  }, [needed, objects, platform, what]);
+  }, [needed, adhkar, platform, what]);
   return library;
 }
 
