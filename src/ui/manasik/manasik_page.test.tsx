@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { ADHKAR_ASSET } from '../../core/adhkar/adhkar';
 import { dhikrAudioOf } from '../../core/adhkar/dhikr_audio';
-import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings/languages';
 import type { RiteKey } from '../../core/manasik/manasik';
 import type { Platform } from '../../platform/types';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { createAppObjects } from '../../services/app_objects';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack, useNavigator } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { ManasikPage } from './manasik_page';
-import { afterPending, flushAsync } from '../../testing/app_harness';
+import { afterPending, flushAsync, renderPage } from '../../testing/app_harness';
 
 // Placeholder wording only: chapters for the Umrah's tawaf (116, 117) and sa'i (118).
 const FILE = JSON.stringify({
@@ -52,25 +48,12 @@ async function start(
   } = {},
 ) {
   const stored = new Map(Object.entries(options.stored ?? {}));
-  const memory = createMemoryPlatform({
-    reducedMotion: true,
+  const { platform: memory, objects } = await renderPage(<Opener rite={rite} />, {
     stored,
-    files: options.files ?? { [ADHKAR_ASSET]: FILE },
+    lang: options.lang ?? 'en',
+    platform: { files: options.files ?? { [ADHKAR_ASSET]: FILE } },
+    ...(options.wrap ? { appPlatform: options.wrap } : {}),
   });
-  const platform = options.wrap ? options.wrap(memory) : memory;
-  const settings = new AppSettings();
-  await settings.load(memory.preferences);
-  settings.lang = options.lang ?? 'en';
-  const objects = createAppObjects(platform, settings);
-  render(
-    <AppProvider objects={objects}>
-      <NavigationStack
-        initial={<Opener rite={rite} />}
-        lifecycle={memory.lifecycle}
-        reducedMotion
-      />
-    </AppProvider>,
-  );
   await tap(screen.getByRole('button', { name: 'open' }));
   await settle();
   return { memory, stored, objects };
