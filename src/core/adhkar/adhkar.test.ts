@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { ADHKAR_ASSET, AdhkarLibrary, adhkarLoadOf } from './adhkar';
-import { S } from '../strings';
+import { S, installLaterTexts } from '../strings';
+import * as adhkarTexts from '../strings/adhkar';
+
+// The family under test, installed as the adhkar pages install it.
+installLaterTexts(adhkarTexts);
 
 // Placeholder wording: the tests need shapes, not real texts.
 const item = (over: Record<string, unknown> = {}) => ({ id: 1, text: 'نص', ...over });

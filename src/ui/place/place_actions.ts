@@ -13,6 +13,11 @@ import type { AppObjects } from '../../services/app_objects';
 import { showMessage } from '../shell/messages';
 import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { completePlaceDetails } from './world_city_list';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts);
 
 /** How long the phone may take to find the position. */
 export const PLACE_LOCATION_TIMEOUT_MS = 20_000;

@@ -24,6 +24,11 @@ import {
   quranResults,
   useQuranResults,
 } from './quran_results';
+import { installLaterTexts } from '../../core/strings';
+import * as quranTexts from '../../core/strings/quran';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(quranTexts);
 
 type Load =
   | { state: 'loading' }

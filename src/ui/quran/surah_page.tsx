@@ -33,6 +33,11 @@ import { Sheet } from '../shell/sheet';
 import { QuranFrame } from './quran_frame';
 import { useRecitation } from './recitation_bar';
 import { TajweedLegend, VerseText, verseSpans } from './tajweed_view';
+import { installLaterTexts } from '../../core/strings';
+import * as quranTexts from '../../core/strings/quran';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(quranTexts);
 
 /** The pause in scrolling after which the top verse is saved. */
 export const SAVE_DELAY_MS = 700;

@@ -40,6 +40,12 @@ import { PageFrame } from '../shell/page_frame';
 import { PostureSequence, SalahFigure } from './salah_figure';
 import './salah.css';
 import { StepBar } from '../shell/step_bar';
+import { installLaterTexts } from '../../core/strings';
+import * as salahTexts from '../../core/strings/salah';
+import * as guidesTexts from '../../core/strings/guides';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(salahTexts, guidesTexts);
 
 const MAX_WIDTH = 620;
 /** The chapter of the tashahhud: its note shows above the cards. */

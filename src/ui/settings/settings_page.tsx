@@ -40,6 +40,13 @@ import { AdjustSheet, adjustSummary } from './adjust_sheet';
 import { placeChanged, usePlaceActions } from '../place/place_actions';
 import { aboutRows, pageEnd } from './settings_extras';
 import './settings.css';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+import * as guidesTexts from '../../core/strings/guides';
+import * as legalTexts from '../../core/strings/legal';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts, guidesTexts, legalTexts);
 
 /** How long the phone may take to find the position. */
 export const LOCATION_TIMEOUT_MS = 20_000;

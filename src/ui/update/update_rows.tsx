@@ -8,6 +8,11 @@ import { showMessage as toast } from '../shell/messages';
 import { AppInfo, StoreRating, UpdateChecker } from '../../core/app_update/app_update';
 import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { ActionRow } from '../settings/settings_parts';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts);
 
 function useShown() {
   const shown = useRef(true);
