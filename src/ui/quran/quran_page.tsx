@@ -59,8 +59,8 @@ export function QuranPage() {
         await progress.load(platform.preferences, platform.log);
         const shown = await loadQuranShown(objects, progress, riwaya);
         // A recitation of another reading's text would go on saving verses of its numbering.
-        const rc = recitation;
-        if (rc.active && rc.quran && rc.quran.riwaya !== shown.quran.riwaya) rc.stop();
+        const q = recitation.quran;
+        if (recitation.active && q && q.riwaya !== shown.quran.riwaya) recitation.stop();
         if (open) setLoad({ state: 'ready', quran: shown.quran, riwayaFailed: shown.failed });
       } catch (e) {
         platform.log.debug(`Quran unavailable: ${String(e)}`);
