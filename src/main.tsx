@@ -1,7 +1,9 @@
-// Start-up, strictly in order: the platform, the licence registry, the settings, the services
-// (background audio first; see services/services.ts), then the root.
+// Start-up, strictly in order: the platform, the licence registry, the settings, the app's
+// long-lived objects, the services (background audio first; see services/services.ts), then the
+// root.
 import { createRoot } from 'react-dom/client';
 import { AppSettings } from './core/settings/settings';
+import { createAppObjects } from './services/app_objects';
 import {
   addLicenceSource,
   bundleLicenceSource,
@@ -39,17 +41,18 @@ async function main(): Promise<void> {
     platform.log.debug(`Settings unavailable: ${String(e)}`);
   }
 
+  // Made once, here, and handed down to the services and the pages.
+  const objects = createAppObjects(platform, settings);
+
   // The services load with their own script, while the first page renders.
   void import('./services/services').then(
-    ({ SERVICES, startServices }) => startServices(SERVICES, { platform, settings }),
+    ({ SERVICES, startServices }) => startServices(SERVICES, objects),
     (e: unknown) => platform.log.debug(`Services unavailable: ${String(e)}`),
   );
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(
-    <ZerhanApp settings={settings} platform={platform} firstPage={firstPage} />,
-  );
+  createRoot(root).render(<ZerhanApp objects={objects} firstPage={firstPage} />);
 
   // The web app's offline cache (none inside the Android app), once the app has started.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'capacitor' && !inNativeShell()) {

@@ -1,6 +1,5 @@
 // Shared set-up for the unit and component tests.
 import '@testing-library/jest-dom/vitest';
-import { installPageTexts } from './core/strings/page_texts';
 
 // jsdom has no matchMedia; the pager (embla) reads it for its breakpoints.
 const g = globalThis as unknown as Record<string, unknown>;
@@ -39,7 +38,3 @@ if (typeof document !== 'undefined') {
 if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 }
-
-// The texts that only pages use load with the pages' code in the app (the page frame, the sheet
-// and the onboarding install them); components and texts tested on their own get them here.
-installPageTexts();

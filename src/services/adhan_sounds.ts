@@ -36,22 +36,15 @@ export function looksLikeAudio(contentType: string | undefined, head: Uint8Array
 /** The bytes kept from the start of a download for `looksLikeAudio`. */
 const HEAD_BYTES = 12;
 
-const instances = new WeakMap<Platform, AdhanSounds>();
+/** The app's adhan downloads (made once per app: `AppObjects.one`). */
+export const adhanSoundsOf = (app: { readonly platform: Platform }): AdhanSounds =>
+  new AdhanSounds(app.platform.http, app.platform.sounds);
 
 export class AdhanSounds {
   constructor(
     private readonly _http: Http,
     private readonly _sounds: SoundStore,
   ) {}
-
-  static of(platform: Platform): AdhanSounds {
-    let a = instances.get(platform);
-    if (!a) {
-      a = new AdhanSounds(platform.http, platform.sounds);
-      instances.set(platform, a);
-    }
-    return a;
-  }
 
   /** Downloads and installs the recording; answers the installed sound's URI. */
   async install(m: Muezzin, onProgress: (fraction: number) => void): Promise<string> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { createAppObjects } from './app_objects';
 import { SERVICES, startServices } from './services';
 import { backgroundAudio } from './background_audio';
 
@@ -14,7 +15,7 @@ describe('background audio service', () => {
       prepared++;
       return init(options);
     };
-    startServices([backgroundAudio], { platform, settings: new AppSettings() });
+    startServices([backgroundAudio], createAppObjects(platform, new AppSettings()));
     await Promise.resolve();
     await Promise.resolve();
     expect(prepared).toBe(1);

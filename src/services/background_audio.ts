@@ -1,5 +1,5 @@
-// Background audio: binds the shared recitation player to the platform's audio player (at
-// once, before the first page) and prepares the audio session and the media notification.
+// Background audio: prepares the audio session and the media notification (at once, before the
+// first page) for the app's one sound queue.
 import { initBackground } from '../core/quran/recitation';
 import type { Service } from './service';
 

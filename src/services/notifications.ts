@@ -189,8 +189,6 @@ export function savedPlan(
   });
 }
 
-const instances = new WeakMap<Platform, NotificationService>();
-
 export class NotificationService {
   private _ready = false;
   private _queue: Promise<void> = Promise.resolve();
@@ -198,16 +196,6 @@ export class NotificationService {
   private readonly _channels = new Set<string>();
 
   constructor(private readonly _platform: Platform) {}
-
-  /** The one service of a platform, created on first use. */
-  static of(platform: Platform): NotificationService {
-    let service = instances.get(platform);
-    if (!service) {
-      service = new NotificationService(platform);
-      instances.set(platform, service);
-    }
-    return service;
-  }
 
   private get _n() {
     return this._platform.notifications;

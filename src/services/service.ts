@@ -1,13 +1,10 @@
 // The shape of a long-lived service and the helper most services start with. Kept apart from
 // the registry in services.ts so that a service can import these without importing the registry
 // (which imports every service back).
-import type { AppSettings } from '../core/settings/settings';
-import type { Platform } from '../platform/types';
+import type { AppObjects } from './app_objects';
 
-export interface ServiceContext {
-  readonly platform: Platform;
-  readonly settings: AppSettings;
-}
+/** What a service starts with: the app's long-lived objects, the platform and settings among them. */
+export type ServiceContext = AppObjects;
 
 export type Stop = () => void;
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { createAppObjects } from './app_objects';
 import { rerunOn, startServices, type Service, type ServiceContext } from './services';
 
 function context() {
   const platform = createMemoryPlatform();
-  const ctx: ServiceContext = { platform, settings: new AppSettings() };
+  const ctx: ServiceContext = createAppObjects(platform, new AppSettings());
   return { ctx, platform };
 }
 

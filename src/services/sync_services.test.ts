@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
-import { NotificationService, TEST_ID, planNotifications } from './notifications';
+import { createAppObjects } from './app_objects';
+import { TEST_ID, planNotifications } from './notifications';
 import { startServices } from './services';
 import { syncServices } from './sync_services';
 
@@ -14,7 +15,8 @@ describe('reminders and widgets follow the settings and the return of the app', 
     await settings.load(platform.preferences);
     settings.notifEnabled = true;
     settings.lang = 'en';
-    const service = NotificationService.of(platform);
+    const objects = createAppObjects(platform, settings);
+    const service = objects.notifications;
     const held = () =>
       platform.notifications.scheduled
         .filter((n) => n.id < TEST_ID)
@@ -32,7 +34,7 @@ describe('reminders and widgets follow the settings and the return of the app', 
       expect(held()).toEqual(plan());
     };
 
-    const stop = startServices([syncServices], { platform, settings });
+    const stop = startServices([syncServices], objects);
     await settled();
     expect(held().length).toBeGreaterThan(0);
     expect(platform.widgets.saved.has('zerhan_segments')).toBe(true);

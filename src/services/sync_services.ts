@@ -1,18 +1,17 @@
 // Keeps the phone in step with the settings: on start, after every settings change, on every
 // change of time zone and on every return to the foreground, all reminders are rescheduled and
 // the widget data rewritten. Both catch their own failures.
-import { NotificationService } from './notifications';
 import { rerunOn, type Service } from './service';
-import { WidgetService } from './widget_service';
+import { widgetServiceOf } from './widget_service';
 
 export const syncServices: Service = {
   name: 'Reminders and widgets',
   start: (ctx) =>
     rerunOn(ctx, 'Reminders and widgets', async () => {
-      const { platform, settings } = ctx;
+      const { notifications, settings } = ctx;
       await Promise.all([
-        NotificationService.of(platform).reschedule(settings),
-        WidgetService.of(platform).update(settings),
+        notifications.reschedule(settings),
+        ctx.one(widgetServiceOf).update(settings),
       ]);
     }),
 };

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdsService } from '../core/ads/ads';
-import { UpdateNotice } from '../core/app_update/app_update';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { createAppObjects } from './app_objects';
 import type { Http } from '../platform/types';
 import { adsFlush } from './ads_flush';
 import { startServices } from './services';
@@ -30,9 +29,10 @@ describe('the update check and the ads flush as services', () => {
     const platform = createMemoryPlatform({ now: new Date(2026, 2, 7, 9), http });
     const settings = new AppSettings();
     await settings.load(platform.preferences);
-    const stop = startServices([updateCheck, adsFlush], { platform, settings });
+    const objects = createAppObjects(platform, settings);
+    const stop = startServices([updateCheck, adsFlush], objects);
     await flushed();
-    const notice = UpdateNotice.of(platform);
+    const notice = objects.updateNotice;
     expect([notice.info.status, notice.info.latest, requests]).toEqual(['available', '2.1.0', 1]);
 
     // A day later the service says there is nothing new: the card goes on the next return.
@@ -42,7 +42,7 @@ describe('the update check and the ads flush as services', () => {
     await flushed();
     expect([notice.info.status, requests]).toEqual(['none', 2]);
 
-    const ads = AdsService.shared(platform);
+    const { ads } = objects;
     let flushes = 0;
     const original = ads.flush.bind(ads);
     ads.flush = () => {

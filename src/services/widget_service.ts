@@ -132,19 +132,12 @@ export function timesRedraws(payload: readonly DayObject[], now: Date): Date[] {
     .map((t) => new Date(t));
 }
 
-const instances = new WeakMap<Platform, WidgetService>();
+/** The app's widget service (made once per app: `AppObjects.one`). */
+export const widgetServiceOf = (app: { readonly platform: Platform }): WidgetService =>
+  new WidgetService(app.platform);
 
 export class WidgetService {
   constructor(private readonly _platform: Platform) {}
-
-  static of(platform: Platform): WidgetService {
-    let service = instances.get(platform);
-    if (!service) {
-      service = new WidgetService(platform);
-      instances.set(platform, service);
-    }
-    return service;
-  }
 
   /** Writes both payloads and the two texts, redraws both widgets, schedules their redraws. */
   async update(settings: WidgetSettings): Promise<void> {

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from './adhkar';
-import { S } from '../strings';
+import { ADHKAR_ASSET, AdhkarLibrary, adhkarLoadOf } from './adhkar';
+import { S, installLaterTexts } from '../strings';
+import * as adhkarTexts from '../strings/adhkar';
+
+// The family under test, installed as the adhkar pages install it.
+installLaterTexts(adhkarTexts);
 
 // Placeholder wording: the tests need shapes, not real texts.
 const item = (over: Record<string, unknown> = {}) => ({ id: 1, text: 'نص', ...over });
@@ -95,24 +99,24 @@ describe('byId', () => {
   });
 });
 
-describe('AdhkarLibrary.load', () => {
-  beforeEach(() => forgetLoadedAdhkar());
-
+describe("the app's adhkar load", () => {
   it('keeps only a completed load: a broken file fails, the next call reads again', async () => {
     const p = createMemoryPlatform({ files: { [ADHKAR_ASSET]: file([item({ repeat: 'x' })]) } });
-    await expect(AdhkarLibrary.load(p.files)).rejects.toThrow(TypeError);
+    const load = adhkarLoadOf({ platform: p });
+    await expect(load.get()).rejects.toThrow(TypeError);
     p.fileTable.set(ADHKAR_ASSET, file([item()]));
-    const lib = await AdhkarLibrary.load(p.files);
+    const lib = await load.get();
     expect(lib.chapters[0]!.items).toHaveLength(1);
     p.fileTable.set(ADHKAR_ASSET, 'not read again');
-    expect(await AdhkarLibrary.load(p.files)).toBe(lib);
+    expect(await load.get()).toBe(lib);
   });
 
   it('a missing file fails and is read again once it is there', async () => {
     const p = createMemoryPlatform();
-    await expect(AdhkarLibrary.load(p.files)).rejects.toThrow();
+    const load = adhkarLoadOf({ platform: p });
+    await expect(load.get()).rejects.toThrow();
     p.fileTable.set(ADHKAR_ASSET, file([]));
-    await expect(AdhkarLibrary.load(p.files)).resolves.toBeInstanceOf(AdhkarLibrary);
+    await expect(load.get()).resolves.toBeInstanceOf(AdhkarLibrary);
   });
 });
 

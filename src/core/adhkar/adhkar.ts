@@ -1,5 +1,5 @@
 // The adhkar library: chapters of remembrances and supplications, each text with the number of
-// times it is said and, for some, a recording; read once per process from
+// times it is said and, for some, a recording; read once per app from
 // "assets/adhkar/adhkar.json". The prayer guide and the rites look chapters up by id.
 import { isSafeHttpsUrl, type PackagedFiles } from '../../platform/types';
 import { LoadOnce } from '../base/load_once';
@@ -80,8 +80,6 @@ export interface DhikrChapter {
   readonly items: readonly Dhikr[];
 }
 
-let loaded: LoadOnce<AdhkarLibrary> | undefined;
-
 export class AdhkarLibrary {
   constructor(
     /** In file order. */
@@ -118,25 +116,21 @@ export class AdhkarLibrary {
     return new AdhkarLibrary(Object.freeze(chapters), source);
   }
 
-  /**
-   * The process-wide library; the first call reads and parses the file. Callers arriving during
-   * a load share it; only a completed load is kept, so a failed one is tried again next time.
-   */
-  static load(files: PackagedFiles): Promise<AdhkarLibrary> {
-    loaded ??= new LoadOnce(async () => AdhkarLibrary.parse(await files.readText(ADHKAR_ASSET)));
-    return loaded.get();
-  }
-
   /** The first chapter with this id, or undefined. */
   byId(id: number): DhikrChapter | undefined {
     return this.chapters.find((c) => c.id === id);
   }
 }
 
-/** Forgets the loaded library (tests only). */
-export function forgetLoadedAdhkar(): void {
-  loaded = undefined;
-}
+/**
+ * The app's load of the library (made once per app: `AppObjects.one`); its first `get` reads and
+ * parses the file. Callers arriving during a load share it; only a completed load is kept, so a
+ * failed one is tried again next time.
+ */
+export const adhkarLoadOf = (app: {
+  readonly platform: { readonly files: PackagedFiles };
+}): LoadOnce<AdhkarLibrary> =>
+  new LoadOnce(async () => AdhkarLibrary.parse(await app.platform.files.readText(ADHKAR_ASSET)));
 
 function parseDhikr(d: unknown, where: string): Dhikr {
   const id = int(field(d, 'id', where), `${where} "id"`);

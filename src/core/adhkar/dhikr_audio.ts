@@ -1,18 +1,25 @@
-// The one player of adhkar recordings. It plays through the app's shared sound queue
-// (`RecitationPlayer.shared`), stopping any recitation first, so that only one sound plays.
+// The one player of adhkar recordings. It plays through the app's one sound queue (the
+// `RecitationPlayer` made at start-up), stopping any recitation first, so that only one sound
+// plays.
 //
 // States: idle (current undefined), loading (current set, started false) and playing (current
 // set, started true). A pause or stop from outside (the media notification), the end of the
 // queue, an error or another owner starting a queue all return it to idle.
 import type { Unsubscribe } from '../../platform/types';
 import { Listenable } from '../base/listenable';
-import { RecitationController, RecitationPlayer } from '../quran/recitation';
+import type { RecitationController, RecitationPlayer } from '../quran/recitation';
 import type { Dhikr } from './adhkar';
 
 /** The owner name of the adhkar queues on the shared player. */
 export const ADHKAR_OWNER = 'adhkar';
 /** The second line of the media notification, under the chapter title. */
 export const ADHKAR_SUBTITLE = 'حصن المسلم';
+
+/** The app's adhkar player, over its one sound queue and recitation (see `AppObjects.one`). */
+export const dhikrAudioOf = (app: {
+  readonly player: RecitationPlayer;
+  readonly recitation: RecitationController;
+}): DhikrAudio => new DhikrAudio(app.player, () => app.recitation.stop());
 
 export class DhikrAudio extends Listenable {
   /** The current recording has been handed to the player. */
@@ -42,20 +49,6 @@ export class DhikrAudio extends Listenable {
     player.onStarted((owner) => {
       if (owner !== ADHKAR_OWNER) this._clear();
     });
-  }
-
-  private static _shared: DhikrAudio | undefined;
-
-  /** The single adhkar player, made on first use over the shared player and recitation. */
-  static get shared(): DhikrAudio {
-    return (DhikrAudio._shared ??= new DhikrAudio(RecitationPlayer.shared, () =>
-      RecitationController.shared.stop(),
-    ));
-  }
-
-  /** Forgets the shared player (tests only). */
-  static resetShared(): void {
-    DhikrAudio._shared = undefined;
   }
 
   /** Each playback error, after the player has returned to idle. */

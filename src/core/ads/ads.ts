@@ -254,8 +254,6 @@ export interface AdsPlatform {
   readonly log: DebugLog;
 }
 
-const shared = new WeakMap<AdsPlatform, AdsService>();
-
 export class AdsService {
   private readonly _cache = new Map<string, SlotCache>();
   private readonly _dead = new Set<string>();
@@ -281,19 +279,14 @@ export class AdsService {
     private readonly _random: () => number = Math.random,
   ) {}
 
-  /** The one service of the app, reading the packaged ad list. */
-  static shared(platform: AdsPlatform): AdsService {
-    let s = shared.get(platform);
-    if (!s) {
-      s = new AdsService(
-        new MockAdsTransport(platform.files),
-        platform.preferences,
-        platform.clock,
-        platform.log,
-      );
-      shared.set(platform, s);
-    }
-    return s;
+  /** The app's service (made once, at start-up), reading the packaged ad list. */
+  static create(platform: AdsPlatform): AdsService {
+    return new AdsService(
+      new MockAdsTransport(platform.files),
+      platform.preferences,
+      platform.clock,
+      platform.log,
+    );
   }
 
   /** Rows waiting to be handed back (a copy). */

@@ -212,16 +212,4 @@ export class UpdateNotice extends Listenable {
     this._info = info;
     this.notifyListeners();
   }
-
-  private static readonly _of = new WeakMap<object, UpdateNotice>();
-
-  /** The one notice of a platform (the app has one platform; tests make their own). */
-  static of(platform: object): UpdateNotice {
-    let n = UpdateNotice._of.get(platform);
-    if (!n) {
-      n = new UpdateNotice();
-      UpdateNotice._of.set(platform, n);
-    }
-    return n;
-  }
 }

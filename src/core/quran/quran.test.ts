@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { forgetLoadedQuran, Quran, QURAN_ASSET } from './quran';
+import { Quran, QURAN_ASSET, quranTextsOf } from './quran';
 
 const surah = (n: number, verses: unknown[], extra: Record<string, unknown> = {}) => ({
   n,
@@ -66,14 +66,13 @@ describe('versesThrough', () => {
   });
 });
 
-describe('Quran.load', () => {
-  afterEach(() => forgetLoadedQuran());
-
+describe("the app's Quran texts", () => {
   it('reads the file once and hands every later caller the same model', async () => {
     const platform = createMemoryPlatform({ files: { [QURAN_ASSET]: file([surah(1, [])]) } });
-    const first = await Quran.load(platform.files, platform.worker);
+    const texts = quranTextsOf({ platform });
+    const first = await texts.load();
     platform.fileTable.delete(QURAN_ASSET);
-    const second = await Quran.load(platform.files, platform.worker);
+    const second = await texts.load();
     expect(second).toBe(first);
   });
 
@@ -81,15 +80,16 @@ describe('Quran.load', () => {
     const platform = createMemoryPlatform({
       files: { [QURAN_ASSET]: file([surah(1, [], { meccan: 'no' })]) },
     });
-    await expect(Quran.load(platform.files, platform.worker)).rejects.toThrow(TypeError);
+    const texts = quranTextsOf({ platform });
+    await expect(texts.load()).rejects.toThrow(TypeError);
     platform.fileTable.set(QURAN_ASSET, file([surah(1, [['a', 1, 1]])]));
-    const quran = await Quran.load(platform.files, platform.worker);
+    const quran = await texts.load();
     expect(quran.totalVerses).toBe(1);
   });
 
   it('fails when the file is missing', async () => {
     const platform = createMemoryPlatform();
-    await expect(Quran.load(platform.files, platform.worker)).rejects.toThrow(/not found/);
+    await expect(quranTextsOf({ platform }).load()).rejects.toThrow(/not found/);
   });
 });
 

@@ -1,5 +1,5 @@
 // The Quran text model: surahs with their verses (tajweed markup, page and juz), the basmala and
-// the credit line, read once per process from "assets/quran/quran.json".
+// the credit line, read once per app from "assets/quran/quran.json".
 import type { BackgroundWorker, PackagedFiles } from '../../platform/types';
 import { defineJob } from '../worker/worker_jobs';
 import { LoadOnce } from '../base/load_once';
@@ -57,36 +57,6 @@ export class Quran {
   }
 
   /**
-   * The process-wide model; the first call reads and parses the file on the background worker.
-   * Only a completed load is kept, so a failed one is tried again by the next call.
-   */
-  static load(
-    files: PackagedFiles,
-    worker: BackgroundWorker,
-    riwaya: Riwaya = DEFAULT_RIWAYA,
-  ): Promise<Quran> {
-    if (riwaya !== DEFAULT_RIWAYA) {
-      // The other readings are read only when chosen, each once.
-      let other = loadedOther.get(riwaya);
-      if (!other) {
-        other = new LoadOnce(async () => {
-          const text = await files.readText(riwayaTextAsset(riwaya));
-          const data = await worker.run(parseQuranJob, text);
-          return new Quran(data.surahs, data.basmala, data.source, riwaya);
-        });
-        loadedOther.set(riwaya, other);
-      }
-      return other.get();
-    }
-    loaded ??= new LoadOnce(async () => {
-      const text = await files.readText(QURAN_ASSET);
-      const data = await worker.run(parseQuranJob, text);
-      return new Quran(data.surahs, data.basmala, data.source);
-    });
-    return loaded.get();
-  }
-
-  /**
    * Verses from the start of the Quran up to and including verse `ayah` of surah `n`; an ayah
    * beyond the surah's end counts as its last verse, an unknown surah gives the total.
    */
@@ -100,14 +70,39 @@ export class Quran {
   }
 }
 
-let loaded: LoadOnce<Quran> | undefined;
-const loadedOther = new Map<Riwaya, LoadOnce<Quran>>();
+/**
+ * The app's Quran texts, one load per reading (made once per app: `AppObjects.one`). The first
+ * call for a reading reads and parses its file on the background worker; the other readings are
+ * read only when chosen. Only a completed load is kept, so a failed one is tried again by the
+ * next call.
+ */
+export class QuranTexts {
+  private readonly _loads = new Map<Riwaya, LoadOnce<Quran>>();
 
-/** Forgets the loaded model (tests only). */
-export function forgetLoadedQuran(): void {
-  loaded = undefined;
-  loadedOther.clear();
+  constructor(
+    private readonly _files: PackagedFiles,
+    private readonly _worker: BackgroundWorker,
+  ) {}
+
+  load(riwaya: Riwaya = DEFAULT_RIWAYA): Promise<Quran> {
+    let once = this._loads.get(riwaya);
+    if (!once) {
+      const asset = riwaya === DEFAULT_RIWAYA ? QURAN_ASSET : riwayaTextAsset(riwaya);
+      once = new LoadOnce(async () => {
+        const text = await this._files.readText(asset);
+        const data = await this._worker.run(parseQuranJob, text);
+        return new Quran(data.surahs, data.basmala, data.source, riwaya);
+      });
+      this._loads.set(riwaya, once);
+    }
+    return once.get();
+  }
 }
+
+/** The app's `QuranTexts`, over its packaged files and background worker. */
+export const quranTextsOf = (app: {
+  readonly platform: { readonly files: PackagedFiles; readonly worker: BackgroundWorker };
+}): QuranTexts => new QuranTexts(app.platform.files, app.platform.worker);
 
 const fields = strictFields('Quran file');
 const fail: Fail = fields.fail;

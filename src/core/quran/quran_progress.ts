@@ -64,6 +64,9 @@ function positionText(p: Position): string {
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
 
+/** The app's one position and reader settings, with the defaults until loaded (`AppObjects.one`). */
+export const quranProgressOf = (): QuranProgress => new QuranProgress();
+
 export class QuranProgress extends Listenable {
   /** 0 = no position saved. */
   surah = 0;
@@ -78,23 +81,6 @@ export class QuranProgress extends Listenable {
   private _positionAt = 0;
   private _store: { prefs: () => Promise<Preferences>; log: DebugLog } | undefined;
   private _loading: Promise<void> | undefined;
-
-  private static _shared: QuranProgress | undefined;
-
-  /** The one instance of the process, created with the defaults. */
-  static get shared(): QuranProgress {
-    return (QuranProgress._shared ??= new QuranProgress());
-  }
-
-  /** Forgets the shared instance (tests only). */
-  static resetShared(): void {
-    QuranProgress._shared = undefined;
-  }
-
-  /** Loads the shared instance once per process; every caller gets the first call's promise. */
-  static loadShared(prefs: () => Promise<Preferences>, log: DebugLog): Promise<void> {
-    return QuranProgress.shared.load(prefs, log);
-  }
 
   /**
    * Reads the five keys (once: later calls return the first call's promise), then notifies.

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import {
-  forgetLoadedSearch,
   MAX_HITS,
   QuranSearch,
+  quranSearchesOf,
   SEARCH_ASSET,
   queryMatcher,
 } from './quran_search';
@@ -111,8 +111,6 @@ describe('QuranSearch.find', () => {
 });
 
 describe('QuranSearch.parse and load', () => {
-  afterEach(() => forgetLoadedSearch());
-
   it('cleans annotation signs and spaces into the display form', () => {
     const s = QuranSearch.parse(JSON.stringify([[' \u0628\u06D6  \u062A ']]));
     expect(s.texts).toEqual([['\u0628 \u062A']]);
@@ -124,18 +122,19 @@ describe('QuranSearch.parse and load', () => {
 
   it('keeps only a completed load', async () => {
     const platform = createMemoryPlatform({ files: { [SEARCH_ASSET]: '[[1]]' } });
-    await expect(QuranSearch.load(platform.files, platform.worker)).rejects.toThrow(TypeError);
+    const searches = quranSearchesOf({ platform });
+    await expect(searches.load()).rejects.toThrow(TypeError);
     platform.fileTable.set(SEARCH_ASSET, '[["\u0628\u062A"]]');
-    const first = await QuranSearch.load(platform.files, platform.worker);
+    const first = await searches.load();
     expect(first.find('\u0628\u062A')).toHaveLength(1);
-    expect(await QuranSearch.load(platform.files, platform.worker)).toBe(first);
+    expect(await searches.load()).toBe(first);
   });
 
   it('loads the Warsh index in its own spelling: the simple one finds its verses', async () => {
     const platform = createMemoryPlatform({
       files: { [riwayaSearchAsset('warsh')]: JSON.stringify([['الحمد لله رب العلمين']]) },
     });
-    const warsh = await QuranSearch.load(platform.files, platform.worker, 'warsh');
+    const warsh = await quranSearchesOf({ platform }).load('warsh');
     expect(warsh.spelling).toBe('uthmani');
     expect(warsh.find('العالمين')).toHaveLength(1);
   });

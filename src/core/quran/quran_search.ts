@@ -89,21 +89,6 @@ export class QuranSearch {
     return new QuranSearch(data.texts, data.folded);
   }
 
-  /** The process-wide index; only a completed load is kept. */
-  static load(
-    files: PackagedFiles,
-    worker: BackgroundWorker,
-    riwaya: Riwaya = 'hafs',
-  ): Promise<QuranSearch> {
-    if (riwaya !== 'hafs') return loadOther(files, worker, riwaya);
-    loaded ??= new LoadOnce(async () => {
-      const text = await files.readText(SEARCH_ASSET);
-      const data = await worker.run(parseSearchJob, text);
-      return new QuranSearch(data.texts, data.folded);
-    });
-    return loaded.get();
-  }
-
   /**
    * Verses whose folded form contains the folded query, in Quran order, at most 200. A phrase
    * pasted from the Uthmani text also matches: its superscript alef, small waw and small yeh
@@ -180,30 +165,39 @@ export function queryMatcher(
   return new RegExp(source);
 }
 
-let loaded: LoadOnce<QuranSearch> | undefined;
-const loadedOther = new Map<Riwaya, LoadOnce<QuranSearch>>();
+/**
+ * The app's search indexes, one per reading (made once per app: `AppObjects.one`), each read on
+ * the background worker by the first call; the Warsh and Qalun texts are folded by the same
+ * rules. Only a completed load is kept.
+ */
+export class QuranSearches {
+  private readonly _loads = new Map<Riwaya, LoadOnce<QuranSearch>>();
 
-/** The index of the Warsh or Qalun text, folded by the same rules; each read once. */
-function loadOther(files: PackagedFiles, worker: BackgroundWorker, riwaya: Riwaya) {
-  let load = loadedOther.get(riwaya);
-  if (!load) {
-    load = new LoadOnce(async () => {
-      const data = await worker.run(
-        parseSearchJob,
-        await files.readText(riwayaSearchAsset(riwaya)),
-      );
-      return new QuranSearch(data.texts, data.folded, 'uthmani');
-    });
-    loadedOther.set(riwaya, load);
+  constructor(
+    private readonly _files: PackagedFiles,
+    private readonly _worker: BackgroundWorker,
+  ) {}
+
+  load(riwaya: Riwaya = 'hafs'): Promise<QuranSearch> {
+    let once = this._loads.get(riwaya);
+    if (!once) {
+      const asset = riwaya === 'hafs' ? SEARCH_ASSET : riwayaSearchAsset(riwaya);
+      once = new LoadOnce(async () => {
+        const data = await this._worker.run(parseSearchJob, await this._files.readText(asset));
+        return riwaya === 'hafs'
+            ? new QuranSearch(data.texts, data.folded)
+            : new QuranSearch(data.texts, data.folded, 'uthmani');
+      });
+      this._loads.set(riwaya, once);
+    }
+    return once.get();
   }
-  return load.get();
 }
 
-/** Forgets the loaded index (tests only). */
-export function forgetLoadedSearch(): void {
-  loaded = undefined;
-  loadedOther.clear();
-}
+/** The app's `QuranSearches`, over its packaged files and background worker. */
+export const quranSearchesOf = (app: {
+  readonly platform: { readonly files: PackagedFiles; readonly worker: BackgroundWorker };
+}): QuranSearches => new QuranSearches(app.platform.files, app.platform.worker);
 
 /** A verse as the result list shows it: no annotation signs, single spaces. */
 export function displayForm(verse: string): string {

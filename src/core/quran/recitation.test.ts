@@ -292,8 +292,7 @@ describe('toggle and playing', () => {
 });
 
 describe('initBackground', () => {
-  it('binds the shared player and writes one line per failed step', async () => {
-    RecitationPlayer.resetShared();
+  it('writes one line per failed step', async () => {
     const platform = createMemoryPlatform();
     platform.audio.sessionError = 'no session';
     platform.audio.backgroundError = 'no service';
@@ -303,10 +302,8 @@ describe('initBackground', () => {
       'Background audio unavailable: Error: no service',
     ]);
     expect(platform.audio.backgroundOptions?.channelId).toMatch(/\.recitation$/);
-    expect(RecitationController.shared.player).toBe(RecitationPlayer.shared);
     platform.audio.backgroundError = undefined;
     expect(await initBackground(platform.audio, platform.log)).toBe(true);
-    RecitationPlayer.resetShared();
   });
 });
 

@@ -2,10 +2,10 @@
 // archive's addresses, the shared player over the platform's audio, and the one recitation
 // controller that every page listens to.
 //
-// Sharing the player. `RecitationPlayer.shared` is the process's only queue of sounds; the
-// recitation controller and the adhkar audio both play through it, so two sounds never play
-// together. The controller owns the player only while it is active (`surah !== 0`). Any other
-// user must call `RecitationController.shared.stop()` before `player.start(tracks, owner)` with
+// Sharing the player. The app makes one `RecitationPlayer` at start-up, its only queue of
+// sounds; the recitation controller and the adhkar audio both play through it, so two sounds
+// never play together. The controller owns the player only while it is active (`surah !== 0`).
+// Any other user must call the controller's `stop()` before `player.start(tracks, owner)` with
 // its own owner name; it can tell that it lost the player again from `onStarted`, which fires
 // with the new owner whenever a queue is started. After `stop()` the controller ignores every
 // event of the player, so another user's queue never moves the reading position.
@@ -141,26 +141,6 @@ export class RecitationPlayer {
     });
   }
 
-  private static _shared: RecitationPlayer | undefined;
-
-  /** Makes the shared player play through this audio; the first call wins (start-up makes it). */
-  static bind(audio: AudioPlayer): RecitationPlayer {
-    return (RecitationPlayer._shared ??= new RecitationPlayer(audio));
-  }
-
-  /** The shared player; `bind` must have run (start-up runs it before anything can play). */
-  static get shared(): RecitationPlayer {
-    const p = RecitationPlayer._shared;
-    if (!p) throw new Error('The recitation player is used before start-up bound it');
-    return p;
-  }
-
-  /** Forgets the shared player and controller (tests only). */
-  static resetShared(): void {
-    RecitationPlayer._shared = undefined;
-    RecitationController.resetShared();
-  }
-
   /** Who started the current queue ("recitation", "adhkar", …); null once stopped. */
   get owner(): string | null {
     return this._owner;
@@ -274,17 +254,6 @@ export class RecitationController extends Listenable {
       // Another user took the player without stopping the recitation first.
       if (owner !== RECITATION_OWNER && this.surah !== 0) this._clear();
     });
-  }
-
-  private static _shared: RecitationController | undefined;
-
-  /** The single controller, over the shared player. */
-  static get shared(): RecitationController {
-    return (RecitationController._shared ??= new RecitationController(RecitationPlayer.shared));
-  }
-
-  static resetShared(): void {
-    RecitationController._shared = undefined;
   }
 
   /** Active: a surah is being recited (playing or paused). */
@@ -471,12 +440,11 @@ export const BACKGROUND_AUDIO = Object.freeze({
 });
 
 /**
- * Start-up's audio set-up: binds the shared player to the platform's audio, configures the
- * audio session for speech and prepares background playback with its media notification.
- * Each failure is logged and the app goes on; the result says whether background playback is on.
+ * Start-up's audio set-up: configures the audio session for speech and prepares background
+ * playback with its media notification. Each failure is logged and the app goes on; the result
+ * says whether background playback is on.
  */
 export async function initBackground(audio: AudioPlayer, log: DebugLog): Promise<boolean> {
-  RecitationPlayer.bind(audio);
   try {
     await audio.configureSession();
   } catch (e) {

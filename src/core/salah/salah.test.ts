@@ -8,7 +8,11 @@ import {
   salahSteps,
 } from './salah';
 import { UNREVIEWED_SALAH_POINTS } from './salah_points';
-import { S } from '../strings';
+import { S, installLaterTexts } from '../strings';
+import * as salahTexts from '../strings/salah';
+
+// The family under test, installed as the prayer guide installs it.
+installLaterTexts(salahTexts);
 
 const kind = (id: string) => SALAH_KINDS.find((k) => k.id === id)!;
 const LOUD = 'الجهر بالقراءة في هذه الركعة.';

@@ -5,8 +5,8 @@
 // (triples read as properties) and/or `composed` (methods with `this: S`). To add a family:
 // write the file, then add it to the interface and to the `families` list below, or, when only
 // pages opened from the home screen use it, to the list in `page_texts.ts`: those families load
-// with the pages' code, not before the first paint, and the pages install them
-// (`installPageTexts`).
+// with the pages' code, not before the first paint, and each module that uses one installs it
+// at its top (`installLaterTexts`).
 import { SBase, installFamily, type ComposedOf, type FixedOf, type Tri } from './base';
 import * as shell from './shell';
 import * as day from './day';
@@ -101,7 +101,7 @@ for (const family of families) installFamily(S.prototype, family);
 
 const installed = new Set<object>();
 
-/** Installs families that load later (see `page_texts.ts`); each one once. */
+/** Installs families that load later (see `page_texts.ts`); each one once, in any order. */
 export function installLaterTexts(
   ...later: {
     fixed?: Record<string, Tri>;

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { counted, NOUNS } from './plural';
-import { S } from './index';
+import { S, installLaterTexts } from './index';
+import * as adhkarTexts from './adhkar';
+
+// The adhkar family, whose counts are checked here, installed as its pages install it.
+installLaterTexts(adhkarTexts);
 
 describe('counted', () => {
   // 0 and 100–102 take the singular, 1 the noun and "one" after it, 2 the dual alone, 3–10 the plural,

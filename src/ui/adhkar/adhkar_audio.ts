@@ -1,16 +1,14 @@
 // The shared adhkar player and the library for a page's life, as the adhkar pages, the prayer
 // guide and the rites use them.
 import { useEffect, useState } from 'react';
-import { AdhkarLibrary } from '../../core/adhkar/adhkar';
-import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { RecitationPlayer } from '../../core/quran/recitation';
-import { usePlatform } from '../shell/app_context';
+import { adhkarLoadOf, type AdhkarLibrary } from '../../core/adhkar/adhkar';
+import { dhikrAudioOf, type DhikrAudio } from '../../core/adhkar/dhikr_audio';
+import { useAppObjects } from '../shell/app_context';
 import { useListenable } from '../shell/use_listenable';
 
 /** The shared adhkar player; the calling component re-renders on each of its changes. */
 export function useDhikrAudio(): DhikrAudio {
-  RecitationPlayer.bind(usePlatform().audio);
-  const audio = DhikrAudio.shared;
+  const audio = useAppObjects().one(dhikrAudioOf);
   useListenable(audio);
   return audio;
 }
@@ -25,12 +23,14 @@ export type AdhkarLoad =
  * load is logged with `what` and tried again by the next page that opens.
  */
 export function useAdhkarLibrary(what = 'Adhkar unavailable: '): AdhkarLoad {
-  const platform = usePlatform();
+  const objects = useAppObjects();
+  const { platform } = objects;
+  const adhkar = objects.one(adhkarLoadOf);
   const [load, setLoad] = useState<AdhkarLoad>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    AdhkarLibrary.load(platform.files).then(
+    adhkar.get().then(
       (library) => alive && setLoad({ state: 'ready', library }),
       (e: unknown) => {
         platform.log.debug(`${what}${String(e)}`);
@@ -44,6 +44,6 @@ export function useAdhkarLibrary(what = 'Adhkar unavailable: '): AdhkarLoad {
     return () => {
       alive = false;
     };
-  }, [platform, what, attempt]);
+  }, [adhkar, platform, what, attempt]);
   return load;
 }

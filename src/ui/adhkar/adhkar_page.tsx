@@ -12,6 +12,11 @@ import { DhikrChapterPage } from './dhikr_chapter_page';
 import './adhkar.css';
 import { Spinner } from '../shell/spinner';
 import { LoadFailed } from '../shell/load_failed';
+import { installLaterTexts } from '../../core/strings';
+import * as adhkarTexts from '../../core/strings/adhkar';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(adhkarTexts);
 
 /** The featured chapters, in this order, when the file has them (27 morning, 133 evening). */
 export const FEATURED_CHAPTERS: readonly number[] = [27, 133, 28, 1, 25];

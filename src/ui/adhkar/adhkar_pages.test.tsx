@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ADHKAR_ASSET, AdhkarLibrary, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
-import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { RecitationPlayer } from '../../core/quran/recitation';
+import { ADHKAR_ASSET, AdhkarLibrary, adhkarLoadOf } from '../../core/adhkar/adhkar';
+import { dhikrAudioOf } from '../../core/adhkar/dhikr_audio';
 import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings/languages';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { createAppObjects } from '../../services/app_objects';
 import { AppProvider } from '../shell/app_context';
 import { AdhkarPage } from './adhkar_page';
 import { DuaCards } from './dua_cards';
@@ -27,9 +27,12 @@ const FILE = JSON.stringify({
 });
 
 async function start(lang: Lang, files: Record<string, string> = { [ADHKAR_ASSET]: FILE }) {
-  const { platform } = await renderPage(<AdhkarPage lang="en" />, { lang, platform: { files } });
+  const { platform, objects } = await renderPage(<AdhkarPage lang="en" />, {
+    lang,
+    platform: { files },
+  });
   await settle();
-  return { platform, audio: platform.audio };
+  return { platform, objects, audio: platform.audio, dhikrAudio: objects.one(dhikrAudioOf) };
 }
 
 const settle = flushAsync;
@@ -41,11 +44,6 @@ const tap = (el: Element) =>
   });
 const page = () => screen.getAllByTestId('dhikr-chapter-page').at(-1)!;
 
-beforeEach(() => {
-  forgetLoadedAdhkar();
-  RecitationPlayer.resetShared();
-  DhikrAudio.resetShared();
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -94,7 +92,7 @@ describe('the adhkar page', () => {
   ])(
     '%s says the content could not be loaded, not that there is none; Retry reads it again',
     async (_, text) => {
-      const { platform } = await start('en', { [ADHKAR_ASSET]: text });
+      const { platform, objects } = await start('en', { [ADHKAR_ASSET]: text });
       expect(screen.getByRole('alert')).toHaveTextContent('This content could not be loaded');
       expect(screen.queryByText('No guides in this section yet')).toBeNull();
       expect(platform.logLines.some((l) => l.startsWith('Adhkar unavailable: '))).toBe(true);
@@ -103,7 +101,7 @@ describe('the adhkar page', () => {
       await settle();
       expect(screen.getByText('باب الصباح')).toBeInTheDocument();
       cleanup();
-      await expect(AdhkarLibrary.load(platform.files)).resolves.toBeInstanceOf(AdhkarLibrary);
+      await expect(objects.one(adhkarLoadOf).get()).resolves.toBeInstanceOf(AdhkarLibrary);
     },
   );
 });
@@ -149,7 +147,7 @@ describe('the chapter page', () => {
 
   it('listen on A then B plays B; B again stops; leaving the page stops the recording', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { audio, platform } = await open();
+    const { audio, platform, dhikrAudio } = await open();
     const listen = () => page().querySelectorAll('[data-testid="dhikr-listen"]');
     await tap(listen()[0]!);
     expect(audio.queue[0]).toMatchObject({ url: 'https://example.org/a.mp3', title: 'باب الصباح' });
@@ -159,7 +157,7 @@ describe('the chapter page', () => {
     expect(audio.queue[0]!.url).toBe('https://example.org/b.mp3');
     expect(listen()[0]).toHaveAccessibleName('Listen');
     await tap(listen()[1]!);
-    expect(DhikrAudio.shared.current).toBeUndefined();
+    expect(dhikrAudio.current).toBeUndefined();
     await tap(listen()[0]!);
     expect(audio.playing).toBe(true);
     act(() => platform.lifecycle.goBack());
@@ -168,7 +166,7 @@ describe('the chapter page', () => {
       await Promise.resolve();
     });
     expect(audio.playing).toBe(false);
-    expect(DhikrAudio.shared.current).toBeUndefined();
+    expect(dhikrAudio.current).toBeUndefined();
     vi.useRealTimers();
   });
 });
@@ -208,11 +206,12 @@ describe('DuaCards', () => {
     const platform = createMemoryPlatform({ reducedMotion: true });
     const settings = new AppSettings();
     await settings.load(platform.preferences);
-    RecitationPlayer.bind(platform.audio);
+    const objects = createAppObjects(platform, settings);
+    const audio = objects.one(dhikrAudioOf);
     const library = AdhkarLibrary.parse(FILE);
     const { rerender } = render(
-      <AppProvider platform={platform} settings={settings}>
-        <DuaCards lang="ar" ids={[99, 5, 27]} library={library} audio={DhikrAudio.shared} />
+      <AppProvider objects={objects}>
+        <DuaCards lang="ar" ids={[99, 5, 27]} library={library} audio={audio} />
       </AppProvider>,
     );
     const cards = screen.getAllByTestId('dua-card');
@@ -224,8 +223,8 @@ describe('DuaCards', () => {
     expect(cards[0]!.querySelector('button')).toBeNull();
     expect(cards[1]!.querySelector('button')).toHaveAccessibleName('استماع');
     rerender(
-      <AppProvider platform={platform} settings={settings}>
-        <DuaCards lang="ar" ids={[5]} library={undefined} audio={DhikrAudio.shared} />
+      <AppProvider objects={objects}>
+        <DuaCards lang="ar" ids={[5]} library={undefined} audio={audio} />
       </AppProvider>,
     );
     expect(screen.queryAllByTestId('dua-card')).toHaveLength(0);

@@ -11,6 +11,12 @@ import { usePlatform, useStrings } from '../shell/app_context';
 import { PageFrame } from '../shell/page_frame';
 import { useDhikrAudio } from './adhkar_audio';
 import './adhkar.css';
+import { installLaterTexts } from '../../core/strings';
+import * as adhkarTexts from '../../core/strings/adhkar';
+import * as manasikTexts from '../../core/strings/manasik';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(adhkarTexts, manasikTexts);
 
 export function DhikrChapterPage(props: { lang: Lang; chapter: DhikrChapter }) {
   const { chapter } = props;

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AdsService, MOCK_ADS_PATH } from '../../core/ads/ads';
-import { AppSettings } from '../../core/settings/settings';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MOCK_ADS_PATH } from '../../core/ads/ads';
 import type { Lang } from '../../core/strings';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { AppProvider } from '../shell/app_context';
+import { renderPage } from '../../testing/app_harness';
 import { AdSlot, adAspect } from './ad_slot';
 
 /** A stand-in for the browser's visibility tracking: tests say how much of the card shows. */
@@ -57,20 +55,14 @@ const settle = () =>
   });
 
 async function mount(file: string | undefined, lang: Lang = 'en') {
-  const platform = createMemoryPlatform({
+  const { platform, settings, objects, view } = await renderPage(<AdSlot slot="home_banner" />, {
     now: new Date(2026, 2, 7, 9),
-    files: file === undefined ? {} : { [MOCK_ADS_PATH]: file },
+    lang,
+    platform: { files: file === undefined ? {} : { [MOCK_ADS_PATH]: file } },
+    alone: true,
   });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = lang;
-  const view = render(
-    <AppProvider platform={platform} settings={settings}>
-      <AdSlot slot="home_banner" />
-    </AppProvider>,
-  );
   await settle();
-  return { platform, settings, view, ads: AdsService.shared(platform) };
+  return { platform, settings, view, ads: objects.ads };
 }
 
 beforeEach(() => {

@@ -4,8 +4,8 @@
 // screen for one unbroken second. With no ad, or an image ad whose image failed, it takes no
 // space.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AdsService, type Ad } from '../../core/ads/ads';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import type { Ad } from '../../core/ads/ads';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { KeepColors } from '../shell/app_theme';
 import './ad_slot.css';
 
@@ -64,7 +64,7 @@ export function AdSlot(props: { slot: string }) {
   const [ad, setAd] = useState<Ad | null>(null);
   const [imageFailed, setImageFailed] = useState(false);
   const card = useRef<HTMLButtonElement>(null);
-  const service = AdsService.shared(platform);
+  const service = useAppObjects().ads;
 
   useEffect(() => {
     let alive = true;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { DaySchedule, defaultEngineConfig } from '../../core/prayer/prayer_engine';
-import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { AppProvider } from '../shell/app_context';
+import { DEFAULT_LANG } from '../../core/strings/languages';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { renderPage } from '../../testing/app_harness';
 import { Dial, LONG_PRESS_MS } from './dial';
 import { slowHandsMoved } from './hands_painter';
 
@@ -17,24 +17,21 @@ let platform: MemoryPlatform;
 let picks: string[];
 
 async function mount(options: { picked?: Date; today?: boolean; onNow?: () => void } = {}) {
-  platform = createMemoryPlatform({ now: new Date(2026, 2, 20, 10, 7) });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
+  const now = new Date(2026, 2, 20, 10, 7);
   picks = [];
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <Dial
-        schedule={schedule}
-        now={options.today === false ? undefined : platform.clock.now()}
-        picked={options.picked}
-        onPick={(t) => picks.push(hhmm(t))}
-        onNow={options.onNow}
-        label="Tap the dial to pick a time, or long-press and drag"
-        valueText="Now, allowed, Forenoon"
-        sweep={1}
-      />
-    </AppProvider>,
-  );
+  ({ platform } = await renderPage(
+    <Dial
+      schedule={schedule}
+      now={options.today === false ? undefined : now}
+      picked={options.picked}
+      onPick={(t) => picks.push(hhmm(t))}
+      onNow={options.onNow}
+      label="Tap the dial to pick a time, or long-press and drag"
+      valueText="Now, allowed, Forenoon"
+      sweep={1}
+    />,
+    { now, lang: DEFAULT_LANG, reducedMotion: false, alone: true },
+  ));
   const dial = screen.getByRole('slider', { name: /Tap the dial/ });
   vi.spyOn(dial, 'getBoundingClientRect').mockReturnValue({
     left: 0,

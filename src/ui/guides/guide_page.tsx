@@ -10,6 +10,11 @@ import { usePlatform, useStrings } from '../shell/app_context';
 import { PageFrame } from '../shell/page_frame';
 import { DraftBadge, guidesCreditLine, hostOf } from './guide_parts';
 import './guides.css';
+import { installLaterTexts } from '../../core/strings';
+import * as guidesTexts from '../../core/strings/guides';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(guidesTexts);
 
 export function GuidePage(props: { lang: Lang; guide: Guide; library: GuideLibrary }) {
   const s = useStrings();

@@ -2,6 +2,11 @@
 import type { GuideLibrary } from '../../core/guides/guides';
 import type { S } from '../../core/strings';
 import { useStrings } from '../shell/app_context';
+import { installLaterTexts } from '../../core/strings';
+import * as guidesTexts from '../../core/strings/guides';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(guidesTexts);
 
 export function DraftBadge() {
   const s = useStrings();

@@ -25,6 +25,11 @@ import { GuidePage } from './guide_page';
 import { guideTiles } from './guides_tiles';
 import './guides.css';
 import { Spinner } from '../shell/spinner';
+import { installLaterTexts } from '../../core/strings';
+import * as guidesTexts from '../../core/strings/guides';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(guidesTexts);
 
 export const CATEGORY_ICONS: Record<GuideCategory, LucideIcon> = {
   prayer: Mosque,

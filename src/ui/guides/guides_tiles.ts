@@ -4,6 +4,11 @@
 import { type ComponentType, type LazyExoticComponent } from 'react';
 import type { Lang, S } from '../../core/strings';
 import { lazyPage } from '../shell/lazy_page';
+import { installLaterTexts } from '../../core/strings';
+import * as guidesTexts from '../../core/strings/guides';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(guidesTexts);
 
 export interface GuideTile {
   readonly id: 'umrah' | 'hajj' | 'salah';

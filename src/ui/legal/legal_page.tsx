@@ -17,6 +17,11 @@ import { PageFrame } from '../shell/page_frame';
 import './legal.css';
 import { Spinner } from '../shell/spinner';
 import { LoadFailed } from '../shell/load_failed';
+import { installLaterTexts } from '../../core/strings';
+import * as legalTexts from '../../core/strings/legal';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(legalTexts);
 
 function Inline(props: { pieces: readonly InlinePiece[] }) {
   return (

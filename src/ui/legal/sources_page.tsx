@@ -17,6 +17,12 @@ import { PageFrame } from '../shell/page_frame';
 import './legal.css';
 import { Spinner } from '../shell/spinner';
 import { creditLine } from '../../core/credits/credit_lines';
+import { installLaterTexts } from '../../core/strings';
+import * as guidesTexts from '../../core/strings/guides';
+import * as adhkarTexts from '../../core/strings/adhkar';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(guidesTexts, adhkarTexts);
 
 /** Opens a credit link outside the app: https only, failures silent. */
 function useOpenCredit(): (url: string) => void {

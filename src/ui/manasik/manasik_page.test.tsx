@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ADHKAR_ASSET, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
-import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { RecitationPlayer } from '../../core/quran/recitation';
-import { AppSettings } from '../../core/settings/settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { ADHKAR_ASSET } from '../../core/adhkar/adhkar';
+import { dhikrAudioOf } from '../../core/adhkar/dhikr_audio';
 import type { Lang } from '../../core/strings/languages';
 import type { RiteKey } from '../../core/manasik/manasik';
 import type { Platform } from '../../platform/types';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack, useNavigator } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { ManasikPage } from './manasik_page';
-import { afterPending, flushAsync } from '../../testing/app_harness';
+import { afterPending, flushAsync, renderPage } from '../../testing/app_harness';
 
 // Placeholder wording only: chapters for the Umrah's tawaf (116, 117) and sa'i (118).
 const FILE = JSON.stringify({
@@ -52,27 +48,15 @@ async function start(
   } = {},
 ) {
   const stored = new Map(Object.entries(options.stored ?? {}));
-  const memory = createMemoryPlatform({
-    reducedMotion: true,
+  const { platform: memory, objects } = await renderPage(<Opener rite={rite} />, {
     stored,
-    files: options.files ?? { [ADHKAR_ASSET]: FILE },
+    lang: options.lang ?? 'en',
+    platform: { files: options.files ?? { [ADHKAR_ASSET]: FILE } },
+    ...(options.wrap ? { appPlatform: options.wrap } : {}),
   });
-  const platform = options.wrap ? options.wrap(memory) : memory;
-  const settings = new AppSettings();
-  await settings.load(memory.preferences);
-  settings.lang = options.lang ?? 'en';
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack
-        initial={<Opener rite={rite} />}
-        lifecycle={memory.lifecycle}
-        reducedMotion
-      />
-    </AppProvider>,
-  );
   await tap(screen.getByRole('button', { name: 'open' }));
   await settle();
-  return { memory, stored };
+  return { memory, stored, objects };
 }
 
 const settle = flushAsync;
@@ -84,11 +68,6 @@ const tap = (el: Element) =>
 const stepOf = () => screen.getByTestId('manasik-step-of').textContent;
 const slide = (id: string) => screen.getByTestId(`manasik-step-${id}`);
 
-beforeEach(() => {
-  forgetLoadedAdhkar();
-  RecitationPlayer.resetShared();
-  DhikrAudio.resetShared();
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -233,8 +212,8 @@ describe('the rites page', () => {
   it('stops the dhikr that plays when the page closes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      await start('umrah', { stored: { manasik_umrah_step: 'i:3' } });
-      const audio = DhikrAudio.shared;
+      const { objects } = await start('umrah', { stored: { manasik_umrah_step: 'i:3' } });
+      const audio = objects.one(dhikrAudioOf);
       await tap(within(slide('tawaf')).getByRole('button', { name: 'Listen' }));
       await settle();
       expect(audio.current).toBe(1);

@@ -30,6 +30,14 @@ import { ManasikSceneView } from './manasik_scene_view';
 import './manasik.css';
 import { Spinner } from '../shell/spinner';
 import { StepBar } from '../shell/step_bar';
+import { installLaterTexts } from '../../core/strings';
+import * as manasikTexts from '../../core/strings/manasik';
+import * as salahTexts from '../../core/strings/salah';
+import * as adhkarTexts from '../../core/strings/adhkar';
+import * as guidesTexts from '../../core/strings/guides';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(manasikTexts, salahTexts, adhkarTexts, guidesTexts);
 
 /** Embla's speed for a move to the next page (its unit; about 300 ms). */
 const PAGER_DURATION = 20;

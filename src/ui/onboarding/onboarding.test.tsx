@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
 import { NowStatus, STATUS_COLORS } from '../../core/prayer/prayer_engine';
 import { rgbOf } from '../../core/app/colors';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { ZerhanApp } from '../shell/app';
 import { firstPage } from '../shell/first_page';
 import { INTRO_MS } from '../shell/intro_timing';
 import { FADE_MS } from '../shell/navigation';
-import { afterPending } from '../../testing/app_harness';
+import { afterPending, renderApp } from '../../testing/app_harness';
 
 async function start(stored?: Map<string, string>) {
   const platform = createMemoryPlatform({
@@ -19,7 +18,7 @@ async function start(stored?: Map<string, string>) {
   });
   const settings = new AppSettings();
   await settings.load(platform.preferences);
-  render(<ZerhanApp settings={settings} platform={platform} firstPage={firstPage} />);
+  renderApp(platform, settings, firstPage);
   // The splash, then the onboarding's code, loaded on demand.
   await act(async () => {
     vi.advanceTimersByTime(INTRO_MS + FADE_MS);

@@ -16,10 +16,12 @@ import { SkyBackground, ZerhanLogo } from '../decor/decor';
 import { STATUS_ICONS } from '../decor/status_icons';
 import { HomePage } from '../home/home_page';
 import { PlaceCard } from '../place/place_card';
-import { installPageTexts } from '../../core/strings/page_texts';
 import './onboarding.css';
+import { installLaterTexts } from '../../core/strings';
+import * as onboardingTexts from '../../core/strings/onboarding';
 
-installPageTexts();
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(onboardingTexts);
 
 const PAGES = 3;
 

@@ -14,7 +14,7 @@ import {
   type WorldCity,
   type WorldCityList,
 } from '../../core/places/world_cities';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { Sheet } from '../shell/sheet';
 import { loadWorldCities } from './world_city_list';
 import './place.css';
@@ -53,6 +53,7 @@ export default function CityPicker(props: {
 }) {
   const { open, onClose } = props;
   const platform = usePlatform();
+  const objects = useAppObjects();
   const settings = useSettings();
   const s = useStrings();
   const [query, setQuery] = useState('');
@@ -68,7 +69,7 @@ export default function CityPicker(props: {
   useEffect(() => {
     if (!open) return undefined;
     let live = true;
-    loadWorldCities(platform).then(
+    loadWorldCities(objects).then(
       (list) => live && setState({ kind: 'ready', list }),
       (e: unknown) => {
         platform.log.debug(`City list unavailable: ${String(e)}`);
@@ -78,7 +79,7 @@ export default function CityPicker(props: {
     return () => {
       live = false;
     };
-  }, [open, platform]);
+  }, [open, platform, objects]);
 
   const presets = useMemo(() => matchingPresets(query), [query]);
   const world = useMemo(() => {

@@ -5,14 +5,14 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { isFarFromPhone, placeKey, zonedPlaceOf } from '../../core/places/place_zone';
 import type { HomePartProps } from '../home/home_parts';
-import { usePlatform, useSettings } from '../shell/app_context';
+import { useAppObjects, useSettings } from '../shell/app_context';
 
 // The card's body and its buttons load only where the place is far: most users never see it.
 const FarPlaceBody = lazy(() => import('./far_place_body'));
 
 export function FarPlaceCard(props: HomePartProps) {
   const settings = useSettings();
-  const platform = usePlatform();
+  const objects = useAppObjects();
   const key = placeKey(settings.lat, settings.lng);
   // A position stored before places kept their zone (or whose lookup did not finish) has only
   // its longitude to go by, which puts Madrid or Paris two hours from their own clocks in
@@ -23,13 +23,13 @@ export function FarPlaceCard(props: HomePartProps) {
     if (!unzoned) return undefined;
     let live = true;
     void import('./world_city_list')
-      .then((m) => m.completePlaceDetails(settings, platform))
+      .then((m) => m.completePlaceDetails(objects))
       .catch(() => undefined)
       .finally(() => live && setLooked(key));
     return () => {
       live = false;
     };
-  }, [unzoned, key, settings, platform]);
+  }, [unzoned, key, objects]);
   if (settings.farPlaceDismissed === key) return null;
   if (unzoned && looked !== key) return null;
   if (!isFarFromPhone(zonedPlaceOf(settings), props.now)) return null;

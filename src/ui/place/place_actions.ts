@@ -9,9 +9,15 @@ import type { WorldCity } from '../../core/places/world_cities';
 import type { AppSettings } from '../../core/settings/settings';
 import type { S } from '../../core/strings';
 import type { Platform } from '../../platform/types';
+import type { AppObjects } from '../../services/app_objects';
 import { showMessage } from '../shell/messages';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { completePlaceDetails } from './world_city_list';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts);
 
 /** How long the phone may take to find the position. */
 export const PLACE_LOCATION_TIMEOUT_MS = 20_000;
@@ -51,15 +57,14 @@ async function savePlace(
  * the world list (when the place has not changed again meanwhile), then the method offer.
  */
 export async function placeChanged(
-  settings: AppSettings,
-  platform: Platform,
+  app: AppObjects,
   s: S,
   known?: { country: string },
 ): Promise<void> {
   let country = known?.country;
-  if (country === undefined) country = (await completePlaceDetails(settings, platform))?.country;
+  if (country === undefined) country = (await completePlaceDetails(app))?.country;
   if (country === undefined || country === '') return;
-  offerMethod(settings, platform, s, country);
+  offerMethod(app.settings, app.platform, s, country);
 }
 
 /** Offers the method usual in a country when it is not the current one. */
@@ -88,6 +93,7 @@ export function offerMethod(
 export function usePlaceActions() {
   const settings = useSettings();
   const platform = usePlatform();
+  const objects = useAppObjects();
   const s = useStrings();
   const [locating, setLocating] = useState(false);
   const shown = useRef(true);
@@ -112,14 +118,14 @@ export function usePlaceActions() {
         throw new Error(`no place on the globe: ${latitude}, ${longitude}`);
       }
       await savePlace(settings, platform, s, (x) => x.setCustomPosition(latitude, longitude));
-      void placeChanged(settings, platform, s);
+      void placeChanged(objects, s);
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
       showMessage(s.placeLocationFailed, { id: 'location-denied' });
     } finally {
       if (shown.current) setLocating(false);
     }
-  }, [settings, platform, s]);
+  }, [settings, platform, objects, s]);
 
   const choosePreset = useCallback(
     (index: number) => {
@@ -143,10 +149,10 @@ export function usePlaceActions() {
   const enterCoordinates = useCallback(
     (lat: number, lng: number) => {
       void savePlace(settings, platform, s, (x) => x.setCustomPosition(lat, lng)).then(() =>
-        placeChanged(settings, platform, s),
+        placeChanged(objects, s),
       );
     },
-    [settings, platform, s],
+    [settings, platform, objects, s],
   );
 
   const coordinatesInvalid = useCallback(

@@ -1,5 +1,5 @@
 // The world city list, loaded from the packaged file the first time something asks for it
-// (the city picker opening, a position whose country is wanted) and kept for the process. A
+// (the city picker opening, a position whose country is wanted) and kept for the app's life. A
 // failed load is tried again on the next use.
 import { LoadOnce } from '../../core/base/load_once';
 import {
@@ -9,20 +9,15 @@ import {
   type WorldCity,
   type WorldCityList,
 } from '../../core/places/world_cities';
-import type { AppSettings } from '../../core/settings/settings';
 import type { Platform } from '../../platform/types';
+import type { AppObjects } from '../../services/app_objects';
 
-const lists = new WeakMap<Platform, LoadOnce<WorldCityList>>();
+/** The app's load of the list (made once per app: `AppObjects.one`). */
+const worldCitiesOf = (app: { readonly platform: Platform }): LoadOnce<WorldCityList> =>
+  new LoadOnce(async () => parseWorldCities(await app.platform.files.readText(WORLD_CITIES_PATH)));
 
-export function loadWorldCities(platform: Platform): Promise<WorldCityList> {
-  let once = lists.get(platform);
-  if (!once) {
-    once = new LoadOnce(async () =>
-      parseWorldCities(await platform.files.readText(WORLD_CITIES_PATH)),
-    );
-    lists.set(platform, once);
-  }
-  return once.get();
+export function loadWorldCities(app: AppObjects): Promise<WorldCityList> {
+  return app.one(worldCitiesOf).get();
 }
 
 /**
@@ -30,14 +25,12 @@ export function loadWorldCities(platform: Platform): Promise<WorldCityList> {
  * of the world list, stored when the place has not changed meanwhile. Returns the city used,
  * or undefined when none lies near enough or the list could not be read.
  */
-export async function completePlaceDetails(
-  settings: AppSettings,
-  platform: Platform,
-): Promise<WorldCity | undefined> {
+export async function completePlaceDetails(app: AppObjects): Promise<WorldCity | undefined> {
+  const { settings, platform } = app;
   const { lat, lng } = settings;
   let near: WorldCity | undefined;
   try {
-    near = nearestCity(await loadWorldCities(platform), lat, lng);
+    near = nearestCity(await loadWorldCities(app), lat, lng);
   } catch (e) {
     platform.log.debug(`City list unavailable: ${String(e)}`);
     return undefined;

@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { forgetLoadedQuran, QURAN_ASSET } from '../../core/quran/quran';
-import { forgetLoadedSearch, SEARCH_ASSET } from '../../core/quran/quran_search';
-import { QuranProgress } from '../../core/quran/quran_progress';
-import { RecitationPlayer } from '../../core/quran/recitation';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack } from '../shell/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { QURAN_ASSET } from '../../core/quran/quran';
+import { SEARCH_ASSET } from '../../core/quran/quran_search';
+import { renderPage } from '../../testing/app_harness';
 import { QuranPage } from './quran_page';
 
 // Three surahs; al-Baqara has 300 verses, 250 of which hold the common word "الله".
@@ -41,22 +37,17 @@ const searchJson = JSON.stringify(
 );
 
 async function start(files: Record<string, string>, stored: Record<string, string> = {}) {
-  const platform: MemoryPlatform = createMemoryPlatform({
-    reducedMotion: true,
-    files,
+  let reads: MockInstance<MemoryPlatform['files']['readText']> | undefined;
+  const harness = await renderPage(<QuranPage />, {
+    lang: 'en',
     stored: new Map(Object.entries(stored)),
+    platform: { files },
+    configure: (_, platform) => {
+      reads = vi.spyOn(platform.files, 'readText');
+    },
   });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = 'en';
-  const reads = vi.spyOn(platform.files, 'readText');
-  const view = render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack initial={<QuranPage />} lifecycle={platform.lifecycle} reducedMotion />
-    </AppProvider>,
-  );
-  const searchReads = () => reads.mock.calls.filter(([p]) => p === SEARCH_ASSET).length;
-  return { platform, settings, view, searchReads };
+  const searchReads = () => reads!.mock.calls.filter(([p]) => p === SEARCH_ASSET).length;
+  return { ...harness, searchReads };
 }
 
 /** Types into the box and waits until the results answer the text. */
@@ -70,10 +61,6 @@ beforeEach(() => {
   // A phone's height for the virtualised results.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  forgetLoadedQuran();
-  forgetLoadedSearch();
-  QuranProgress.resetShared();
-  RecitationPlayer.resetShared();
 });
 afterEach(() => {
   cleanup();
@@ -198,17 +185,11 @@ describe('the search box', () => {
 
 describe('loading the Quran', () => {
   it('a missing file shows the message; opening the page again tries again', async () => {
-    const { platform, view } = await start({ [SEARCH_ASSET]: searchJson });
+    const { platform, reopen } = await start({ [SEARCH_ASSET]: searchJson });
     expect(await screen.findByText('Could not load the Quran')).toBeInTheDocument();
     platform.fileTable.set(QURAN_ASSET, quranJson);
-    view.unmount();
-    const settings = new AppSettings();
-    settings.lang = 'en';
-    render(
-      <AppProvider platform={platform} settings={settings}>
-        <NavigationStack initial={<QuranPage />} lifecycle={platform.lifecycle} reducedMotion />
-      </AppProvider>,
-    );
+    // The same app: its kept load must not hold on to the failure.
+    reopen(<QuranPage />);
     expect(await screen.findByTestId('quran-progress')).toBeInTheDocument();
   });
 

@@ -3,18 +3,17 @@
 // the words (whatever vowel signs are typed or left out), then the surahs.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BookOpen, Palette, Search } from 'lucide-react';
-import { Quran, type Surah } from '../../core/quran/quran';
-import { QuranProgress } from '../../core/quran/quran_progress';
-import { QuranSearch } from '../../core/quran/quran_search';
+import type { Quran, Surah } from '../../core/quran/quran';
+import { quranProgressOf, type QuranProgress } from '../../core/quran/quran_progress';
+import { quranSearchesOf, type QuranSearch } from '../../core/quran/quran_search';
 import { findSurahs } from '../../core/quran/surah_find';
 import { hasTajweed, type Riwaya } from '../../core/quran/riwaya';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import { GlassCard } from '../decor/decor';
 import { QuranFrame } from './quran_frame';
 import { RecitationBar } from './recitation_bar';
-import { RecitationController } from '../../core/quran/recitation';
 import { SurahPage } from './surah_page';
 import { TajweedLegend } from './tajweed_view';
 import { loadQuranShown } from './riwaya_load';
@@ -25,6 +24,11 @@ import {
   quranResults,
   useQuranResults,
 } from './quran_results';
+import { installLaterTexts } from '../../core/strings';
+import * as quranTexts from '../../core/strings/quran';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(quranTexts);
 
 type Load =
   | { state: 'loading' }
@@ -38,9 +42,11 @@ export function matchSurahs(surahs: readonly Surah[], query: string): readonly S
 
 export function QuranPage() {
   const platform = usePlatform();
+  const objects = useAppObjects();
+  const { recitation } = objects;
   const s = useStrings();
   const riwaya = useSettings().quranRiwaya;
-  const progress = QuranProgress.shared;
+  const progress = objects.one(quranProgressOf);
   useListenable(progress);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [legend, setLegend] = useState(false);
@@ -49,12 +55,12 @@ export function QuranPage() {
     let open = true;
     void (async () => {
       try {
-        await QuranProgress.loadShared(platform.preferences, platform.log);
-        const shown = await loadQuranShown(platform, progress, riwaya);
+        // Read once for the app: every later call answers the first one's promise.
+        await progress.load(platform.preferences, platform.log);
+        const shown = await loadQuranShown(objects, progress, riwaya);
         // A recitation of another reading's text would go on saving verses of its numbering.
-        // (The recitation bar below has bound the shared player by now.)
-        const rc = RecitationController.shared;
-        if (rc.active && rc.quran && rc.quran.riwaya !== shown.quran.riwaya) rc.stop();
+        const q = recitation.quran;
+        if (recitation.active && q && q.riwaya !== shown.quran.riwaya) recitation.stop();
         if (open) setLoad({ state: 'ready', quran: shown.quran, riwayaFailed: shown.failed });
       } catch (e) {
         platform.log.debug(`Quran unavailable: ${String(e)}`);
@@ -64,7 +70,7 @@ export function QuranPage() {
     return () => {
       open = false;
     };
-  }, [platform, progress, riwaya]);
+  }, [objects, platform, progress, riwaya, recitation]);
 
   let body;
   if (load.state === 'loading') {
@@ -121,6 +127,7 @@ export function QuranPage() {
 function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
   const { quran, progress } = props;
   const platform = usePlatform();
+  const searches = useAppObjects().one(quranSearchesOf);
   const s = useStrings();
   const nav = useNavigator();
   // The box keeps its own text; the results show `shownQuery`, which follows it once the
@@ -150,7 +157,7 @@ function QuranIndex(props: { quran: Quran; progress: QuranProgress }) {
       p.timer = setTimeout(() => startTransition(() => setShownQuery(query.current)));
     });
     if (search || text.trim().length < 2) return;
-    QuranSearch.load(platform.files, platform.worker, quran.riwaya).then(
+    searches.load(quran.riwaya).then(
       (index) => {
         if (!mounted.current) return;
         setSearch(index);

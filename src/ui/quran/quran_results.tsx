@@ -9,6 +9,11 @@ import type { QuranProgress } from '../../core/quran/quran_progress';
 import { MAX_HITS, type QuranSearch, type VerseHit } from '../../core/quran/quran_search';
 import { findSurahs, type VerseRef } from '../../core/quran/surah_find';
 import { useStrings } from '../shell/app_context';
+import { installLaterTexts } from '../../core/strings';
+import * as quranTexts from '../../core/strings/quran';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(quranTexts);
 
 type Row =
   | { readonly kind: 'ref'; readonly ref: VerseRef }

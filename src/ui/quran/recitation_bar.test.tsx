@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from '../../core/quran/quran';
-import { QuranProgress } from '../../core/quran/quran_progress';
-import { RecitationController, RecitationPlayer } from '../../core/quran/recitation';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack } from '../shell/navigation';
+import { quranProgressOf } from '../../core/quran/quran_progress';
+import type { AppObjects } from '../../services/app_objects';
+import { renderPage } from '../../testing/app_harness';
 import { RecitationBar } from './recitation_bar';
 
 const surahs: Surah[] = [1, 2, 3].map((n) => ({
@@ -19,26 +17,16 @@ const surahs: Surah[] = [1, 2, 3].map((n) => ({
 }));
 const quran = new Quran(surahs, '[h[ب]سم', 'Tanzil');
 let platform: MemoryPlatform;
+let objects: AppObjects;
 
 async function start(lang: 'en' | 'ar') {
-  platform = createMemoryPlatform({ reducedMotion: true });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = lang;
-  RecitationPlayer.bind(platform.audio);
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <NavigationStack initial={<RecitationBar />} lifecycle={platform.lifecycle} reducedMotion />
-    </AppProvider>,
-  );
+  ({ platform, objects } = await renderPage(<RecitationBar />, { lang }));
 }
 
 beforeEach(() => {
   // The reader's list is 800 px tall: jsdom lays nothing out.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  RecitationPlayer.resetShared();
-  QuranProgress.resetShared();
 });
 afterEach(() => {
   cleanup();
@@ -49,7 +37,7 @@ describe('the recitation bar', () => {
   it('takes no room while idle; shows the basmala, then the verse; stop hides it', async () => {
     await start('en');
     expect(screen.queryByTestId('recitation-bar')).toBeNull();
-    await act(() => RecitationController.shared.playFrom(quran, QuranProgress.shared, 2, 1, false));
+    await act(() => objects.recitation.playFrom(quran, objects.one(quranProgressOf), 2, 1, false));
     const bar = screen.getByTestId('recitation-bar');
     expect(bar).toHaveTextContent('بسم');
     expect(bar).toHaveTextContent('S2 · Basmala');
@@ -66,7 +54,7 @@ describe('the recitation bar', () => {
 
   it('in Arabic names the surah in Arabic; a tap opens the reader at the verse heard', async () => {
     await start('ar');
-    await act(() => RecitationController.shared.playFrom(quran, QuranProgress.shared, 3, 2, true));
+    await act(() => objects.recitation.playFrom(quran, objects.one(quranProgressOf), 3, 2, true));
     expect(screen.getByTestId('recitation-bar')).toHaveTextContent('سورة سورة3، الآية 2');
     fireEvent.click(screen.getByText('اية 3:2'));
     expect(await screen.findByTestId('surah-page')).toBeInTheDocument();

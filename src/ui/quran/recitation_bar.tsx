@@ -2,16 +2,15 @@
 // being heard, where it is, play or pause, and stop. It takes no room while nothing is recited;
 // a tap on it opens the reader at the verse heard.
 import { Pause, Play, X } from 'lucide-react';
-import { RecitationController, RecitationPlayer } from '../../core/quran/recitation';
-import { usePlatform, useStrings } from '../shell/app_context';
+import type { RecitationController } from '../../core/quran/recitation';
+import { useAppObjects, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import './recitation_bar.css';
 
 /** The shared recitation controller; the calling component re-renders on each of its changes. */
 export function useRecitation(): RecitationController {
-  RecitationPlayer.bind(usePlatform().audio);
-  const rc = RecitationController.shared;
+  const rc = useAppObjects().recitation;
   useListenable(rc);
   return rc;
 }

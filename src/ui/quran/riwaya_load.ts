@@ -3,11 +3,12 @@
 // chosen; if any of them fails the pages show the Hafs text instead, and say so. The saved
 // reading position is moved into the numbering of the text that is shown.
 import { LoadOnce } from '../../core/base/load_once';
-import { Quran } from '../../core/quran/quran';
+import { quranTextsOf, type Quran } from '../../core/quran/quran';
 import type { QuranProgress } from '../../core/quran/quran_progress';
 import { DEFAULT_RIWAYA, type Riwaya } from '../../core/quran/riwaya';
 import { SAME_NUMBERING, loadRiwayaMap, type RiwayaMap } from '../../core/quran/riwaya_map';
 import type { Platform } from '../../platform/types';
+import type { AppObjects } from '../../services/app_objects';
 
 /** The family name each reading's font is registered under, and its packaged file. */
 export const RIWAYA_FONTS: Readonly<Record<Exclude<Riwaya, 'hafs'>, [string, string]>> = {
@@ -44,16 +45,18 @@ export interface QuranShown {
 
 /** The text of `riwaya`, or the Hafs text when it cannot be had; the position follows it. */
 export async function loadQuranShown(
-  platform: Platform,
+  app: AppObjects,
   progress: QuranProgress,
   riwaya: Riwaya,
 ): Promise<QuranShown> {
-  const { files, worker, log } = platform;
+  const { platform } = app;
+  const { files, log } = platform;
+  const texts = app.one(quranTextsOf);
   let failed: Riwaya | undefined;
   if (riwaya !== DEFAULT_RIWAYA) {
     try {
       const [quran, map] = await Promise.all([
-        Quran.load(files, worker, riwaya),
+        texts.load(riwaya),
         loadRiwayaMap(files, riwaya),
         loadRiwayaFont(riwaya),
       ]);
@@ -64,7 +67,7 @@ export async function loadQuranShown(
       failed = riwaya;
     }
   }
-  const quran = await Quran.load(files, worker);
+  const quran = await texts.load();
   await followNumbering(platform, progress, DEFAULT_RIWAYA, SAME_NUMBERING);
   return failed ? { quran, failed } : { quran };
 }

@@ -5,13 +5,9 @@ import { Toaster } from 'sonner';
 import { AppSettings } from '../../core/settings/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from '../../core/quran/quran';
-import { QuranProgress } from '../../core/quran/quran_progress';
-import {
-  RecitationController,
-  RecitationPlayer,
-  reciters,
-  verseAudio,
-} from '../../core/quran/recitation';
+import { quranProgressOf, type QuranProgress } from '../../core/quran/quran_progress';
+import { reciters, verseAudio } from '../../core/quran/recitation';
+import { createAppObjects, type AppObjects } from '../../services/app_objects';
 import { AppProvider } from '../shell/app_context';
 import { NavigationStack, useNavigator } from '../shell/navigation';
 import { SurahPage } from './surah_page';
@@ -31,6 +27,7 @@ const surahs: Surah[] = Array.from({ length: 114 }, (_, i) => ({
 const quran = new Quran(surahs, '[h[ب]سم', 'Tanzil');
 
 let platform: MemoryPlatform;
+let objects: AppObjects;
 let progress: QuranProgress;
 
 /** A page that opens the reader, so that the reader can be left. */
@@ -61,11 +58,11 @@ async function open(n: number, ayah = 0, stored: Record<string, string> = {}, fo
   const settings = new AppSettings();
   await settings.load(platform.preferences);
   settings.lang = 'en';
-  RecitationPlayer.bind(platform.audio);
-  progress = QuranProgress.shared;
-  await QuranProgress.loadShared(platform.preferences, platform.log);
+  objects = createAppObjects(platform, settings);
+  progress = objects.one(quranProgressOf);
+  await progress.load(platform.preferences, platform.log);
   render(
-    <AppProvider platform={platform} settings={settings}>
+    <AppProvider objects={objects}>
       <NavigationStack
         initial={<Opener n={n} ayah={ayah} following={following} />}
         lifecycle={platform.lifecycle}
@@ -78,15 +75,13 @@ async function open(n: number, ayah = 0, stored: Record<string, string> = {}, fo
   return screen.findByTestId('surah-page');
 }
 
-const rc = () => RecitationController.shared;
+const rc = () => objects.recitation;
 const files = () => platform.audio.queue.map((t) => t.url.slice(t.url.lastIndexOf('/') + 1));
 
 beforeEach(() => {
   // A list 800 px tall and 400 wide: jsdom lays nothing out.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  QuranProgress.resetShared();
-  RecitationPlayer.resetShared();
 });
 afterEach(() => {
   cleanup();

@@ -24,7 +24,7 @@ import { saktaWords } from '../../core/quran/sakta';
 import { hasTajweed } from '../../core/quran/riwaya';
 import { reciterById, reciters, type Reciter } from '../../core/quran/recitation';
 import type { S } from '../../core/strings';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { loadQuranShown } from './riwaya_load';
 import { loadedRiwayaMap } from '../../core/quran/riwaya_map';
 import { useNavigator } from '../shell/navigation';
@@ -33,6 +33,11 @@ import { Sheet } from '../shell/sheet';
 import { QuranFrame } from './quran_frame';
 import { useRecitation } from './recitation_bar';
 import { TajweedLegend, VerseText, verseSpans } from './tajweed_view';
+import { installLaterTexts } from '../../core/strings';
+import * as quranTexts from '../../core/strings/quran';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(quranTexts);
 
 /** The pause in scrolling after which the top verse is saved. */
 export const SAVE_DELAY_MS = 700;
@@ -59,6 +64,7 @@ export function SurahPage(props: SurahPageProps) {
   const surah = quran.surahs[n - 1] ?? quran.surahs[0]!;
   const count = surah.verses.length;
   const platform = usePlatform();
+  const objects = useAppObjects();
   const s = useStrings();
   const nav = useNavigator();
   const rc = useRecitation();
@@ -247,7 +253,7 @@ export function SurahPage(props: SurahPageProps) {
     await settings.update((x) => {
       x.quranRiwaya = 'warsh';
     });
-    const shown = await loadQuranShown(platform, progress, 'warsh');
+    const shown = await loadQuranShown(objects, progress, 'warsh');
     if (shown.failed) {
       toast(s.riwayaLoadFailed(shown.failed), { id: 'riwaya-failed' });
       return;
@@ -264,7 +270,7 @@ export function SurahPage(props: SurahPageProps) {
         following={false}
       />,
     );
-  }, [settings, platform, progress, s, n, nav]);
+  }, [settings, objects, progress, s, n, nav]);
 
   const sounding = here ? rc.current : 0;
   const basmalaHere = here && rc.onBasmala;

@@ -7,6 +7,11 @@ import { parseTajweed, tajweedRules, type TajweedRule } from '../../core/quran/t
 import { SAKTA_SIGN } from '../../core/quran/sakta';
 import { clusterSpans } from '../../core/quran/tajweed_clusters';
 import { Sheet } from '../shell/sheet';
+import { installLaterTexts } from '../../core/strings';
+import * as quranTexts from '../../core/strings/quran';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(quranTexts);
 
 const COLORS: Readonly<Record<TajweedRule, number>> = {
   hamzatWasl: 0xff8e9ba8,

@@ -8,10 +8,9 @@ import { isAvailable, isMissingPackaged, muezzins, type Muezzin } from '../../co
 import { Dhikr } from '../../core/adhkar/adhkar';
 import type { S } from '../../core/strings';
 import type { AppSettings } from '../../core/settings/settings';
-import { AdhanSounds } from '../../services/adhan_sounds';
-import { NotificationService } from '../../services/notifications';
+import { adhanSoundsOf } from '../../services/adhan_sounds';
 import { useDhikrAudio } from '../adhkar/adhkar_audio';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { Sheet } from '../shell/sheet';
 import './reminders.css';
 
@@ -37,7 +36,8 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
   const platform = usePlatform();
   const s = useStrings();
   const audio = useDhikrAudio();
-  const service = NotificationService.of(platform);
+  const objects = useAppObjects();
+  const service = objects.notifications;
   const [downloading, setDownloading] = useState<Downloading | null>(null);
   // Set at once on a tap, so a second tap during the download finds it.
   const busy = useRef(false);
@@ -64,7 +64,7 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
       busy.current = true;
       setDownloading({ id: m.id, progress: 0 });
       try {
-        const uri = await AdhanSounds.of(platform).install(m, (progress) => {
+        const uri = await objects.one(adhanSoundsOf).install(m, (progress) => {
           if (shown.current) setDownloading({ id: m.id, progress });
         });
         await settings.update((x) => {

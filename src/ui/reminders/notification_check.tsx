@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BellRing, CircleAlert, CircleCheck } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
-import { NotificationService, type NotificationHealth } from '../../services/notifications';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import type { NotificationHealth } from '../../services/notifications';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import './reminders.css';
 
 function Row(props: {
@@ -37,7 +37,7 @@ export function NotificationCheck() {
   const settings = useSettings();
   const platform = usePlatform();
   const s = useStrings();
-  const service = NotificationService.of(platform);
+  const service = useAppObjects().notifications;
   const [health, setHealth] = useState<NotificationHealth | undefined>(undefined);
   const shown = useRef(true);
 

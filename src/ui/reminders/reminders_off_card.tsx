@@ -3,14 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { BellOff } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
-import { NotificationService } from '../../services/notifications';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { useAppObjects, useSettings, useStrings } from '../shell/app_context';
 import type { HomePartProps } from '../home/home_parts';
 import './reminders.css';
 
 export function RemindersOffCard(_props: HomePartProps) {
   const settings = useSettings();
-  const platform = usePlatform();
+  const { notifications } = useAppObjects();
   const s = useStrings();
   const [asking, setAsking] = useState(false);
   const shown = useRef(true);
@@ -25,7 +24,7 @@ export function RemindersOffCard(_props: HomePartProps) {
 
   const enable = async () => {
     setAsking(true);
-    const granted = await NotificationService.of(platform).requestPermission();
+    const granted = await notifications.requestPermission();
     if (shown.current) setAsking(false);
     if (granted) {
       await settings.update((x) => {

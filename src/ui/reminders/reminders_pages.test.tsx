@@ -4,8 +4,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Toaster } from 'sonner';
 import type { ReactNode } from 'react';
 import { AppSettings } from '../../core/settings/settings';
-import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { RecitationPlayer } from '../../core/quran/recitation';
 import type { Lang } from '../../core/strings';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -202,9 +200,6 @@ describe('muezzin sheet', () => {
   });
 
   it('listening offline says that it needs the internet', async () => {
-    // Players of this test's own platform.
-    RecitationPlayer.resetShared();
-    DhikrAudio.resetShared();
     const { platform } = await mount(<MuezzinSheet open onClose={() => undefined} />);
     platform.audio.failNextPlay = new Error('offline');
     fireEvent.click(screen.getByTestId('muezzin-listen-adhan_azan'));

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { ADHKAR_ASSET, forgetLoadedAdhkar } from '../../core/adhkar/adhkar';
-import { DhikrAudio } from '../../core/adhkar/dhikr_audio';
-import { QURAN_ASSET, forgetLoadedQuran } from '../../core/quran/quran';
-import { RecitationPlayer } from '../../core/quran/recitation';
+import { ADHKAR_ASSET } from '../../core/adhkar/adhkar';
+import { dhikrAudioOf, type DhikrAudio } from '../../core/adhkar/dhikr_audio';
+import { QURAN_ASSET } from '../../core/quran/quran';
 import {
   SAHW_CASES,
   SALAH_KINDS,
@@ -42,6 +41,8 @@ const QURAN = JSON.stringify({
 });
 const FILES = { [ADHKAR_ASSET]: ADHKAR, [QURAN_ASSET]: QURAN };
 
+/** The adhkar player of the latest render. */
+let dhikrAudio: DhikrAudio;
 const kind = (id: string) => SALAH_KINDS.find((k) => k.id === id)!;
 const settle = flushAsync;
 
@@ -50,7 +51,8 @@ async function start(
   lang: Lang = 'en',
   files: Record<string, string> = FILES,
 ) {
-  const { platform } = await renderPage(initial(lang), { lang, platform: { files } });
+  const { platform, objects } = await renderPage(initial(lang), { lang, platform: { files } });
+  dhikrAudio = objects.one(dhikrAudioOf);
   await settle();
   return platform;
 }
@@ -70,12 +72,6 @@ async function stepTo(n: number) {
   for (let i = 0; i < n; i++) await tap(next()!);
 }
 
-beforeEach(() => {
-  forgetLoadedAdhkar();
-  forgetLoadedQuran();
-  RecitationPlayer.resetShared();
-  DhikrAudio.resetShared();
-});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -211,9 +207,9 @@ describe('the walk through a prayer', () => {
     expect(platform.audio.calls).toEqual(['setQueue 0', 'play']);
     await tap(next()!);
     expect(platform.audio.calls.at(-1)).toBe('stop');
-    expect(DhikrAudio.shared.current).toBeUndefined();
+    expect(dhikrAudio.current).toBeUndefined();
     await tap(within(sim()).getByTestId('dhikr-listen'));
-    expect(DhikrAudio.shared.current).toBe(1800);
+    expect(dhikrAudio.current).toBe(1800);
     act(() => platform.lifecycle.goBack());
     await act(async () => {
       vi.runAllTimers();
@@ -221,7 +217,7 @@ describe('the walk through a prayer', () => {
     });
     expect(screen.queryByTestId('salah-sim')).toBeNull();
     expect(platform.audio.calls.at(-1)).toBe('stop');
-    expect(DhikrAudio.shared.current).toBeUndefined();
+    expect(dhikrAudio.current).toBeUndefined();
   });
 
   it('without its texts: the debug line, and the steps without cards or Fatiha', async () => {

@@ -11,9 +11,9 @@ import {
   CircleCheck,
   CircleHelp,
 } from 'lucide-react';
-import { AdhkarLibrary } from '../../core/adhkar/adhkar';
+import { adhkarLoadOf, type AdhkarLibrary } from '../../core/adhkar/adhkar';
 import { rgba } from '../../core/app/colors';
-import { Quran } from '../../core/quran/quran';
+import { quranTextsOf, type Quran } from '../../core/quran/quran';
 import {
   SAHW_CASES,
   SALAH_KINDS,
@@ -34,12 +34,18 @@ import { DuaCards } from '../adhkar/dua_cards';
 import { useDhikrAudio } from '../adhkar/adhkar_audio';
 import { GlassCard } from '../decor/decor';
 import { VerseText, verseSpans } from '../quran/tajweed_view';
-import { usePlatform, useStrings } from '../shell/app_context';
+import { useAppObjects, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { PageFrame } from '../shell/page_frame';
 import { PostureSequence, SalahFigure } from './salah_figure';
 import './salah.css';
 import { StepBar } from '../shell/step_bar';
+import { installLaterTexts } from '../../core/strings';
+import * as salahTexts from '../../core/strings/salah';
+import * as guidesTexts from '../../core/strings/guides';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(salahTexts, guidesTexts);
 
 const MAX_WIDTH = 620;
 /** The chapter of the tashahhud: its note shows above the cards. */
@@ -126,21 +132,23 @@ function Points(props: { points: readonly string[] }) {
   );
 }
 
-/** The process-wide adhkar library, when `needed`: undefined until it has loaded. */
+/** The app's adhkar library, when `needed`: undefined until it has loaded. */
 function useAdhkarWhen(needed: boolean, what: string): AdhkarLibrary | undefined {
-  const platform = usePlatform();
+  const objects = useAppObjects();
+  const { platform } = objects;
+  const adhkar = objects.one(adhkarLoadOf);
   const [library, setLibrary] = useState<AdhkarLibrary | undefined>(undefined);
   useEffect(() => {
     if (!needed) return undefined;
     let alive = true;
-    AdhkarLibrary.load(platform.files).then(
+    adhkar.get().then(
       (lib) => alive && setLibrary(lib),
       (e: unknown) => platform.log.debug(`${what}${String(e)}`),
     );
     return () => {
       alive = false;
     };
-  }, [needed, platform, what]);
+  }, [needed, adhkar, platform, what]);
   return library;
 }
 
@@ -199,7 +207,8 @@ interface PrayerTexts {
 export function SalahSimPage(props: { lang: Lang; kind: SalahKind }) {
   const s = useStrings();
   const nav = useNavigator();
-  const platform = usePlatform();
+  const objects = useAppObjects();
+  const { platform } = objects;
   const audio = useDhikrAudio();
   const { kind } = props;
   const steps = useMemo(() => salahSteps(kind), [kind]);
@@ -211,14 +220,14 @@ export function SalahSimPage(props: { lang: Lang; kind: SalahKind }) {
   useEffect(() => {
     let alive = true;
     (async () => {
-      const library = await AdhkarLibrary.load(platform.files);
-      const quran = await Quran.load(platform.files, platform.worker);
+      const library = await objects.one(adhkarLoadOf).get();
+      const quran = await objects.one(quranTextsOf).load();
       if (alive) setTexts({ library, quran });
     })().catch((e: unknown) => platform.log.debug(`Prayer texts unavailable: ${String(e)}`));
     return () => {
       alive = false;
     };
-  }, [platform]);
+  }, [objects, platform]);
 
   // Whatever was playing stops once the page has gone.
   useEffect(

@@ -8,6 +8,11 @@ import type { S } from '../../core/strings';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { Sheet } from '../shell/sheet';
 import { Note, StepperRow } from './settings_parts';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts);
 
 /** The five adjustment keys with their prayer and the schedule field of its time. */
 export const ADJUSTMENTS = [

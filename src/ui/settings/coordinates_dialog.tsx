@@ -13,6 +13,11 @@ import { useStrings } from '../shell/app_context';
 import { usePortalContainer } from '../shell/app_theme';
 import { useBackLayer } from '../shell/navigation';
 import { useReturnFocus } from '../shell/return_focus';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts);
 
 export function CoordinatesDialog(props: {
   open: boolean;

@@ -26,9 +26,8 @@ import {
   SEGMENT_WIDGET_PROVIDER,
   TIMES_WIDGET_PROVIDER,
 } from '../../core/app/app_identity';
-import { NotificationService } from '../../services/notifications';
-import { WidgetService } from '../../services/widget_service';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { widgetServiceOf } from '../../services/widget_service';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { useNavigator } from '../shell/navigation';
 import { PageFrame } from '../shell/page_frame';
 import { Sheet } from '../shell/sheet';
@@ -41,6 +40,13 @@ import { AdjustSheet, adjustSummary } from './adjust_sheet';
 import { placeChanged, usePlaceActions } from '../place/place_actions';
 import { aboutRows, pageEnd } from './settings_extras';
 import './settings.css';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+import * as guidesTexts from '../../core/strings/guides';
+import * as legalTexts from '../../core/strings/legal';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts, guidesTexts, legalTexts);
 
 /** How long the phone may take to find the position. */
 export const LOCATION_TIMEOUT_MS = 20_000;
@@ -65,6 +71,7 @@ const ALGERIAN_PAIR: readonly CalcMethod[] = [CalcMethod.algeria, CalcMethod.alg
 export default function SettingsPage() {
   const settings = useSettings();
   const platform = usePlatform();
+  const objects = useAppObjects();
   const s = useStrings();
   const nav = useNavigator();
   const [open, setOpen] = useState<Open>(null);
@@ -110,7 +117,7 @@ export default function SettingsPage() {
         throw new Error('no coordinates in the fix');
       }
       await placeChange((x) => x.setCustomPosition(fix.latitude, fix.longitude));
-      void placeChanged(settings, platform, s);
+      void placeChanged(objects, s);
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
       if (shown.current) toast(s.locationDenied, { id: 'location-denied' });
@@ -127,7 +134,7 @@ export default function SettingsPage() {
       return;
     }
     setAsking(true);
-    const granted = await NotificationService.of(platform).requestPermission();
+    const granted = await objects.notifications.requestPermission();
     if (!shown.current) return;
     setAsking(false);
     if (granted) {
@@ -140,13 +147,13 @@ export default function SettingsPage() {
   };
 
   const pin = async (provider: string) => {
-    const pinned = await WidgetService.of(platform).requestPin(provider);
+    const pinned = await objects.one(widgetServiceOf).requestPin(provider);
     if (!pinned && shown.current) toast(s.widgetManual, { id: 'widget-manual' });
   };
 
   const closeMuezzin = () => {
     setOpen(null);
-    void NotificationService.of(platform).stopPreview();
+    void objects.notifications.stopPreview();
   };
 
   const lang = settings.lang;

@@ -4,6 +4,11 @@ import { useId, type ReactNode } from 'react';
 import { Switch } from 'radix-ui';
 import { Minus, Plus } from 'lucide-react';
 import { useStrings } from '../shell/app_context';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts);
 
 export function Section(props: { title: string; testId: string; children: ReactNode }) {
   const id = useId();

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings/languages';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { ZerhanApp } from './app';
+import { renderApp } from '../../testing/app_harness';
 import { useNavigator } from './navigation';
 import { useStrings } from './app_context';
 import { INTRO_MS } from './intro_timing';
@@ -30,7 +30,7 @@ async function start(options: { lang?: Lang; reducedMotion?: boolean } = {}) {
   await settings.load(platform.preferences);
   if (options.lang) settings.lang = options.lang;
   const firstPage = vi.fn(() => <Page name="first" />);
-  const view = render(<ZerhanApp settings={settings} platform={platform} firstPage={firstPage} />);
+  const { view } = renderApp(platform, settings, firstPage);
   return { platform, settings, firstPage, view };
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Direction } from 'radix-ui';
 import type { AppSettings } from '../../core/settings/settings';
 import type { Platform } from '../../platform/types';
+import type { AppObjects } from '../../services/app_objects';
 import { AppProvider, useStrings } from './app_context';
 import { NavigationStack } from './navigation';
 import { IntroScreen } from './intro';
@@ -14,14 +15,15 @@ import { onWriteFailure } from '../../core/base/write_failures';
 import { ErrorBoundary } from './error_boundary';
 
 export function ZerhanApp(props: {
-  settings: AppSettings;
-  platform: Platform;
+  /** The app's long-lived objects, made at start-up. */
+  objects: AppObjects;
   firstPage: (settings: AppSettings) => ReactNode;
 }) {
-  const { settings, platform } = props;
+  const { objects } = props;
+  const { settings, platform } = objects;
   useListenable(settings);
   return (
-    <AppProvider platform={platform} settings={settings}>
+    <AppProvider objects={objects}>
       {/* The last guard: Retry or Home there start the app's pages again from the splash. */}
       <ErrorBoundary lang={settings.lang} log={platform.log}>
         <AppFrame settings={settings} platform={platform} firstPage={props.firstPage} />

@@ -1,29 +1,37 @@
-// The process-wide objects every page reaches: the platform, the one settings object and the
-// texts of the language setting (built once per language, here, and handed to every page).
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+// The process-wide objects every page reaches: the app's long-lived objects (the platform and
+// the one settings object among them) and the texts of the language setting (built once per
+// language, here, and handed to every page).
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { Platform } from '../../platform/types';
 import type { AppSettings } from '../../core/settings/settings';
 import { S } from '../../core/strings';
+import { createAppObjects, type AppObjects } from '../../services/app_objects';
 import { useListenable } from './use_listenable';
 
 interface AppContextValue {
-  platform: Platform;
-  settings: AppSettings;
+  objects: AppObjects;
   strings: S;
 }
 
 const AppContext = createContext<AppContextValue | null>(null);
 
-export function AppProvider(props: {
-  platform: Platform;
-  settings: AppSettings;
-  children: ReactNode;
-}) {
-  const { platform, settings } = props;
+/**
+ * The app's context over `objects`, made at start-up. Given a platform and settings instead (a
+ * part tested on its own), it makes a set of its own for its life.
+ */
+export function AppProvider(
+  props: ({ objects: AppObjects } | { platform: Platform; settings: AppSettings }) & {
+    children: ReactNode;
+  },
+) {
+  const [objects] = useState(() =>
+    'objects' in props ? props.objects : createAppObjects(props.platform, props.settings),
+  );
+  const { settings } = objects;
   useListenable(settings);
   const { lang } = settings;
   const strings = useMemo(() => new S(lang), [lang]);
-  const value = useMemo(() => ({ platform, settings, strings }), [platform, settings, strings]);
+  const value = useMemo(() => ({ objects, strings }), [objects, strings]);
   return <AppContext.Provider value={value}>{props.children}</AppContext.Provider>;
 }
 
@@ -33,13 +41,18 @@ function useApp(): AppContextValue {
   return v;
 }
 
+/** The app's long-lived objects (`AppObjects`); the same set for the app's life. */
+export function useAppObjects(): AppObjects {
+  return useApp().objects;
+}
+
 export function usePlatform(): Platform {
-  return useApp().platform;
+  return useApp().objects.platform;
 }
 
 /** The settings; the calling component re-renders on every settings change. */
 export function useSettings(): AppSettings {
-  const { settings } = useApp();
+  const { settings } = useApp().objects;
   useListenable(settings);
   return settings;
 }

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { AppSettings } from '../../core/settings/settings';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { AppProvider } from './app_context';
+import { DEFAULT_LANG } from '../../core/strings/languages';
+import { renderPage } from '../../testing/app_harness';
 import { KeepColors, ThemeGate, useIsLight, usePortalContainer } from './app_theme';
-import { NavigationStack } from './navigation';
 import { Sheet } from './sheet';
 
 const ANNABA = 4;
@@ -27,17 +26,20 @@ function Probe() {
 }
 
 async function start(theme: AppSettings['theme'], now: Date, city = 0) {
-  const platform = createMemoryPlatform({ now });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.theme = theme;
-  settings.setCity(city);
-  render(
-    <AppProvider platform={platform} settings={settings}>
-      <ThemeGate>
-        <Probe />
-      </ThemeGate>
-    </AppProvider>,
+  const { platform, settings } = await renderPage(
+    <ThemeGate>
+      <Probe />
+    </ThemeGate>,
+    {
+      now,
+      lang: DEFAULT_LANG,
+      reducedMotion: false,
+      alone: true,
+      configure: (x) => {
+        x.theme = theme;
+        x.setCity(city);
+      },
+    },
   );
   return { platform, settings };
 }
@@ -117,24 +119,19 @@ describe('ThemeGate', () => {
 
 describe('sheets under the gate', () => {
   it('are drawn inside the filtered root, so they turn light with the page', async () => {
-    const platform = createMemoryPlatform({ now: new Date(2026, 2, 20, 12) });
-    const settings = new AppSettings();
-    await settings.load(platform.preferences);
-    settings.theme = 'light';
-    render(
-      <AppProvider platform={platform} settings={settings}>
-        <ThemeGate>
-          <NavigationStack
-            lifecycle={platform.lifecycle}
-            reducedMotion
-            initial={
-              <Sheet open onClose={() => undefined} title="Sheet" testId="probe-sheet">
-                <p>inside</p>
-              </Sheet>
-            }
-          />
-        </ThemeGate>
-      </AppProvider>,
+    await renderPage(
+      <Sheet open onClose={() => undefined} title="Sheet" testId="probe-sheet">
+        <p>inside</p>
+      </Sheet>,
+      {
+        now: new Date(2026, 2, 20, 12),
+        lang: DEFAULT_LANG,
+        reducedMotion: false,
+        configure: (x) => {
+          x.theme = 'light';
+        },
+        around: (stack) => <ThemeGate>{stack}</ThemeGate>,
+      },
     );
     await act(async () => {
       await Promise.resolve();

@@ -6,11 +6,7 @@ import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { PAGE_HORIZON, SkyBackground } from '../decor/decor';
 import { useStrings } from './app_context';
 import { useNavigator } from './navigation';
-import { installPageTexts } from '../../core/strings/page_texts';
 import './page_frame.css';
-
-// The texts of the pages load with this frame's code, before any page renders.
-installPageTexts();
 
 export function PageFrame(props: {
   title: string;

@@ -7,11 +7,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useBackLayer } from './navigation';
 import { usePortalContainer } from './app_theme';
-import { installPageTexts } from '../../core/strings/page_texts';
 import './sheet.css';
-
-// The texts of the sheets' contents load with the sheet's code, before any sheet renders.
-installPageTexts();
 
 export function Sheet(props: {
   open: boolean;

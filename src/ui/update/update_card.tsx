@@ -2,8 +2,8 @@
 // newer version (green) or requires one (amber); Update opens the answer's address, or the
 // store page when it gave none.
 import { RefreshCw } from 'lucide-react';
-import { AppInfo, UpdateNotice } from '../../core/app_update/app_update';
-import { usePlatform, useStrings } from '../shell/app_context';
+import { AppInfo } from '../../core/app_update/app_update';
+import { useAppObjects, usePlatform, useStrings } from '../shell/app_context';
 import { useListenable } from '../shell/use_listenable';
 import type { HomePartProps } from '../home/home_parts';
 import './update.css';
@@ -11,7 +11,7 @@ import './update.css';
 export function UpdateCard(_props: HomePartProps) {
   const platform = usePlatform();
   const s = useStrings();
-  const notice = UpdateNotice.of(platform);
+  const notice = useAppObjects().updateNotice;
   useListenable(notice);
   const info = notice.info;
   if (info.status === 'none') return null;

@@ -5,14 +5,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, Star } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
-import {
-  AppInfo,
-  StoreRating,
-  UpdateChecker,
-  UpdateNotice,
-} from '../../core/app_update/app_update';
-import { usePlatform, useSettings, useStrings } from '../shell/app_context';
+import { AppInfo, StoreRating, UpdateChecker } from '../../core/app_update/app_update';
+import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { ActionRow } from '../settings/settings_parts';
+import { installLaterTexts } from '../../core/strings';
+import * as settingsTexts from '../../core/strings/settings';
+
+// The texts of this page that load with its code, not with the first script.
+installLaterTexts(settingsTexts);
 
 function useShown() {
   const shown = useRef(true);
@@ -57,6 +57,7 @@ export function RatingRow() {
 
 export function CheckUpdateRow() {
   const platform = usePlatform();
+  const { updateNotice } = useAppObjects();
   const s = useStrings();
   const [busy, setBusy] = useState(false);
   const shown = useShown();
@@ -68,7 +69,7 @@ export function CheckUpdateRow() {
       platform.clock,
     ).checkAnswered(true);
     // A check that got no answer leaves what the last answer said (a card stays).
-    if (answered) UpdateNotice.of(platform).set(info);
+    if (answered) updateNotice.set(info);
     if (!shown.current) return;
     setBusy(false);
     if (!answered) {

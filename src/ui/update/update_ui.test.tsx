@@ -3,18 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toaster } from 'sonner';
 import type { ReactNode } from 'react';
-import {
-  AppInfo,
-  ANSWER_KEY,
-  CHECKED_AT_KEY,
-  UpdateInfo,
-  UpdateNotice,
-} from '../../core/app_update/app_update';
+import { AppInfo, ANSWER_KEY, CHECKED_AT_KEY, UpdateInfo } from '../../core/app_update/app_update';
 import { STORE_HOST } from '../../core/app/app_identity';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { AppSettings } from '../../core/settings/settings';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import type { Http } from '../../platform/types';
+import { createAppObjects } from '../../services/app_objects';
 import { AppProvider } from '../shell/app_context';
 import { UpdateCard } from './update_card';
 import { CheckUpdateRow, RatingRow } from './update_rows';
@@ -40,14 +35,15 @@ async function mount(node: ReactNode, opts: { http?: Http; stored?: Map<string, 
   const settings = new AppSettings();
   await settings.load(platform.preferences);
   settings.lang = 'en';
+  const objects = createAppObjects(platform, settings);
   render(
-    <AppProvider platform={platform} settings={settings}>
+    <AppProvider objects={objects}>
       {node}
       <Toaster />
     </AppProvider>,
   );
   await settle();
-  return { platform, settings };
+  return { platform, settings, notice: objects.updateNotice };
 }
 
 const dayProps = () => ({
@@ -59,10 +55,10 @@ const dayProps = () => ({
 
 describe('update card', () => {
   it('shows nothing to do as no card, then follows the notice', async () => {
-    const { platform } = await mount(<UpdateCard {...dayProps()} />);
+    const { platform, notice } = await mount(<UpdateCard {...dayProps()} />);
     expect(screen.queryByTestId('update-card')).toBeNull();
     act(() =>
-      UpdateNotice.of(platform).set({
+      notice.set({
         status: 'available',
         latest: '2.1.0',
         notes: 'Faster dial',
@@ -78,9 +74,9 @@ describe('update card', () => {
   });
 
   it('a required update says the version is outdated', async () => {
-    const { platform } = await mount(<UpdateCard {...dayProps()} />);
+    const { notice } = await mount(<UpdateCard {...dayProps()} />);
     act(() =>
-      UpdateNotice.of(platform).set({
+      notice.set({
         status: 'required',
         latest: '',
         notes: 'ignored',
@@ -125,14 +121,14 @@ describe('settings update rows', () => {
     ['{"status":"update_available","latest":"2.0.3"}', 'No update found'],
     ['{"status":"update_available","latest":"2.1.0"}', 'An update is available (2.1.0)'],
   ])('Check for updates asks even within the day: %s', async (body, message) => {
-    const { platform } = await mount(<CheckUpdateRow />, {
+    const { notice } = await mount(<CheckUpdateRow />, {
       http: answering(body),
       stored: stored('{"status":"update_available","latest":"9"}'),
     });
     fireEvent.click(screen.getByTestId('row-check-update'));
     await settle();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(UpdateNotice.of(platform).info.latest).toBe(message.includes('2.1.0') ? '2.1.0' : '');
+    expect(notice.info.latest).toBe(message.includes('2.1.0') ? '2.1.0' : '');
   });
 
   const failing = (how: 'refused' | 'timeout' | 500 | 'portal'): Http => ({
@@ -151,16 +147,16 @@ describe('settings update rows', () => {
   it.each(['refused', 'timeout', 500, 'portal'] as const)(
     'a check that gets no answer (%s) says so, not "no update", and keeps the card',
     async (how) => {
-      const { platform } = await mount(<CheckUpdateRow />, {
+      const { notice } = await mount(<CheckUpdateRow />, {
         http: failing(how),
         stored: stored('{"status":"update_available","latest":"9"}'),
       });
-      UpdateNotice.of(platform).set(UpdateInfo.parse('{"status":"update_available","latest":"9"}'));
+      notice.set(UpdateInfo.parse('{"status":"update_available","latest":"9"}'));
       fireEvent.click(screen.getByTestId('row-check-update'));
       await settle();
       expect(await screen.findByText('Could not check for updates; try again later')).toBeTruthy();
       expect(screen.queryByText('No update found')).toBeNull();
-      expect(UpdateNotice.of(platform).info.latest).toBe('9');
+      expect(notice.info.latest).toBe('9');
     },
   );
 
