@@ -1,0 +1,107 @@
+// The settings page's opening once its code is loaded, unthrottled, at a phone's size (target:
+// under 16 ms of main thread). Each run opens the page from the home page and goes Back; the
+// first opening of a run follows the idle preload (no loading frame), the others reopen it.
+// Printed, as medians: React's render and commit (the tap's own task), and all the main thread
+// from the tap until the page's second painted frame (render, style, layout, paint); whether a
+// loading frame was seen; and the longest task of the opening.
+// Run: node bench/settings_browser.mjs (reports numbers, asserts nothing). SETTINGS_RUNS=N.
+import { launchChromium, phonePage, serveApp } from './browser.mjs';
+
+const RUNS = Number(process.env.SETTINGS_RUNS ?? 9);
+const OPENINGS = 4;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const n = s.length;
+  return n === 0 ? NaN : n % 2 ? s[n >> 1] : (s[n / 2 - 1] + s[n / 2]) / 2;
+};
+const fmt = (xs) => `${median(xs).toFixed(1)} ms (worst ${Math.max(...xs).toFixed(1)})`;
+
+const server = await serveApp('settings', { port: Number(process.env.E2E_PORT ?? 4196) + 60 });
+const browser = await launchChromium();
+const first = { react: [], total: [], longest: [], loading: 0 };
+const again = { react: [], total: [], longest: [] };
+
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const page = await phonePage(browser, { reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      localStorage.setItem('zerhan.onboarded', 'b:true');
+      window.__tasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+    };
+    await page.goto(server.base);
+    await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+    // A tap starts the idle preload of the pages' code; wait until the settings code is here.
+    await page.mouse.click(5, 5);
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /settings_page-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
+      undefined,
+      { timeout: 30_000 },
+    );
+    // Let the idle preload of the rest finish.
+    await page.waitForFunction(
+      () => new Promise((r) => requestIdleCallback(() => r(true), { timeout: 3000 })),
+    );
+    for (let i = 0; i < OPENINGS; i++) {
+      const b0 = await busy();
+      const r = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let loading = false;
+            const t0 = performance.now();
+            document.querySelector('[data-testid="open-settings"]').click();
+            const react = performance.now() - t0;
+            let shownFrames = 0;
+            const look = () => {
+              if (document.querySelector('[data-testid="page-loading"]')) loading = true;
+              if (document.querySelector('[data-testid="settings-page"]')) shownFrames++;
+              if (shownFrames >= 2) {
+                const longest = window.__tasks
+                  .filter(([s]) => s >= t0)
+                  .reduce((m, [, d]) => Math.max(m, d), 0);
+                resolve({ react, loading, longest });
+              } else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
+      const total = (await busy()) - b0;
+      const into = i === 0 ? first : again;
+      into.react.push(r.react);
+      into.total.push(total);
+      into.longest.push(r.longest);
+      if (i === 0 && r.loading) first.loading++;
+      await page.evaluate(() =>
+        document.querySelector('.route:not([hidden]) .page-frame-back').click(),
+      );
+      await page.getByTestId('home-page').waitFor();
+      await page.waitForFunction(
+        () => new Promise((r) => requestIdleCallback(() => r(true), { timeout: 2000 })),
+      );
+    }
+    await page.close();
+  }
+  console.log(`settings page, opened after the idle preload (${RUNS} runs, unthrottled):`);
+  console.log(`  render and commit (the tap's task): ${fmt(first.react)}`);
+  console.log(`  main thread until its second frame: ${fmt(first.total)} (target < 16 ms)`);
+  console.log(`  longest task over 50 ms: ${fmt(first.longest)}`);
+  console.log(`  openings that showed a loading frame: ${first.loading} of ${RUNS}`);
+  console.log(`settings page, opened again (${again.total.length} openings):`);
+  console.log(`  render and commit (the tap's task): ${fmt(again.react)}`);
+  console.log(`  main thread until its second frame: ${fmt(again.total)} (target < 16 ms)`);
+} finally {
+  await browser.close();
+  await server.close();
+}
