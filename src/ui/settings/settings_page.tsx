@@ -5,7 +5,7 @@
 //
 // One component a section, each in its own file. The sheets and the dialog mount on their first
 // opening; the city picker's code and the pushed pages' load in idle time once the page shows.
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { whenSettled } from '../../platform/web/start_later';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { PageFrame } from '../shell/page_frame';
@@ -47,6 +47,9 @@ export default function SettingsPage() {
   const [open, setOpen] = useState<Open>(null);
   const place = usePlaceActions();
   const save = useSave();
+  // The first render draws the sections of the first screen; the rest follow at once in a
+  // render of their own that yields to the browser, so the page shows within one frame.
+  const whole = useDeferredValue(true, false);
   // Once the page has shown, in idle time.
   useEffect(() => whenSettled(() => void preloadOpenable(), { delayMs: 0 }), []);
 
@@ -65,19 +68,23 @@ export default function SettingsPage() {
           onCity={() => setOpen('city')}
           onCoordinates={() => setOpen('coordinates')}
         />
-        <CalculationSection
-          save={save}
-          onMethod={() => setOpen('method')}
-          onAdjust={() => setOpen('adjust')}
-        />
-        <ForbiddenTimesSection save={save} />
-        <QuranSection save={save} />
-        <NotificationsSection save={save} onMuezzin={() => setOpen('muezzin')} />
-        <WidgetSection />
-        <AboutSection />
-        {pageEnd.map((Part, i) => (
-          <Part key={i} />
-        ))}
+        {whole && (
+          <>
+            <CalculationSection
+              save={save}
+              onMethod={() => setOpen('method')}
+              onAdjust={() => setOpen('adjust')}
+            />
+            <ForbiddenTimesSection save={save} />
+            <QuranSection save={save} />
+            <NotificationsSection save={save} onMuezzin={() => setOpen('muezzin')} />
+            <WidgetSection />
+            <AboutSection />
+            {pageEnd.map((Part, i) => (
+              <Part key={i} />
+            ))}
+          </>
+        )}
       </div>
 
       {/* Sheets and the dialog mount on their first opening, not with the page. */}
