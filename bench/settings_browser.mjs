@@ -2,7 +2,7 @@
 // under 16 ms of main thread). Each run opens the page from the home page and goes Back; the
 // first opening of a run follows the idle preload (no loading frame), the others reopen it.
 // Printed, as medians: the tap's own task (React's first render and commit: the page's first
-// screen), all the main thread from the tap until the whole page has been painted twice (the
+// screen), in wall time and in CPU time from a trace (wall time grows on a busy machine), all the main thread from the tap until the whole page has been painted twice (the
 // rest of the sections, style, layout, paint, with the home page's own ticking); whether a
 // loading frame was seen; and the longest task over 50 ms of the opening.
 // Run: node bench/settings_browser.mjs (reports numbers, asserts nothing). SETTINGS_RUNS=N.
@@ -20,8 +20,44 @@ const fmt = (xs) => `${median(xs).toFixed(1)} ms (worst ${Math.max(...xs).toFixe
 
 const server = await serveApp('settings', { port: Number(process.env.E2E_PORT ?? 4196) + 60 });
 const browser = await launchChromium();
-const first = { react: [], total: [], longest: [], loading: 0 };
-const again = { react: [], total: [], longest: [] };
+const first = { react: [], cpu: [], total: [], longest: [], loading: 0 };
+const again = { react: [], cpu: [], total: [], longest: [] };
+
+/** Ends the trace begun with Tracing.start and returns its events. */
+async function traceEvents(cdp) {
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/**
+ * The CPU time of the page's main-thread task that ran the tap (its click), the settings
+ * page's first render and commit: unlike wall time, it does not grow when the machine is busy.
+ */
+function tapTaskCpu(events) {
+  const click = events.find(
+    (e) => e.ph === 'X' && e.name === 'EventDispatch' && e.args?.data?.type === 'click',
+  );
+  const task = events.find(
+    (e) =>
+      e.ph === 'X' &&
+      e.name === 'RunTask' &&
+      e.pid === click.pid &&
+      e.tid === click.tid &&
+      e.ts <= click.ts &&
+      e.ts + e.dur >= click.ts + click.dur,
+  );
+  return (task.tdur ?? task.dur) / 1000;
+}
 
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -45,9 +81,11 @@ try {
     await page.mouse.click(5, 5);
     await page.waitForFunction(
       () =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => /settings_page-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
+        [/settings_page-[^/]*\.js$/, /settings-[^/]*\.css$/].every((file) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => file.test(e.name) && e.responseEnd > 0),
+        ),
       undefined,
       { timeout: 30_000 },
     );
@@ -56,6 +94,10 @@ try {
       () => new Promise((r) => requestIdleCallback(() => r(true), { timeout: 3000 })),
     );
     for (let i = 0; i < OPENINGS; i++) {
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
+        transferMode: 'ReturnAsStream',
+      });
       const b0 = await busy();
       const r = await page.evaluate(
         () =>
@@ -84,8 +126,10 @@ try {
           }),
       );
       const total = (await busy()) - b0;
+      const cpu = tapTaskCpu(await traceEvents(cdp));
       const into = i === 0 ? first : again;
       into.react.push(r.render);
+      into.cpu.push(cpu);
       into.total.push(total);
       into.longest.push(r.longest);
       if (i === 0 && r.loading) first.loading++;
@@ -100,12 +144,14 @@ try {
     await page.close();
   }
   console.log(`settings page, opened after the idle preload (${RUNS} runs, unthrottled):`);
-  console.log(`  first render and commit (the tap's task): ${fmt(first.react)} (target < 16 ms)`);
+  console.log(`  first render and commit (the tap's task): ${fmt(first.react)}`);
+  console.log(`    the same task's CPU time: ${fmt(first.cpu)} (target < 16 ms)`);
   console.log(`  main thread until the whole page is painted: ${fmt(first.total)}`);
   console.log(`  longest task over 50 ms: ${fmt(first.longest)}`);
   console.log(`  openings that showed a loading frame: ${first.loading} of ${RUNS}`);
   console.log(`settings page, opened again (${again.total.length} openings):`);
-  console.log(`  first render and commit (the tap's task): ${fmt(again.react)} (target < 16 ms)`);
+  console.log(`  first render and commit (the tap's task): ${fmt(again.react)}`);
+  console.log(`    the same task's CPU time: ${fmt(again.cpu)} (target < 16 ms)`);
   console.log(`  main thread until the whole page is painted: ${fmt(again.total)}`);
 } finally {
   await browser.close();
