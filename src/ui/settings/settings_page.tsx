@@ -68,13 +68,13 @@ export default function SettingsPage() {
           onCity={() => setOpen('city')}
           onCoordinates={() => setOpen('coordinates')}
         />
+        <CalculationSection
+          save={save}
+          onMethod={() => setOpen('method')}
+          onAdjust={() => setOpen('adjust')}
+        />
         {whole && (
           <>
-            <CalculationSection
-              save={save}
-              onMethod={() => setOpen('method')}
-              onAdjust={() => setOpen('adjust')}
-            />
             <ForbiddenTimesSection save={save} />
             <QuranSection save={save} />
             <NotificationsSection save={save} onMuezzin={() => setOpen('muezzin')} />
