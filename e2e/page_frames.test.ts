@@ -125,3 +125,83 @@ test('a covered home page is skipped, and Back finds it where it was left', asyn
   await expect(tile).toBeFocused();
   expect(await scrolled()).toBe(before);
 });
+
+test.describe('the pages the settings open', () => {
+  for (const { row, chunk, title, shown } of [
+    {
+      row: 'row-privacy',
+      chunk: /legal_page-[^/]*\.js$/,
+      title: 'سياسة الخصوصية',
+      shown: 'legal-privacy',
+    },
+    {
+      row: 'row-terms',
+      chunk: /legal_page-[^/]*\.js$/,
+      title: 'شروط الاستعمال',
+      shown: 'legal-terms',
+    },
+    {
+      row: 'row-review',
+      chunk: /legal_page-[^/]*\.js$/,
+      title: 'المراجعة الشرعية',
+      shown: 'review-page',
+    },
+    {
+      row: 'row-sources',
+      chunk: /sources_page-[^/]*\.js$/,
+      title: 'المصادر والرخص',
+      shown: 'sources-page',
+    },
+  ]) {
+    test(`${shown} shows its frame from the first frame after the tap, then its text`, async ({
+      page,
+    }) => {
+      // The page's code, and a legal text, arrive only when released.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(chunk, async (route) => {
+        await held;
+        await route.continue();
+      });
+      let releaseText: () => void = () => undefined;
+      const textHeld = new Promise<void>((r) => (releaseText = r));
+      await page.route(/assets\/legal\/.*\.md$/, async (route) => {
+        await textHeld;
+        await route.continue();
+      });
+      await openHome(page);
+      await page.getByTestId('open-settings').click();
+      await expect(page.getByTestId('settings-page')).toBeVisible();
+      await watchFrames(page, `[data-testid="${shown}"]`);
+      await page.getByTestId(row).click();
+      const loading = page.getByTestId('page-loading');
+      await expect(loading.getByRole('heading', { name: title })).toBeVisible();
+      await expect(loading.getByRole('progressbar', { name: title })).toBeVisible();
+      await expect(loading.getByRole('button', { name: 'رجوع' })).toBeVisible();
+      release();
+      const frames = await framesSeen(page);
+      expect(frames.filter((f) => f === '')).toEqual([]);
+      await expect(loading).toHaveCount(0);
+      const pageShown = page.getByTestId(shown);
+      await expect(pageShown.getByRole('heading', { level: 1 })).toHaveText(title);
+      releaseText();
+      if (shown.startsWith('legal-')) {
+        await expect(pageShown.getByRole('heading', { level: 2 }).first()).toBeVisible();
+        await expect(pageShown.getByRole('progressbar')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('the licences page shows its frame at once, then the licences', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('open-settings').click();
+    await page.getByTestId('row-sources').click();
+    await watchFrames(page, '[data-testid="licences-page"]');
+    await page.getByRole('button', { name: 'رخص البرمجيات مفتوحة المصدر' }).click();
+    const frames = await framesSeen(page);
+    expect(frames.filter((f) => f === '')).toEqual([]);
+    const licences = page.getByTestId('licences-page');
+    await expect(licences.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(licences).toContainText('Tajawal');
+  });
+});

@@ -315,3 +315,18 @@ test.describe('the settings page', () => {
     await expect(page.getByTestId('stepper-preReminderMinutes')).toContainText('5 min');
   });
 });
+
+test.describe('Use my location, by keyboard', () => {
+  test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
+
+  test('the row keeps the focus while the position is sought, and after', async ({ page }) => {
+    await openHome(page, { lang: 'en', at: NOW });
+    await openSettings(page, 'Settings');
+    const row = page.getByTestId('row-my-location');
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('row-city')).toContainText('48.857, 2.352');
+    await expect(row).not.toHaveAttribute('aria-busy', 'true');
+    await expect(row).toBeFocused();
+  });
+});

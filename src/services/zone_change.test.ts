@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { ZONE_CHECK_MS, ZoneWatch } from '../platform/zone_watch';
-import { NotificationService, TEST_ID, planNotifications } from './notifications';
+import { createAppObjects } from './app_objects';
+import { TEST_ID, planNotifications } from './notifications';
 import { startServices } from './services';
 import { syncServices } from './sync_services';
 
@@ -24,7 +25,8 @@ describe('reminders when the time zone changes while the app is open', () => {
     await settings.load(platform.preferences);
     settings.notifEnabled = true;
     settings.lang = 'en';
-    const service = NotificationService.of(platform);
+    const objects = createAppObjects(platform, settings);
+    const service = objects.notifications;
     const held = () =>
       platform.notifications.scheduled
         .filter((n) => n.id < TEST_ID)
@@ -39,7 +41,7 @@ describe('reminders when the time zone changes while the app is open', () => {
       }
     };
 
-    const stop = startServices([syncServices], { platform, settings });
+    const stop = startServices([syncServices], objects);
     await settled();
     expect(held()).toEqual(plan());
     const inAlgiers = held();

@@ -199,10 +199,17 @@ const THEME_NAMES: Readonly<Record<ThemeChoice, Tri>> = {
 };
 
 export const composed = {
-  /** Minutes with their sign, kept left to right: "+3 min", "−5 min", "0 min". */
+  /**
+   * Minutes with their sign, the number kept left to right: "+3 min", "−5 min", "0 min"; in
+   * Arabic the noun agrees with the number ("+3 دقائق", "+11 دقيقةً", the dual "+دقيقتان").
+   */
   signedMinutes(this: S, n: number): string {
-    const value = `${LRI}${n > 0 ? '+' : n < 0 ? '−' : ''}${Math.abs(n)}${PDI}`;
-    return this.pick(`${value} دقيقة`, `${value} min`, `${value} min`);
+    const sign = n > 0 ? '+' : n < 0 ? '−' : '';
+    const value = `${LRI}${sign}${Math.abs(n)}${PDI}`;
+    if (this.lang !== 'ar') return `${value} min`;
+    // The count without its sign, then the number (or the dual's sign) isolated.
+    const words = this.counted(Math.abs(n), NOUNS.minute);
+    return /^\d/.test(words) ? words.replace(/^\d+/, value) : `${LRI}${sign}${PDI}${words}`;
   },
 
   /** The non-zero adjustments, "Maghrib +3 min, Isha −2 min", or "None". */

@@ -4,7 +4,7 @@
 // first, then the largest cities of the phone's own time zone. The world list loads when the
 // picker first opens; should it fail, the Algerian cities stay with a line saying so.
 import { useEffect, useMemo, useState } from 'react';
-import { Check, Search } from 'lucide-react';
+import { Search } from 'lucide-react';
 import { CITIES, type City } from '../../core/prayer/prayer_engine';
 import { matchingPresets } from '../../core/places/preset_search';
 import {
@@ -15,7 +15,7 @@ import {
   type WorldCityList,
 } from '../../core/places/world_cities';
 import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
-import { Sheet } from '../shell/sheet';
+import { ChoiceSheet, type ChoiceLook } from '../shell/choice_sheet';
 import { loadWorldCities } from './world_city_list';
 import './place.css';
 
@@ -24,6 +24,11 @@ const PRESET_RADIUS_KM = 15;
 
 /** How many cities of the phone's zone follow the presets while nothing is typed. */
 const ZONE_CITIES = 10;
+
+/** One line of the picker: an Algerian preset by its index, or a city of the world list. */
+type Choice = { kind: 'preset'; index: number } | { kind: 'world'; city: WorldCity; i: number };
+
+const CITY_LOOK: ChoiceLook = { list: 'city-choices', choice: 'city-choice', check: 'city-check' };
 
 type ListState = { kind: 'loading' } | { kind: 'ready'; list: WorldCityList } | { kind: 'failed' };
 
@@ -92,98 +97,90 @@ export default function CityPicker(props: {
     return searchCities(state.list, query).filter((c) => !isPreset(c));
   }, [state, query]);
 
-  const pickPreset = (i: number) => {
-    onClose();
-    props.onPreset(i);
-  };
-  const pickCity = (c: WorldCity) => {
-    onClose();
-    props.onCity(c);
-  };
   const algeria = s.placeCountryName('DZ');
   const nothing = presets.length === 0 && world.length === 0 && state.kind === 'ready';
+  const choices: readonly Choice[] = [
+    ...presets.map((index): Choice => ({ kind: 'preset', index })),
+    ...world.map((city, i): Choice => ({ kind: 'world', city, i })),
+  ];
 
   return (
-    <Sheet
+    <ChoiceSheet
       open={open}
       onClose={onClose}
       title={s.placeChooseCity}
       testId="city-sheet"
       initialFocus={(el) => el.querySelector<HTMLElement>('input')}
-    >
-      <div className="city-search">
-        <Search size={18} aria-hidden />
-        <input
-          type="search"
-          dir="auto"
-          value={query}
-          aria-label={s.citySearch}
-          placeholder={s.citySearch}
-          autoComplete="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          onChange={(e) => setQuery(e.target.value)}
-          data-testid="city-search"
-        />
-      </div>
-      {state.kind === 'loading' && (
-        <p className="city-line" role="status">
-          {s.cityLoading}
-        </p>
-      )}
-      {state.kind === 'failed' && (
-        <p className="city-line city-line-warn" role="alert" data-testid="city-list-failed">
-          {s.cityListFailed}
-        </p>
-      )}
-      <ul className="city-choices" data-testid="city-choices">
-        {presets.map((i) => {
-          const c = CITIES[i] as City;
-          const current = settings.cityIndex === i;
+      look={CITY_LOOK}
+      listTestId="city-choices"
+      choices={choices}
+      keyOf={(c) =>
+        c.kind === 'preset' ? `p${c.index}` : `w${c.i}-${c.city.name}-${c.city.latitude}`
+      }
+      isCurrent={(c) =>
+        c.kind === 'preset'
+          ? settings.cityIndex === c.index
+          : settings.cityIndex < 0 &&
+            settings.placeName === c.city.name &&
+            settings.lat === c.city.latitude &&
+            settings.lng === c.city.longitude
+      }
+      label={(c) => {
+        if (c.kind === 'preset') {
+          const p = CITIES[c.index] as City;
           return (
-            <li key={`p${i}`}>
-              <button
-                type="button"
-                className="city-choice"
-                aria-pressed={current}
-                onClick={() => pickPreset(i)}
-              >
-                <span className="city-name">{s.lang === 'ar' ? c.arabicName : c.latinName}</span>{' '}
-                <span className="city-country">{algeria}</span>
-                {current && <Check size={20} className="city-check" aria-hidden />}
-              </button>
-            </li>
+            <>
+              <span className="city-name">{s.lang === 'ar' ? p.arabicName : p.latinName}</span>{' '}
+              <span className="city-country">{algeria}</span>
+            </>
           );
-        })}
-        {world.map((c, i) => {
-          const current =
-            settings.cityIndex < 0 &&
-            settings.placeName === c.name &&
-            settings.lat === c.latitude &&
-            settings.lng === c.longitude;
-          return (
-            <li key={`w${i}-${c.name}-${c.latitude}`}>
-              <button
-                type="button"
-                className="city-choice"
-                aria-pressed={current}
-                onClick={() => pickCity(c)}
-              >
-                <span className="city-name" dir="auto">
-                  {c.name}
-                </span>{' '}
-                <span className="city-country">{s.placeCountryName(c.country)}</span>
-                {current && <Check size={20} className="city-check" aria-hidden />}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-      {nothing && (
-        <p className="city-line" role="status">
-          {s.cityNone}
-        </p>
-      )}
-    </Sheet>
+        }
+        return (
+          <>
+            <span className="city-name" dir="auto">
+              {c.city.name}
+            </span>{' '}
+            <span className="city-country">{s.placeCountryName(c.city.country)}</span>
+          </>
+        );
+      }}
+      onChoose={(c) => (c.kind === 'preset' ? props.onPreset(c.index) : props.onCity(c.city))}
+      header={
+        <>
+          <div className="city-search">
+            <Search size={18} aria-hidden />
+            <input
+              type="search"
+              dir="auto"
+              value={query}
+              aria-label={s.citySearch}
+              placeholder={s.citySearch}
+              autoComplete="off"
+              spellCheck={false}
+              enterKeyHint="search"
+              onChange={(e) => setQuery(e.target.value)}
+              data-testid="city-search"
+            />
+          </div>
+          {state.kind === 'loading' && (
+            <p className="city-line" role="status">
+              {s.cityLoading}
+            </p>
+          )}
+          {state.kind === 'failed' && (
+            <p className="city-line city-line-warn" role="alert" data-testid="city-list-failed">
+              {s.cityListFailed}
+            </p>
+          )}
+        </>
+      }
+      footer={
+        nothing && (
+          <p className="city-line" role="status">
+            {s.cityNone}
+          </p>
+        )
+      }
+    />
   );
 }

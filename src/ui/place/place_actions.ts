@@ -104,7 +104,11 @@ export function usePlaceActions() {
     };
   }, []);
 
+  // Set at once on a tap, so a second tap while the position is sought finds it.
+  const seeking = useRef(false);
   const locate = useCallback(async () => {
+    if (seeking.current) return;
+    seeking.current = true;
     setLocating(true);
     try {
       const location = platform.location;
@@ -113,6 +117,8 @@ export function usePlaceActions() {
       if (state !== 'granted') state = await location.requestPermission();
       if (state === 'denied' || state === 'unsupported') throw new Error(`permission ${state}`);
       const fix = await location.currentPosition(PLACE_LOCATION_TIMEOUT_MS);
+      // A position found after the page closed changes nothing.
+      if (!shown.current) return;
       const { latitude, longitude } = fix;
       if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) {
         throw new Error(`no place on the globe: ${latitude}, ${longitude}`);
@@ -121,8 +127,9 @@ export function usePlaceActions() {
       void placeChanged(objects, s);
     } catch (e) {
       platform.log.debug(`Location unavailable: ${e instanceof Error ? e.message : String(e)}`);
-      showMessage(s.placeLocationFailed, { id: 'location-denied' });
+      if (shown.current) showMessage(s.placeLocationFailed, { id: 'location-denied' });
     } finally {
+      seeking.current = false;
       if (shown.current) setLocating(false);
     }
   }, [settings, platform, objects, s]);

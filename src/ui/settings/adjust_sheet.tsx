@@ -1,40 +1,20 @@
 // The sheet of per-prayer adjustments: one stepper per prayer (−30…+30 minutes) showing the
 // prayer's resulting time today, and a reset. Each step writes its key through the settings
 // page's `save`; the day is recomputed on every render, so the times follow at once.
-import { DaySchedule, MAX_ADJUSTMENT, SegKind } from '../../core/prayer/prayer_engine';
-import type { AppSettings } from '../../core/settings/settings';
+import { DaySchedule, MAX_ADJUSTMENT } from '../../core/prayer/prayer_engine';
 import { hm } from '../../core/strings/format';
-import type { S } from '../../core/strings';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { Sheet } from '../shell/sheet';
 import { Note, StepperRow } from './settings_parts';
+import { ADJUSTMENTS } from './adjust_summary';
+import type { Save } from './settings_save';
 import { installLaterTexts } from '../../core/strings';
 import * as settingsTexts from '../../core/strings/settings';
 
 // The texts of this page that load with its code, not with the first script.
 installLaterTexts(settingsTexts);
 
-/** The five adjustment keys with their prayer and the schedule field of its time. */
-export const ADJUSTMENTS = [
-  ['adjustFajr', SegKind.fajr, 'fajr'],
-  ['adjustDhuhr', SegKind.dhuhr, 'dhuhr'],
-  ['adjustAsr', SegKind.asr, 'asr'],
-  ['adjustMaghrib', SegKind.maghrib, 'maghrib'],
-  ['adjustIsha', SegKind.ishaIkhtiyari, 'isha'],
-] as const;
-
-export type AdjustKey = (typeof ADJUSTMENTS)[number][0];
-
-/** The row's subtitle: the non-zero adjustments by prayer name, or "None". */
-export function adjustSummary(s: S, settings: AppSettings): string {
-  return s.adjustSummary(ADJUSTMENTS.map(([key, kind]) => [s.prayerName(kind), settings[key]]));
-}
-
-export function AdjustSheet(props: {
-  open: boolean;
-  onClose: () => void;
-  save: (change: (x: AppSettings) => void) => Promise<void>;
-}) {
+export function AdjustSheet(props: { open: boolean; onClose: () => void; save: Save }) {
   const settings = useSettings();
   const platform = usePlatform();
   const s = useStrings();

@@ -346,12 +346,21 @@ describe('use my location', () => {
         p.location.held = true;
       },
     });
-    await press(screen.getByTestId('row-my-location'));
+    const row = screen.getByTestId('row-my-location');
+    act(() => row.focus());
+    await press(row);
     expect(screen.getByTestId('locating')).toBeInTheDocument();
-    expect(screen.getByTestId('row-my-location')).toBeDisabled();
+    // Said to be disabled, yet not `disabled`, so the keyboard focus stays on the row.
+    expect(row).toHaveAttribute('aria-disabled', 'true');
+    expect(row).toHaveFocus();
+    // A second tap meanwhile asks for nothing more.
+    await press(row);
+    expect(platform.location.requests).toEqual([20_000]);
     act(() => platform.location.release());
     await settle();
     expect(screen.queryByTestId('locating')).toBeNull();
+    expect(row).not.toHaveAttribute('aria-disabled');
+    expect(row).toHaveFocus();
   });
 
   it('a page closed while locating updates nothing', async () => {

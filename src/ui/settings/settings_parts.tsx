@@ -38,6 +38,7 @@ export function ActionRow(props: {
   /** After the text, at the row's end (the chevron of a row that opens a page). */
   trailing?: ReactNode;
   onClick: () => void;
+  /** Said to be disabled and deaf to taps, yet not `disabled`: it keeps the keyboard focus. */
   disabled?: boolean;
   busy?: boolean;
   testId: string;
@@ -46,8 +47,10 @@ export function ActionRow(props: {
     <button
       type="button"
       className="settings-row settings-action"
-      onClick={props.onClick}
-      disabled={props.disabled}
+      onClick={() => {
+        if (!props.disabled) props.onClick();
+      }}
+      aria-disabled={props.disabled || undefined}
       aria-busy={props.busy || undefined}
       data-testid={props.testId}
     >

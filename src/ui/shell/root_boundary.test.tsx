@@ -7,6 +7,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AppSettings } from '../../core/settings/settings';
 import type { Lang } from '../../core/strings/languages';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { createAppObjects } from '../../services/app_objects';
 import { useFakePageTimers } from '../../testing/app_harness';
 import { ZerhanApp } from './app';
 import { INTRO_MS } from './intro_timing';
@@ -30,7 +31,10 @@ async function start(lang: Lang) {
   await settings.load(platform.preferences);
   settings.lang = lang;
   render(
-    <ZerhanApp settings={settings} platform={platform} firstPage={() => <p>first page</p>} />,
+    <ZerhanApp
+      objects={createAppObjects(platform, settings)}
+      firstPage={() => <p>first page</p>}
+    />,
   );
   return { platform, settings };
 }
