@@ -10,6 +10,9 @@ import './decor.css';
 /** Where the sky's horizon lies on a pushed page (the page frame's), as a fraction of its height. */
 export const PAGE_HORIZON = 0.96;
 
+/** Where the sky's horizon lies on the home page. */
+export const HOME_HORIZON = 0.235;
+
 /** How long after the home page shows the pushed pages' sky is painted ahead: after its sweep. */
 const PREPARE_MS = 2000;
 
