@@ -2,7 +2,7 @@
 // ornamental section title.
 import { useEffect, type ReactNode } from 'react';
 import { CanvasLayer } from '../canvas/canvas_layer';
-import { paintDial, type DialFaceProps } from '../dial/dial_painter';
+import { DialFace } from '../dial/dial_face';
 import { referenceDay } from './reference_day';
 import { paintSky, prepareSky, type SkyProps } from './sky_painter';
 import './decor.css';
@@ -24,6 +24,8 @@ const PREPARE_MS = 2000;
 export function SkyBackground(props: {
   horizon: number;
   preparePages?: boolean;
+  /** Painted after the first frame (the splash, and the home page that fades in). */
+  paintLater?: boolean;
   children?: ReactNode;
 }) {
   const sky: SkyProps = { horizon: props.horizon };
@@ -35,7 +37,12 @@ export function SkyBackground(props: {
   }, [preparePages]);
   return (
     <>
-      <CanvasLayer className="sky-canvas" paint={paintSky} props={sky} />
+      <CanvasLayer
+        className="sky-canvas"
+        paint={paintSky}
+        props={sky}
+        paintLater={props.paintLater ?? false}
+      />
       {props.children}
     </>
   );
@@ -43,10 +50,15 @@ export function SkyBackground(props: {
 
 /** The app's logo: the dial in logo mode on the reference day, revealed by `progress`. */
 export function ZerhanLogo(props: { size: number; progress: number }) {
-  const face: DialFaceProps = { schedule: referenceDay(), sweep: props.progress, logo: true };
   return (
     <div className="zerhan-logo" style={{ width: props.size, height: props.size }}>
-      <CanvasLayer className="zerhan-logo-canvas" paint={paintDial} props={face} bleed={0.1} />
+      <DialFace
+        schedule={referenceDay()}
+        sweep={props.progress}
+        logo
+        light={0}
+        layerClass="zerhan-logo-canvas"
+      />
     </div>
   );
 }

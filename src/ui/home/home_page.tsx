@@ -160,7 +160,7 @@ export function HomePage() {
 
   return (
     <div className="home" data-testid="home-page">
-      <SkyBackground horizon={HOME_HORIZON} preparePages>
+      <SkyBackground horizon={HOME_HORIZON} preparePages paintLater>
         <div className="home-scroll">
           <main className="home-column">
             <header className="home-header">
