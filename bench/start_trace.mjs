@@ -100,7 +100,13 @@ function report(events, homeAt) {
   // CPU samples: self time per function, placed at their time stamps.
   const nodes = new Map();
   const samples = [];
+  // The main thread's samples only (a worker's or the service worker's have profiles of their
+  // own): its profile starts on it, and its chunks carry the profile's id.
+  const mainProfiles = new Set(
+    events.filter((e) => e.name === 'Profile' && onMain(e)).map((e) => e.id),
+  );
   for (const e of events) {
+    if (!mainProfiles.has(e.id)) continue;
     if (e.name === 'Profile' && e.args?.data?.startTime !== undefined) {
       samples.lastTime = e.args.data.startTime;
     }

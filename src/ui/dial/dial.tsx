@@ -226,7 +226,13 @@ export function Dial(props: {
         layerClass="dial-layer"
       />
       {sweep >= 1 && (
-        <CanvasLayer className="dial-layer" paint={paintSlowHands} props={hands} source={slow} />
+        <CanvasLayer
+          className="dial-layer"
+          paint={paintSlowHands}
+          props={hands}
+          source={slow}
+          paintLater
+        />
       )}
       {sweep >= 1 && showsSecondHand(hands) && (
         <SecondHand
@@ -302,11 +308,11 @@ function SecondHand(props: { clock: LiveClock; utcOffset: number | undefined; tu
         style={{ transform: `translate(${SECOND_SHADOW.dx * 50}%, ${SECOND_SHADOW.dy * 50}%)` }}
       >
         <div ref={shadow} className="dial-layer" data-testid="dial-second-shadow">
-          <CanvasLayer className="dial-layer" paint={paintSecondHand} props={SHADOW} />
+          <CanvasLayer className="dial-layer" paint={paintSecondHand} props={SHADOW} paintLater />
         </div>
       </div>
       <div ref={hand} className="dial-layer" data-testid="dial-second-hand">
-        <CanvasLayer className="dial-layer" paint={paintSecondHand} props={HAND} />
+        <CanvasLayer className="dial-layer" paint={paintSecondHand} props={HAND} paintLater />
       </div>
     </div>
   );
