@@ -73,8 +73,12 @@ describe('the canvas layer', () => {
 
   it('with paintLater, paints the canvases waiting one after the other, in order', async () => {
     const order: string[] = [];
-    const a = vi.fn(() => order.push('a'));
-    const b = vi.fn(() => order.push('b'));
+    const a = vi.fn(() => {
+      order.push('a');
+    });
+    const b = vi.fn(() => {
+      order.push('b');
+    });
     render(
       <>
         <CanvasLayer paint={a} props={{}} paintLater />
@@ -83,6 +87,18 @@ describe('the canvas layer', () => {
     );
     resize(50, 50);
     await act(() => vi.waitFor(() => expect(order).toEqual(['a', 'b'])));
+  });
+
+  it('calls a painter that works in parts again, a task later, until it is whole', async () => {
+    let parts = 0;
+    const paint = vi.fn((_ctx: unknown, size: { width: number }) =>
+      size.width > 0 ? ++parts >= 3 : true,
+    );
+    render(<CanvasLayer paint={paint} props={{}} paintLater />);
+    resize(60, 60);
+    expect(parts).toBe(0);
+    await act(() => vi.waitFor(() => expect(parts).toBe(3)));
+    expect(sized(paint)).toHaveLength(3);
   });
 
   it('keeps its picture while its page is hidden', () => {

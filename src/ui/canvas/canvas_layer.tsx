@@ -37,11 +37,15 @@ function runLater(paint: () => void) {
   nextTask();
 }
 
+/**
+ * Paints the picture; a painter that works in parts answers false while it is not whole, and
+ * is called again in a later task (see `runLater`).
+ */
 export type Painter<P> = (
   ctx: CanvasRenderingContext2D,
   size: { width: number; height: number },
   props: P,
-) => void;
+) => void | boolean;
 
 /** Props compare equal when every member is identical; instants compare by their time. */
 function samePaintProps(a: object | undefined, b: object): boolean {
@@ -112,8 +116,12 @@ export function CanvasLayer<P extends object>(props: {
     const kx = bw / Math.max(w, 1e-6);
     const ky = bh / Math.max(h, 1e-6);
     ctx.setTransform(kx, 0, 0, ky, b * boxW * kx, b * boxW * ky);
-    if (boxW > 0 && boxH > 0) paint(ctx, { width: boxW, height: boxH }, p);
+    const whole = boxW > 0 && boxH > 0 ? paint(ctx, { width: boxW, height: boxH }, p) : true;
     painted.current = { props: p, w, h, dpr };
+    if (whole === false) {
+      waiting.current = true;
+      runLater(paintNow.current);
+    }
     onPainted?.(performance.now() - t0);
   });
 

@@ -28,7 +28,8 @@ export function SkyBackground(props: {
   paintLater?: boolean;
   children?: ReactNode;
 }) {
-  const sky: SkyProps = { horizon: props.horizon };
+  // Painted after the frame, a sky not kept yet is painted a band a task.
+  const sky: SkyProps = { horizon: props.horizon, inBands: props.paintLater ?? false };
   const { preparePages } = props;
   useEffect(() => {
     if (!preparePages) return;
