@@ -33,7 +33,11 @@ export function SkyBackground(props: {
   const { preparePages } = props;
   useEffect(() => {
     if (!preparePages) return;
-    const timer = setTimeout(() => prepareSky({ horizon: PAGE_HORIZON }), PREPARE_MS);
+    // A band a task, so that this work, done while the home page settles, makes no long task.
+    const step = () => {
+      if (!prepareSky({ horizon: PAGE_HORIZON, inBands: true })) timer = setTimeout(step, 0);
+    };
+    let timer = setTimeout(step, PREPARE_MS);
     return () => clearTimeout(timer);
   }, [preparePages]);
   return (

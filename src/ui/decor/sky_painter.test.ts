@@ -72,6 +72,21 @@ describe('the kept sky', () => {
     expect(page.drawn).toEqual([FakeOffscreen.made[1]]);
   });
 
+  it('is painted ahead a band a call when asked, and answers when it is whole', async () => {
+    const { paintSky, prepareSky, SKY_BANDS } = await import('./sky_painter');
+    expect(prepareSky({ horizon: 0.96, inBands: true })).toBe(true);
+    const size = { width: 412, height: 915 };
+    paintSky(pageContext(412, 915).ctx, size, { horizon: 0.235 });
+    const answers = Array.from({ length: SKY_BANDS }, () =>
+      prepareSky({ horizon: 0.96, inBands: true }),
+    );
+    expect(answers).toEqual([...Array<boolean>(SKY_BANDS - 1).fill(false), true]);
+    const page = pageContext(412, 915);
+    paintSky(page.ctx, size, { horizon: 0.96 });
+    expect(FakeOffscreen.made).toHaveLength(2);
+    expect(page.drawn).toEqual([FakeOffscreen.made[1]]);
+  });
+
   it('in bands: one band a call, nothing shown until the last, then kept like any sky', async () => {
     const { paintSky, SKY_BANDS } = await import('./sky_painter');
     const size = { width: 412, height: 915 };

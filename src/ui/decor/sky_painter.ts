@@ -218,9 +218,10 @@ function keptAt(place: SkyPlace, p: SkyProps): OffscreenCanvas | 'partial' | und
 /**
  * Paints the sky of `p`'s horizon ahead, at the size of the last sky shown, so the first page
  * that opens with it copies it too. Does nothing before a sky was shown, or off the browser.
+ * With `p.inBands`, one band a call: false until it is whole.
  */
-export function prepareSky(p: SkyProps): void {
-  if (lastPlace) keptAt(lastPlace, { horizon: p.horizon });
+export function prepareSky(p: SkyProps): boolean {
+  return !lastPlace || keptAt(lastPlace, p) !== 'partial';
 }
 
 /** The sky painted step by step: gradients, glow, stars, skyline and ornaments. */
