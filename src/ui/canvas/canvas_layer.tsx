@@ -38,8 +38,8 @@ function runLater(paint: () => void) {
 }
 
 /**
- * Paints the picture; a painter that works in parts answers false while it is not whole, and
- * is called again in a later task (see `runLater`).
+ * Paints the picture; a painter that works in parts answers false, having drawn nothing, while
+ * it is not whole, and is called again in a later task (see `runLater`).
  */
 export type Painter<P> = (
   ctx: CanvasRenderingContext2D,
@@ -93,6 +93,8 @@ export function CanvasLayer<P extends object>(props: {
   const size = useRef({ w: 0, h: 0 });
   /** A paint put off until after the frame is on its way (it paints the latest props). */
   const waiting = useRef(false);
+  /** The canvas was cleared and nothing drawn since (a painter answered false). */
+  const blank = useRef(false);
 
   const paintNow = useRef(() => {
     waiting.current = false;
@@ -108,7 +110,8 @@ export function CanvasLayer<P extends object>(props: {
     if (!ctx) return;
     const t0 = performance.now();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, bw, bh);
+    // Still blank after a painter's part: no need to clear it again.
+    if (!blank.current) ctx.clearRect(0, 0, bw, bh);
     const { paint, props: p, onPainted, bleed: b } = latest.current;
     // The box inside the canvas: the canvas is larger by `b` of the box's width on each side.
     const boxW = w / (1 + 2 * b);
@@ -118,6 +121,7 @@ export function CanvasLayer<P extends object>(props: {
     ctx.setTransform(kx, 0, 0, ky, b * boxW * kx, b * boxW * ky);
     const whole = boxW > 0 && boxH > 0 ? paint(ctx, { width: boxW, height: boxH }, p) : true;
     painted.current = { props: p, w, h, dpr };
+    blank.current = whole === false;
     if (whole === false) {
       waiting.current = true;
       runLater(paintNow.current);

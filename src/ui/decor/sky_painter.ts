@@ -17,7 +17,7 @@ export interface SkyProps {
 }
 
 /** Bands of a sky painted a call apart (see `SkyProps.inBands`). */
-export const SKY_BANDS = 4;
+export const SKY_BANDS = 8;
 
 export interface Star {
   x: number;
