@@ -14,7 +14,7 @@ import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web/web_platform';
 import { inNativeShell, registerOfflineCacheLater } from './platform/web/start_later';
 import { ZerhanApp } from './ui/shell/app';
-import { firstPage } from './ui/shell/first_page';
+import { firstPage, preloadFirstPage } from './ui/shell/first_page';
 import './ui/styles/tokens.css';
 
 async function pickPlatform(): Promise<Platform> {
@@ -40,6 +40,8 @@ async function main(): Promise<void> {
     // Only an unreachable store gets here (stored values never throw): run on the defaults.
     platform.log.debug(`Settings unavailable: ${String(e)}`);
   }
+  // The splash's page is the start-up script; the page after it loads while the splash plays.
+  void preloadFirstPage(settings);
 
   // Made once, here, and handed down to the services and the pages.
   const objects = createAppObjects(platform, settings);

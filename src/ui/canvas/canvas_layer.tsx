@@ -4,11 +4,48 @@
 // hidden it keeps its size and picture, so the page's return repaints nothing.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+/**
+ * Paints put off until after the frame in which their canvas got its size, one a task, in the
+ * order asked: a page's first frame is not held up by its pictures, and two costly pictures
+ * do not make one long task.
+ */
+const later: (() => void)[] = [];
+let laterRunning = false;
+let nextTask: (() => void) | undefined;
+function runLater(paint: () => void) {
+  if (later.includes(paint)) return;
+  later.push(paint);
+  if (laterRunning) return;
+  laterRunning = true;
+  const next = () => {
+    const run = later.shift();
+    run?.();
+    if (later.length > 0) nextTask?.();
+    else laterRunning = false;
+  };
+  // A message posted to itself is a task of its own, neither delayed like a timer nor held
+  // back by a paused page clock.
+  if (!nextTask) {
+    if (typeof MessageChannel === 'function') {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => next();
+      nextTask = () => channel.port2.postMessage(null);
+    } else {
+      nextTask = () => setTimeout(next, 0);
+    }
+  }
+  nextTask();
+}
+
+/**
+ * Paints the picture; a painter that works in parts answers false, having drawn nothing, while
+ * it is not whole, and is called again in a later task (see `runLater`).
+ */
 export type Painter<P> = (
   ctx: CanvasRenderingContext2D,
   size: { width: number; height: number },
   props: P,
-) => void;
+) => void | boolean;
 
 /** Props compare equal when every member is identical; instants compare by their time. */
 function samePaintProps(a: object | undefined, b: object): boolean {
@@ -38,6 +75,11 @@ export function CanvasLayer<P extends object>(props: {
    * reach past the edge). The painter still receives the box's size and coordinates.
    */
   bleed?: number;
+  /**
+   * Paints for a new size in a task of its own after the frame (see `runLater`) rather than
+   * inside it: for pictures that are costly to paint the first time, on pages that fade in.
+   */
+  paintLater?: boolean;
 }) {
   const bleed = props.bleed ?? 0;
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -49,8 +91,13 @@ export function CanvasLayer<P extends object>(props: {
   });
   const painted = useRef<{ props: P; w: number; h: number; dpr: number } | undefined>(undefined);
   const size = useRef({ w: 0, h: 0 });
+  /** A paint put off until after the frame is on its way (it paints the latest props). */
+  const waiting = useRef(false);
+  /** The canvas was cleared and nothing drawn since (a painter answered false). */
+  const blank = useRef(false);
 
   const paintNow = useRef(() => {
+    waiting.current = false;
     const canvas = canvasRef.current;
     if (!canvas) return;
     const { w, h } = size.current;
@@ -63,7 +110,8 @@ export function CanvasLayer<P extends object>(props: {
     if (!ctx) return;
     const t0 = performance.now();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, bw, bh);
+    // Still blank after a painter's part: no need to clear it again.
+    if (!blank.current) ctx.clearRect(0, 0, bw, bh);
     const { paint, props: p, onPainted, bleed: b } = latest.current;
     // The box inside the canvas: the canvas is larger by `b` of the box's width on each side.
     const boxW = w / (1 + 2 * b);
@@ -71,14 +119,20 @@ export function CanvasLayer<P extends object>(props: {
     const kx = bw / Math.max(w, 1e-6);
     const ky = bh / Math.max(h, 1e-6);
     ctx.setTransform(kx, 0, 0, ky, b * boxW * kx, b * boxW * ky);
-    if (boxW > 0 && boxH > 0) paint(ctx, { width: boxW, height: boxH }, p);
+    const whole = boxW > 0 && boxH > 0 ? paint(ctx, { width: boxW, height: boxH }, p) : true;
     painted.current = { props: p, w, h, dpr };
+    blank.current = whole === false;
+    if (whole === false) {
+      waiting.current = true;
+      runLater(paintNow.current);
+    }
     onPainted?.(performance.now() - t0);
   });
 
   // After every render: repaint only if something the picture depends on changed.
   useLayoutEffect(() => {
     latest.current = { paint: props.paint, props: props.props, onPainted: props.onPainted, bleed };
+    if (waiting.current) return;
     const last = painted.current;
     const { w, h } = size.current;
     const dpr = canvasRef.current?.ownerDocument.defaultView?.devicePixelRatio ?? 1;
@@ -93,21 +147,37 @@ export function CanvasLayer<P extends object>(props: {
     }
   });
 
+  const paintLater = props.paintLater ?? false;
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    const paintSoon = () => {
+      if (!paintLater) {
+        paintNow.current();
+      } else if (!waiting.current) {
+        waiting.current = true;
+        runLater(paintNow.current);
+      }
+    };
     const measure = (w: number, h: number) => {
       // A hidden page's canvas measures nothing: it keeps its size and its picture for the
       // page's return.
       if (w === 0 && h === 0 && painted.current !== undefined) return;
       if (w !== size.current.w || h !== size.current.h) {
         size.current = { w, h };
-        paintNow.current();
+        paintSoon();
       }
     };
-    const r = canvas.getBoundingClientRect();
-    measure(r.width, r.height);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      const r = canvas.getBoundingClientRect();
+      if (r.width !== size.current.w || r.height !== size.current.h) {
+        size.current = { w: r.width, h: r.height };
+        paintNow.current();
+      }
+      return;
+    }
+    // The first size comes from the observer, after the frame's layout: measuring here would
+    // lay the page out in the middle of its first render.
     // The box as laid out, before any transform of the canvas or its parents (a turning hand).
     const ro = new ResizeObserver((entries) => {
       const e = entries[entries.length - 1];
@@ -115,7 +185,7 @@ export function CanvasLayer<P extends object>(props: {
     });
     ro.observe(canvas);
     return () => ro.disconnect();
-  }, []);
+  }, [paintLater]);
 
   const { source } = props;
   useEffect(() => {

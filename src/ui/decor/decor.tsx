@@ -2,13 +2,16 @@
 // ornamental section title.
 import { useEffect, type ReactNode } from 'react';
 import { CanvasLayer } from '../canvas/canvas_layer';
-import { paintDial, type DialFaceProps } from '../dial/dial_painter';
+import { DialFace } from '../dial/dial_face';
 import { referenceDay } from './reference_day';
 import { paintSky, prepareSky, type SkyProps } from './sky_painter';
 import './decor.css';
 
 /** Where the sky's horizon lies on a pushed page (the page frame's), as a fraction of its height. */
 export const PAGE_HORIZON = 0.96;
+
+/** Where the sky's horizon lies on the home page. */
+export const HOME_HORIZON = 0.235;
 
 /** How long after the home page shows the pushed pages' sky is painted ahead: after its sweep. */
 const PREPARE_MS = 2000;
@@ -21,18 +24,30 @@ const PREPARE_MS = 2000;
 export function SkyBackground(props: {
   horizon: number;
   preparePages?: boolean;
+  /** Painted after the first frame (the splash, and the home page that fades in). */
+  paintLater?: boolean;
   children?: ReactNode;
 }) {
-  const sky: SkyProps = { horizon: props.horizon };
+  // Painted after the frame, a sky not kept yet is painted a band a task.
+  const sky: SkyProps = { horizon: props.horizon, inBands: props.paintLater ?? false };
   const { preparePages } = props;
   useEffect(() => {
     if (!preparePages) return;
-    const timer = setTimeout(() => prepareSky({ horizon: PAGE_HORIZON }), PREPARE_MS);
+    // A band a task, so that this work, done while the home page settles, makes no long task.
+    const step = () => {
+      if (!prepareSky({ horizon: PAGE_HORIZON, inBands: true })) timer = setTimeout(step, 0);
+    };
+    let timer = setTimeout(step, PREPARE_MS);
     return () => clearTimeout(timer);
   }, [preparePages]);
   return (
     <>
-      <CanvasLayer className="sky-canvas" paint={paintSky} props={sky} />
+      <CanvasLayer
+        className="sky-canvas"
+        paint={paintSky}
+        props={sky}
+        paintLater={props.paintLater ?? false}
+      />
       {props.children}
     </>
   );
@@ -40,10 +55,15 @@ export function SkyBackground(props: {
 
 /** The app's logo: the dial in logo mode on the reference day, revealed by `progress`. */
 export function ZerhanLogo(props: { size: number; progress: number }) {
-  const face: DialFaceProps = { schedule: referenceDay(), sweep: props.progress, logo: true };
   return (
     <div className="zerhan-logo" style={{ width: props.size, height: props.size }}>
-      <CanvasLayer className="zerhan-logo-canvas" paint={paintDial} props={face} bleed={0.1} />
+      <DialFace
+        schedule={referenceDay()}
+        sweep={props.progress}
+        logo
+        light={0}
+        layerClass="zerhan-logo-canvas"
+      />
     </div>
   );
 }

@@ -72,6 +72,46 @@ describe('the kept sky', () => {
     expect(page.drawn).toEqual([FakeOffscreen.made[1]]);
   });
 
+  it('is painted ahead a band a call when asked, and answers when it is whole', async () => {
+    const { paintSky, prepareSky, SKY_BANDS } = await import('./sky_painter');
+    expect(prepareSky({ horizon: 0.96, inBands: true })).toBe(true);
+    const size = { width: 412, height: 915 };
+    paintSky(pageContext(412, 915).ctx, size, { horizon: 0.235 });
+    const answers = Array.from({ length: SKY_BANDS }, () =>
+      prepareSky({ horizon: 0.96, inBands: true }),
+    );
+    expect(answers).toEqual([...Array<boolean>(SKY_BANDS - 1).fill(false), true]);
+    const page = pageContext(412, 915);
+    paintSky(page.ctx, size, { horizon: 0.96 });
+    expect(FakeOffscreen.made).toHaveLength(2);
+    expect(page.drawn).toEqual([FakeOffscreen.made[1]]);
+  });
+
+  it('in bands: one band a call, nothing shown until the last, then kept like any sky', async () => {
+    const { paintSky, SKY_BANDS } = await import('./sky_painter');
+    const size = { width: 412, height: 915 };
+    const page = pageContext(412, 915);
+    const answers = Array.from({ length: SKY_BANDS }, () =>
+      paintSky(page.ctx, size, { horizon: 0.235, inBands: true }),
+    );
+    expect(answers).toEqual([...Array<boolean>(SKY_BANDS - 1).fill(false), true]);
+    expect(FakeOffscreen.made).toHaveLength(1);
+    const kept = FakeOffscreen.made[0]!;
+    expect(page.drawn).toEqual([kept]);
+    // Each band is clipped to its own rows, which cover the canvas without a gap.
+    const bands = kept.recorded.calls.filter((c) => c.name === 'rect' && c.args[0] === 0);
+    const rows = bands.map((c) => [c.args[1], (c.args[1] as number) + (c.args[3] as number)]);
+    expect(rows[0]![0]).toBe(0);
+    expect(rows[rows.length - 1]![1]).toBe(1830);
+    for (let i = 1; i < rows.length; i++) expect(rows[i]![0]).toBe(rows[i - 1]![1]);
+    // Whole, it is copied at once by the next page, in bands or not.
+    const next = pageContext(412, 915);
+    expect(paintSky(next.ctx, size, { horizon: 0.235, inBands: true })).toBe(true);
+    expect(paintSky(next.ctx, size, { horizon: 0.235 })).toBe(true);
+    expect(next.drawn).toEqual([kept, kept]);
+    expect(FakeOffscreen.made).toHaveLength(1);
+  });
+
   it('forgets the least recently used picture beyond its limit', async () => {
     const { paintSky } = await import('./sky_painter');
     const size = { width: 430, height: 932 };

@@ -9,7 +9,15 @@ import { GOLD, rgba } from '../../core/app/colors';
 export interface SkyProps {
   /** Height of the skyline's base line, as a fraction of the canvas height. */
   readonly horizon: number;
+  /**
+   * A sky not kept yet is painted a band a call (`paintSky` answers false until the last one),
+   * so that its first painting makes no long task; for canvases painted after the frame.
+   */
+  readonly inBands?: boolean;
 }
+
+/** Bands of a sky painted a call apart (see `SkyProps.inBands`). */
+export const SKY_BANDS = 8;
 
 export interface Star {
   x: number;
@@ -118,17 +126,27 @@ function ornament(ctx: Ctx2D, cx: number, cy: number, s: number) {
  */
 const keptSkies = new PixelCache<OffscreenCanvas>(8_000_000);
 
-/** The sky at `size` with `p`'s horizon, copied from a kept picture when there is one. */
-export function paintSky(ctx: Ctx2D, size: { width: number; height: number }, p: SkyProps) {
+/**
+ * The sky at `size` with `p`'s horizon, copied from a kept picture when there is one. With
+ * `p.inBands`, a sky not kept yet gets one more band painted, and false is answered until it
+ * is whole: the caller calls again later, and nothing is shown meanwhile.
+ */
+export function paintSky(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  p: SkyProps,
+): boolean {
   const kept = keptSky(ctx, size, p);
+  if (kept === 'partial') return false;
   if (!kept) {
     paintSkyInOrder(ctx, size, p);
-    return;
+    return true;
   }
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(kept, 0, 0);
   ctx.restore();
+  return true;
 }
 
 /** Where a sky lands in device pixels: the canvas's size, the painter's transform, the box. */
@@ -147,7 +165,7 @@ function keptSky(
   ctx: Ctx2D,
   size: { width: number; height: number },
   p: SkyProps,
-): OffscreenCanvas | undefined {
+): OffscreenCanvas | 'partial' | undefined {
   if (typeof OffscreenCanvas === 'undefined' || !(size.width > 0 && size.height > 0)) return;
   const bw = (ctx.canvas as HTMLCanvasElement | undefined)?.width;
   const bh = (ctx.canvas as HTMLCanvasElement | undefined)?.height;
@@ -158,26 +176,52 @@ function keptSky(
   return keptAt(lastPlace, p);
 }
 
-function keptAt(place: SkyPlace, p: SkyProps): OffscreenCanvas | undefined {
+/** Skies being painted band by band, by key: the canvas and the bands done. */
+const building = new Map<string, { canvas: OffscreenCanvas; done: number }>();
+
+function keptAt(place: SkyPlace, p: SkyProps): OffscreenCanvas | 'partial' | undefined {
   const { bw, bh, m, size } = place;
   const key = `${bw}x${bh}|${m.a},${m.d},${m.e},${m.f}|${size.width},${size.height}|${p.horizon}`;
   const found = keptSkies.get(key);
   if (found) return found;
-  const canvas = new OffscreenCanvas(bw, bh);
-  const k = canvas.getContext('2d') as unknown as Ctx2D | null;
+  let job = building.get(key);
+  if (!job) {
+    job = { canvas: new OffscreenCanvas(bw, bh), done: 0 };
+    building.set(key, job);
+  }
+  const k = job.canvas.getContext('2d') as unknown as Ctx2D | null;
   if (!k) return;
-  k.setTransform(m.a, 0, 0, m.d, m.e, m.f);
-  paintSkyInOrder(k, size, p);
-  keptSkies.set(key, canvas, bw * bh);
-  return canvas;
+  const paintBand = (i: number) => {
+    const y0 = Math.floor((i * bh) / SKY_BANDS);
+    const y1 = Math.floor(((i + 1) * bh) / SKY_BANDS);
+    k.save();
+    k.beginPath();
+    k.rect(0, y0, bw, y1 - y0);
+    k.clip();
+    k.setTransform(m.a, 0, 0, m.d, m.e, m.f);
+    paintSkyInOrder(k, size, p);
+    k.restore();
+    // Drawn now, not when the picture is first copied: each band's cost stays in its call.
+    k.getImageData(0, y0, 1, 1);
+  };
+  if (p.inBands) {
+    paintBand(job.done++);
+    if (job.done < SKY_BANDS) return 'partial';
+  } else {
+    while (job.done < SKY_BANDS) paintBand(job.done++);
+  }
+  building.delete(key);
+  keptSkies.set(key, job.canvas, bw * bh);
+  return job.canvas;
 }
 
 /**
  * Paints the sky of `p`'s horizon ahead, at the size of the last sky shown, so the first page
  * that opens with it copies it too. Does nothing before a sky was shown, or off the browser.
+ * With `p.inBands`, one band a call: false until it is whole.
  */
-export function prepareSky(p: SkyProps): void {
-  if (lastPlace) keptAt(lastPlace, p);
+export function prepareSky(p: SkyProps): boolean {
+  return !lastPlace || keptAt(lastPlace, p) !== 'partial';
 }
 
 /** The sky painted step by step: gradients, glow, stars, skyline and ornaments. */

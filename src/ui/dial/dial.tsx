@@ -18,7 +18,8 @@ import { usePlatform } from '../shell/app_context';
 import { useKeepColorsClass } from '../shell/app_theme';
 import { CanvasLayer } from '../canvas/canvas_layer';
 import { useOnScreen } from '../shell/use_on_screen';
-import { faceDaylight, paintDial, type DialFaceProps } from './dial_painter';
+import { faceDaylight } from './dial_painter';
+import { DialFace } from './dial_face';
 import { pickAt, secondAngle, stepPick } from './dial_geometry';
 import {
   LiveClock,
@@ -240,13 +241,6 @@ export function Dial(props: {
   // finer than a colour channel) instead of the instant spares a repaint every second.
   const daylight =
     Math.round(faceDaylight({ schedule, now, picked, sweep, logo: false }) * 1024) / 1024;
-  const face: DialFaceProps = {
-    schedule,
-    sweep,
-    logo: false,
-    daylight,
-    fonts,
-  };
   const hands: HandsProps = { schedule, clock: slow, isToday: now !== undefined, picked };
 
   return (
@@ -268,9 +262,22 @@ export function Dial(props: {
       onPointerCancel={endGesture}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <CanvasLayer className="dial-layer" paint={paintDial} props={face} bleed={0.1} />
+      <DialFace
+        schedule={schedule}
+        sweep={sweep}
+        logo={false}
+        light={daylight}
+        fonts={fonts}
+        layerClass="dial-layer"
+      />
       {sweep >= 1 && (
-        <CanvasLayer className="dial-layer" paint={paintSlowHands} props={hands} source={slow} />
+        <CanvasLayer
+          className="dial-layer"
+          paint={paintSlowHands}
+          props={hands}
+          source={slow}
+          paintLater
+        />
       )}
       {sweep >= 1 && showsSecondHand(hands) && (
         <SecondHand
@@ -346,11 +353,11 @@ function SecondHand(props: { clock: LiveClock; utcOffset: number | undefined; tu
         style={{ transform: `translate(${SECOND_SHADOW.dx * 50}%, ${SECOND_SHADOW.dy * 50}%)` }}
       >
         <div ref={shadow} className="dial-layer" data-testid="dial-second-shadow">
-          <CanvasLayer className="dial-layer" paint={paintSecondHand} props={SHADOW} />
+          <CanvasLayer className="dial-layer" paint={paintSecondHand} props={SHADOW} paintLater />
         </div>
       </div>
       <div ref={hand} className="dial-layer" data-testid="dial-second-hand">
-        <CanvasLayer className="dial-layer" paint={paintSecondHand} props={HAND} />
+        <CanvasLayer className="dial-layer" paint={paintSecondHand} props={HAND} paintLater />
       </div>
     </div>
   );

@@ -7,7 +7,16 @@ import {
   type EngineFields,
 } from '../../core/prayer/prayer_engine';
 import { DIAL, angleOf } from './dial_geometry';
-import { clearDialLayers, faceDaylight, paintDial } from './dial_painter';
+import {
+  clearDialLayers,
+  faceDaylight,
+  paintDial,
+  paintDialOver,
+  paintDialRing,
+  paintDialUnder,
+  sweptWedges,
+} from './dial_painter';
+import { sweepMask } from './dial_face';
 import { LiveClock, paintHands } from './hands_painter';
 import { recordingContext, type Call } from '../../testing/recording_canvas';
 
@@ -70,6 +79,57 @@ describe('forbidden wedges', () => {
     expect(arcs).toHaveLength(2);
     expect(arcs[1]!.args[3]).toBeCloseTo(a0, 9);
     expect(arcs[1]!.args[4]).toBeCloseTo(a1, 9);
+  });
+});
+
+describe('the face as three stacked layers', () => {
+  const schedule = DaySchedule.computeDay(day, config());
+  const record = (paintWith: (ctx: CanvasRenderingContext2D) => void) => {
+    const { ctx, calls } = recordingContext();
+    paintWith(ctx);
+    return calls;
+  };
+
+  it('counts a wedge from the moment the sweep passes its start, as the one-canvas face does', () => {
+    for (const sweep of [0, 0.1, 0.3, 0.5, 0.55, 0.7, 0.8, 1]) {
+      expect(2 * sweptWedges(schedule, sweep)).toBe(wedgeArcs(paint(schedule, sweep)).length);
+    }
+    expect(sweptWedges(schedule, -1)).toBe(0);
+    expect(sweptWedges(schedule, 2)).toBe(3);
+  });
+
+  it('puts the wedges over the ring, and the whole ring and its separators under them', () => {
+    const over = record((ctx) =>
+      paintDialOver(ctx, SIZE, { schedule, wedges: 2, logo: false, light: 0.5 }),
+    );
+    expect(wedgeArcs(over)).toHaveLength(4);
+    const ring = record((ctx) => paintDialRing(ctx, SIZE, { schedule }));
+    const whole = paint(schedule, 1);
+    const ringArcs = (calls: Call[]) =>
+      calls.filter((c) => c.name === 'arc' && Math.abs((c.args[2] as number) - 0.795 * R) < 1e-9);
+    expect(ringArcs(ring)).toEqual(ringArcs(whole));
+    expect(ring.filter((c) => c.name === 'moveTo')).toHaveLength(schedule.segments.length);
+    expect(wedgeArcs(ring)).toHaveLength(0);
+  });
+
+  it('shows stars under the ring only by night and at dusk', () => {
+    const stars = (light: number) =>
+      record((ctx) => paintDialUnder(ctx, SIZE, { light })).filter(
+        (c) => c.name === 'set:fillStyle' && String(c.args[0]).startsWith('rgba(255,255,255,'),
+      );
+    expect(stars(0)).toHaveLength(1);
+    expect(stars(0.5)).toHaveLength(1);
+    expect(stars(1)).toHaveLength(0);
+  });
+
+  it.each([
+    [0, 'conic-gradient(#000 0.00deg, transparent 0)'],
+    [-0.2, 'conic-gradient(#000 0.00deg, transparent 0)'],
+    [0.25, 'conic-gradient(#000 90.00deg, transparent 0)'],
+    [0.999, 'conic-gradient(#000 359.64deg, transparent 0)'],
+    [1, undefined],
+  ])('masks the ring to the swept sector at %s', (sweep, mask) => {
+    expect(sweepMask(sweep)).toBe(mask);
   });
 });
 

@@ -43,7 +43,10 @@ interface Geometry {
   limit: number;
 }
 
-function geometryOf(size: { width: number; height: number }, props: DialFaceProps): Geometry {
+function geometryOf(
+  size: { width: number; height: number },
+  props: Pick<DialFaceProps, 'sweep'>,
+): Geometry {
   const R = Math.min(size.width, size.height) / 2;
   const s = Math.min(1, Math.max(0, props.sweep));
   return {
@@ -73,7 +76,7 @@ function paintUnder(ctx: Ctx2D, geo: Geometry) {
 }
 
 /** The ring with every arc of the day (the sweep over), and its edges. */
-function paintFullRing(ctx: Ctx2D, geo: Geometry, props: DialFaceProps) {
+function paintFullRing(ctx: Ctx2D, geo: Geometry, props: { schedule: DaySchedule }) {
   paintEmptyRing(ctx, geo);
   paintArcs(ctx, geo, props.schedule, 1.5 * Math.PI);
   paintRingEdges(ctx, geo);
@@ -368,10 +371,7 @@ function paintFromLayers(ctx: Ctx2D, geo: Geometry, props: DialFaceProps, light:
   // Under everything, the night face with the glow, the shadow and the empty ring around it
   // (they do not overlap). The face's colours are a straight mix of its night and day
   // colours, so the day face laid over it at the daylight's opacity gives the mixed face.
-  const base = layerOf(m, geo, 1.2 * R, 'base', (k) => {
-    paintUnder(k, geo);
-    paintFace(k, geo, 0);
-  });
+  const base = layerOf(m, geo, 1.2 * R, 'base', (k) => baseOfFace(k, geo));
   const day = light > 0 ? layerOf(m, geo, faceR, 'face1', (k) => paintFace(k, geo, 1)) : undefined;
   // Over the face: once the sweep is over, the whole ring and every mark as one picture;
   // during the sweep, the full ring shown only within the swept sector, and the marks.
@@ -420,6 +420,119 @@ function paintFromLayers(ctx: Ctx2D, geo: Geometry, props: DialFaceProps, light:
   blit(ctx, emblem.disc0);
   if (b > 0) blit(ctx, emblem.disc1, b);
   return true;
+}
+
+/**
+ * The face as three pictures, bottom to top, each on a canvas of its own: under the ring (glow,
+ * shadow, the empty ring and the face at its brightness, with its stars), the ring with the
+ * day's arcs and separators, and over it (rims, wedges, hour marks and the emblem). Stacked, they
+ * give the same picture as `paintDial` once the sweep is over; during the opening sweep the ring
+ * is shown through a mask, so a frame of the sweep paints nothing but the mask.
+ */
+export interface DialUnderProps {
+  /** The face's brightness, 0…1 (see `faceDaylight`). */
+  readonly light: number;
+}
+
+export interface DialRingProps {
+  readonly schedule: DaySchedule;
+}
+
+export interface DialOverProps {
+  readonly schedule: DaySchedule;
+  /** How many of the day's forbidden wedges are shown (see `sweptWedges`). */
+  readonly wedges: number;
+  readonly logo: boolean;
+  readonly light: number;
+  /** Raised once the app's type faces have loaded, so the hour labels are drawn again. */
+  readonly fonts?: number | undefined;
+}
+
+const SWEPT = { sweep: 1 } as const;
+
+/** The forbidden wedges shown at this point of the sweep (0…1): each whole once it is reached. */
+export function sweptWedges(schedule: DaySchedule, sweep: number): number {
+  const s = Math.min(1, Math.max(0, sweep));
+  return visibleWedges(schedule, s * TAU - Math.PI / 2).length;
+}
+
+export function paintDialUnder(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  props: DialUnderProps,
+) {
+  const geo = geometryOf(size, SWEPT);
+  if (!(geo.R > 0)) return;
+  const { light } = props;
+  const m = axisTransform(ctx);
+  const base = m && layerOf(m, geo, 1.2 * geo.R, 'base', (k) => baseOfFace(k, geo));
+  const faceR = geo.c + 0.01 * geo.R;
+  const day =
+    m && light > 0 ? layerOf(m, geo, faceR, 'face1', (k) => paintFace(k, geo, 1)) : undefined;
+  if (base && (light === 0 || day)) {
+    blit(ctx, base);
+    if (day) blit(ctx, day, light);
+  } else {
+    paintUnder(ctx, geo);
+    paintFace(ctx, geo, light);
+  }
+  paintStars(ctx, geo, light);
+}
+
+export function paintDialRing(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  props: DialRingProps,
+) {
+  const geo = geometryOf(size, SWEPT);
+  if (!(geo.R > 0)) return;
+  paintFullRing(ctx, geo, props);
+  paintSeparators(ctx, geo, props.schedule);
+}
+
+export function paintDialOver(
+  ctx: Ctx2D,
+  size: { width: number; height: number },
+  props: DialOverProps,
+) {
+  const geo = geometryOf(size, SWEPT);
+  if (!(geo.R > 0)) return;
+  const { R } = geo;
+  const face: DialFaceProps = {
+    schedule: props.schedule,
+    sweep: 1,
+    logo: props.logo,
+    fonts: props.fonts,
+  };
+  const a = (props.logo ? DIAL.emblemLogo : DIAL.emblem) * R;
+  const m = axisTransform(ctx);
+  const sid = scheduleId(props.schedule);
+  const marksKey = `marks|${sid}|${props.wedges}|${props.logo}|${props.fonts ?? 0}`;
+  const marks =
+    m &&
+    layerOf(m, geo, 1.1 * R, marksKey, (k) => {
+      paintRims(k, geo);
+      paintMarks(k, geo, face, props.wedges);
+    });
+  const emblem = m && emblemLayers(m, geo, a);
+  if (!marks || !emblem) {
+    paintRims(ctx, geo);
+    paintMarks(ctx, geo, face, props.wedges);
+    paintEmblem(ctx, { x: geo.cx, y: geo.cy }, a, props.light);
+    return;
+  }
+  const b = props.light;
+  blit(ctx, marks);
+  blit(ctx, emblem.glow, 0.22 + 0.28 * b);
+  blit(ctx, emblem.rays, 0.72 + 0.28 * b);
+  blit(ctx, emblem.disc0);
+  if (b > 0) blit(ctx, emblem.disc1, b);
+}
+
+/** The night face with the glow, the shadow and the empty ring around it. */
+function baseOfFace(k: Ctx2D, geo: Geometry) {
+  paintUnder(k, geo);
+  paintFace(k, geo, 0);
 }
 
 /** The emblem's parts, kept per size: glow and rays at full opacity, the disc at night and day. */

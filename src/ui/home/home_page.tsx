@@ -10,7 +10,7 @@ import type { CivilDay } from '../../core/prayer/civil_day';
 import { MAKER_DOMAIN, MAKER_NAME } from '../../core/app/app_identity';
 import { DaySchedule, skyEstimate, type Segment } from '../../core/prayer/prayer_engine';
 import { usePlatform, useSettings, useStrings } from '../shell/app_context';
-import { OrnateTitle, SkyBackground } from '../decor/decor';
+import { HOME_HORIZON, OrnateTitle, SkyBackground } from '../decor/decor';
 import { Dial } from '../dial/dial';
 import { easeInOutCubic } from '../shell/intro_timing';
 import { useNavigator } from '../shell/navigation';
@@ -168,7 +168,7 @@ export function HomePage() {
 
   return (
     <div className="home" data-testid="home-page">
-      <SkyBackground horizon={0.235} preparePages>
+      <SkyBackground horizon={HOME_HORIZON} preparePages paintLater>
         <div className="home-scroll">
           <main className="home-column">
             <header className="home-header">

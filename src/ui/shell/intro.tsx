@@ -68,7 +68,7 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
   };
   return (
     <div className={`intro ${keep}`} data-testid="intro">
-      <SkyBackground horizon={0.92} />
+      <SkyBackground horizon={0.92} paintLater />
       <div className="intro-column">
         <div style={{ flex: 3 }} />
         <div
