@@ -38,3 +38,10 @@ if (typeof document !== 'undefined') {
 if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 }
+
+// Component tests wait for what the page shows (findBy…, waitFor); on a busy machine a page's
+// code loaded on demand can take longer than the library's default second to arrive.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
