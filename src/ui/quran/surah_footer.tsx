@@ -1,7 +1,12 @@
 // The reader's last row: the previous and next surahs, and the credits of the text and font.
 import type { S } from '../../core/strings';
 
-export function SurahFooter(props: { s: S; n: number; credits: string; onGo: (n: number) => void }) {
+export function SurahFooter(props: {
+  s: S;
+  n: number;
+  credits: string;
+  onGo: (n: number) => void;
+}) {
   const { s, n } = props;
   return (
     <div className="surah-footer" dir={s.isRtl ? 'rtl' : 'ltr'}>
