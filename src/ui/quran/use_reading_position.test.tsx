@@ -12,8 +12,14 @@ let rc: RecitationController;
 
 function mount(initial = 0) {
   const hook = renderHook(() => useReadingPosition(progress, rc, 4, initial));
-  const scrolled = (v: number) => act(() => hook.result.current.onScrolled(v));
-  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const scrolled = (v: number) => {
+    act(() => hook.result.current.onScrolled(v));
+  };
+  const wait = (ms: number) => {
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
   return { hook, scrolled, wait };
 }
 

@@ -8,7 +8,6 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   type ReactNode,
   type Ref,
@@ -17,7 +16,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Surah } from '../../core/quran/quran';
 import type { Riwaya } from '../../core/quran/riwaya';
 import { saktaWords } from '../../core/quran/sakta';
-import { VerseText, verseSpans } from './tajweed_view';
+import { VerseText, verseRuns } from './tajweed_view';
 
 /** What the page may ask of the list. */
 export interface VerseListHandle {
@@ -258,10 +257,7 @@ const VerseRow = memo(function VerseRow(props: {
   const { text, ayah, colors } = props;
   // The Warsh and Qalun fonts draw the end-of-verse sign around the verse number themselves.
   const withSign = props.hafs;
-  const runs = useMemo(
-    () => verseSpans(text, ayah, colors, withSign),
-    [text, ayah, colors, withSign],
-  );
+  const runs = verseRuns(text, ayah, colors, withSign);
   const sakta = props.hafs ? saktaWords(props.surah, ayah) : NO_SAKTA;
   return (
     <button
