@@ -57,6 +57,12 @@ export interface VerseListProps {
 /** Rows built beyond each end of the view. */
 const OVERSCAN = 3;
 
+/**
+ * The list's size when a reader was last open. A reader opening again builds the rows in view
+ * in its first render, instead of rendering empty, reading its size and rendering again.
+ */
+let lastRect: { width: number; height: number } | undefined;
+
 export const VerseList = memo(function VerseList(props: VerseListProps) {
   const { surah, fontSize, basmala } = props;
   const count = surah.verses.length;
@@ -85,7 +91,15 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
     estimateSize: estimate,
     overscan: OVERSCAN,
     paddingEnd: 24,
+    initialRect: lastRect,
   });
+  useEffect(
+    () => () => {
+      const rect = virtualizer.scrollRect;
+      if (rect && rect.height > 0) lastRect = { width: rect.width, height: rect.height };
+    },
+    [virtualizer],
+  );
 
   // Open with the initial item at the top.
   useLayoutEffect(() => {
