@@ -9,7 +9,8 @@
 // - the first opening of the settings page: frames after the tap showing an empty page, and
 //   its main-thread time; Back to home: its main-thread time;
 // - al-Baqara: from its tile to the first painted verses; a 30,000 px fling through it:
-//   frame gaps over 33 and 50 ms, p95 and worst gap, long tasks;
+//   frame gaps over 33 and 50 ms, p95 and worst gap, long tasks; with PHONE_TRACE=1 also the
+//   fling's main-thread CPU time by kind of work, from a DevTools trace of each fling;
 // - the initial JavaScript (the entry and what it imports statically), gzip, with the largest
 //   parts of it.
 // Run: node bench/phone_browser.mjs (reports numbers, asserts nothing).
@@ -110,6 +111,55 @@ async function throttled(page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const busy = async () => (await read()) * 1000;
   return { cdp, busy };
+}
+
+// PHONE_TRACE=1: each fling is traced, and its main thread's CPU time summed by kind of work.
+const TRACE = process.env.PHONE_TRACE === '1';
+const flingCpu = {};
+const KINDS = {
+  Layout: 'layout',
+  UpdateLayoutTree: 'style',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+};
+async function startTrace(cdp, page) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await page.evaluate(() => performance.mark('bench-trace-start'));
+  return {
+    async stop() {
+      await page.evaluate(() => performance.mark('bench-trace-end'));
+      const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      const from = events.find((e) => e.name === 'bench-trace-start');
+      const to = events.find((e) => e.name === 'bench-trace-end');
+      const ms = { 'all tasks': 0, 'scroll handlers': 0, 'pointer events': 0 };
+      for (const e of events) {
+        if (e.pid !== from.pid || e.tid !== from.tid || e.ph !== 'X') continue;
+        if (e.ts < from.ts || e.ts > to.ts) continue;
+        const cpu = (e.tdur ?? 0) / 1000;
+        const type = e.args?.data?.type ?? '';
+        const kind =
+          e.name === 'ThreadControllerImpl::RunTask'
+            ? 'all tasks'
+            : e.name === 'EventDispatch' && type === 'scroll'
+              ? 'scroll handlers'
+              : e.name === 'EventDispatch' && /^(pointer|mouse)/.test(type)
+                ? 'pointer events'
+                : KINDS[e.name];
+        if (kind) ms[kind] = (ms[kind] ?? 0) + cpu;
+      }
+      return ms;
+    },
+  };
 }
 
 // Long tasks and the moment the home page appears, recorded by the page itself from its start.
@@ -332,7 +382,7 @@ requestAnimationFrame(frame);
     {
       const page = await browser.newPage(PHONE);
       await page.addInitScript(WATCH);
-      await throttled(page);
+      const { cdp } = await throttled(page);
       await page.goto(base);
       await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
       await page.getByRole('button', { name: 'القرآن الكريم' }).click();
@@ -371,6 +421,7 @@ requestAnimationFrame(frame);
           };
           requestAnimationFrame(f);
         });
+        const trace = TRACE ? await startTrace(cdp, page) : undefined;
         // The fling: 120 frames of 250 px, each step given at the start of a frame as a finger
         // would; the reader renders what comes into view on its own.
         const moved = await page.evaluate(async () => {
@@ -397,6 +448,9 @@ requestAnimationFrame(frame);
           };
         });
         for (const k of Object.keys(f)) reader[k].push(f[k]);
+        if (trace) {
+          for (const [k, ms] of Object.entries(await trace.stop())) (flingCpu[k] ??= []).push(ms);
+        }
         // Back to the top, so that the next opening starts there again.
         await page.evaluate(() => {
           document.querySelector('[data-testid="surah-list"]').scrollTop = 0;
@@ -417,6 +471,10 @@ requestAnimationFrame(frame);
     console.log(
       `al-Baqara fling: p95 gap ${fmt(reader.p95)} ms (target < 33 ms), worst ${fmt(reader.worst)} ms, long tasks ${fmt(reader.long, 0)} (${fmt(reader.longMs, 0)} ms)`,
     );
+    if (TRACE) {
+      console.log('al-Baqara fling, main-thread CPU ms by kind (from the trace):');
+      for (const [k, xs] of Object.entries(flingCpu)) console.log(`  ${k}: ${fmt(xs, 0)}`);
+    }
   }
 } finally {
   await browser.close();

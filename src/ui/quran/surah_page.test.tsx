@@ -2,14 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toaster } from 'sonner';
-import { AppSettings } from '../../core/settings/settings';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from '../../core/quran/quran';
 import { quranProgressOf, type QuranProgress } from '../../core/quran/quran_progress';
 import { reciters, verseAudio } from '../../core/quran/recitation';
-import { createAppObjects, type AppObjects } from '../../services/app_objects';
-import { AppProvider } from '../shell/app_context';
-import { NavigationStack, useNavigator } from '../shell/navigation';
+import type { AppObjects } from '../../services/app_objects';
+import { renderPage } from '../../testing/app_harness';
+import { useNavigator } from '../shell/navigation';
 import { SurahPage } from './surah_page';
 
 // 114 surahs of 4 verses each.
@@ -54,23 +53,13 @@ function Opener(props: { n: number; ayah: number; following?: boolean }) {
 }
 
 async function open(n: number, ayah = 0, stored: Record<string, string> = {}, following = false) {
-  platform = createMemoryPlatform({ reducedMotion: true, stored: new Map(Object.entries(stored)) });
-  const settings = new AppSettings();
-  await settings.load(platform.preferences);
-  settings.lang = 'en';
-  objects = createAppObjects(platform, settings);
+  ({ platform, objects } = await renderPage(<Opener n={n} ayah={ayah} following={following} />, {
+    stored: new Map(Object.entries(stored)),
+  }));
   progress = objects.one(quranProgressOf);
   await progress.load(platform.preferences, platform.log);
-  render(
-    <AppProvider objects={objects}>
-      <NavigationStack
-        initial={<Opener n={n} ayah={ayah} following={following} />}
-        lifecycle={platform.lifecycle}
-        reducedMotion
-      />
-      <Toaster />
-    </AppProvider>,
-  );
+  // The messages' host, beside the app as the root places it.
+  render(<Toaster />);
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
   return screen.findByTestId('surah-page');
 }

@@ -6,7 +6,14 @@ import { GOLD } from '../../core/app/colors';
 import { parseTajweed, plainTajweed, tajweedCode, tajweedRules } from '../../core/quran/tajweed';
 import { SAKTA_SIGN } from '../../core/quran/sakta';
 import { S } from '../../core/strings';
-import { arabicDigits, legendRows, tajweedColor, VerseText, verseSpans } from './tajweed_view';
+import {
+  arabicDigits,
+  legendRows,
+  tajweedColor,
+  VerseText,
+  verseRuns,
+  verseSpans,
+} from './tajweed_view';
 
 describe('verseSpans', () => {
   const text = 'x[q[ب]y[n[ا]';
@@ -32,6 +39,29 @@ describe('verseSpans', () => {
     const runs = verseSpans(text, 7, false);
     expect(runs.slice(0, -1).every((r) => r.color === undefined)).toBe(true);
     expect(runs.at(-1)!.color).toBe(GOLD);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])('drawn with colours %s: a span per coloured run, plain letters as text', (on, coloured) => {
+    const { container } = render(
+      <p>
+        <VerseText runs={verseSpans(text, 7, on)} saktaAfter={[]} saktaLabel="Sakta" />
+      </p>,
+    );
+    expect(container.querySelectorAll('span:not(.verse-end)')).toHaveLength(coloured);
+    expect(container.querySelectorAll('.verse-end')).toHaveLength(1);
+    expect(container.textContent).toBe(`${plainTajweed(text)} \u06DD\u0667`);
+  });
+
+  it('verseRuns keeps the runs of a verse shown again, apart for each way of drawing it', () => {
+    const a = verseRuns(text, 7, true);
+    expect(verseRuns(text, 7, true)).toBe(a);
+    expect(a).toEqual(verseSpans(text, 7, true));
+    expect(verseRuns(text, 7, false)).toEqual(verseSpans(text, 7, false));
+    expect(verseRuns(text, 7, true, false)).toEqual(verseSpans(text, 7, true, false));
+    expect(verseRuns(text, 8, true)).not.toBe(a);
   });
 
   it('ayah 286 ends with a space, U+06DD and U+0662 U+0668 U+0666', () => {

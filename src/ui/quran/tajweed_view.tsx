@@ -3,7 +3,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { GOLD, rgba } from '../../core/app/colors';
 import type { S } from '../../core/strings';
-import { parseTajweed, tajweedRules, type TajweedRule } from '../../core/quran/tajweed';
+import {
+  parseTajweed,
+  plainTajweed,
+  tajweedRules,
+  type TajweedRule,
+} from '../../core/quran/tajweed';
 import { SAKTA_SIGN } from '../../core/quran/sakta';
 import { clusterSpans } from '../../core/quran/tajweed_clusters';
 import { Sheet } from '../shell/sheet';
@@ -56,7 +61,8 @@ export function arabicDigits(n: number): string {
 /**
  * A verse as runs: its spans, coloured when colours are on, then " ۝" and its number in gold.
  * Coloured runs are regrouped by letter (a mark takes its letter's run), since the web view
- * paints a letter and its marks in one colour and a run of marks alone would show none.
+ * paints a letter and its marks in one colour and a run of marks alone would show none. With
+ * colours off the letters are one plain run.
  */
 export function verseSpans(
   text: string,
@@ -65,14 +71,37 @@ export function verseSpans(
   /** False for the King Fahd Complex's fonts, which draw the sign around the digits. */
   withSign = true,
 ): VerseRun[] {
-  const spans = parseTajweed(text);
   const runs: VerseRun[] = coloursOn
-    ? clusterSpans(spans).map((span) =>
+    ? clusterSpans(parseTajweed(text)).map((span) =>
         span.rule !== null ? { text: span.text, color: COLORS[span.rule] } : { text: span.text },
       )
-    : spans.map((span) => ({ text: span.text }));
+    : [{ text: plainTajweed(text) }];
   const end = withSign ? ` \u06DD${arabicDigits(ayah)}` : `\u00A0${arabicDigits(ayah)}`;
   runs.push({ text: end, color: GOLD, end: true });
+  return runs;
+}
+
+/** The runs of the verses shown lately, so that a row built again costs no parsing. */
+const recentRuns = new Map<string, readonly VerseRun[]>();
+const RECENT_RUNS = 400;
+
+/** `verseSpans`, kept for the last few hundred verses asked for. */
+export function verseRuns(
+  text: string,
+  ayah: number,
+  coloursOn: boolean,
+  withSign = true,
+): readonly VerseRun[] {
+  const key = `${coloursOn ? 1 : 0}${withSign ? 1 : 0}${ayah}:${text}`;
+  let runs = recentRuns.get(key);
+  if (runs) {
+    // Most recent last: the first key is the one to forget.
+    recentRuns.delete(key);
+  } else {
+    runs = verseSpans(text, ayah, coloursOn, withSign);
+    if (recentRuns.size >= RECENT_RUNS) recentRuns.delete(recentRuns.keys().next().value!);
+  }
+  recentRuns.set(key, runs);
   return runs;
 }
 
@@ -89,14 +118,27 @@ export function VerseText(props: {
   const out: ReactNode[] = [];
   let word = 0;
   let key = 0;
+  // A plain run is a bare text node: a row has one element less for each, and looks the same.
+  const piece = (text: string, style: { color: string } | undefined) =>
+    style ? (
+      <span key={key++} style={style}>
+        {text}
+      </span>
+    ) : (
+      text
+    );
   for (const run of runs) {
     const style = run.color === undefined ? undefined : { color: rgba(run.color) };
-    if (run.end || saktaAfter.length === 0) {
+    if (run.end) {
       out.push(
-        <span key={key++} style={style} className={run.end ? 'verse-end' : undefined}>
+        <span key={key++} style={style} className="verse-end">
           {run.text}
         </span>,
       );
+      continue;
+    }
+    if (saktaAfter.length === 0) {
+      out.push(piece(run.text, style));
       continue;
     }
     // Cut the run at each space that ends a word with a sakta after it.
@@ -104,21 +146,12 @@ export function VerseText(props: {
     for (let i = 0; i < run.text.length; i++) {
       if (run.text[i] !== ' ') continue;
       if (saktaAfter.includes(word)) {
-        out.push(
-          <span key={key++} style={style}>
-            {run.text.slice(start, i)}
-          </span>,
-          <Sakta key={key++} label={saktaLabel} />,
-        );
+        out.push(piece(run.text.slice(start, i), style), <Sakta key={key++} label={saktaLabel} />);
         start = i;
       }
       word++;
     }
-    out.push(
-      <span key={key++} style={style}>
-        {run.text.slice(start)}
-      </span>,
-    );
+    out.push(piece(run.text.slice(start), style));
   }
   // A sakta after the verse's last word stands before the end-of-verse sign.
   if (saktaAfter.includes(word)) {
