@@ -8,6 +8,7 @@
 import { AdsService } from '../core/ads/ads';
 import { UpdateNotice } from '../core/app_update/app_update';
 import { RecitationController, RecitationPlayer } from '../core/quran/recitation';
+import { RiwayaMaps } from '../core/quran/riwaya_map';
 import type { AppSettings } from '../core/settings/settings';
 import type { Platform } from '../platform/types';
 import { NotificationService } from './notifications';
@@ -20,6 +21,8 @@ export interface AppObjects {
   readonly player: RecitationPlayer;
   /** The one recitation state, over `player`. */
   readonly recitation: RecitationController;
+  /** The verse maps between the Hafs numbering and the Warsh or Qalun one, each read once. */
+  readonly riwayaMaps: RiwayaMaps;
   /** Reminders: the channels, the permission, the plan and its alarms, the adhan preview. */
   readonly notifications: NotificationService;
   /** The ads: their list, the counted impressions and their hand-back. */
@@ -33,11 +36,13 @@ export interface AppObjects {
 export function createAppObjects(platform: Platform, settings: AppSettings): AppObjects {
   const made = new Map<(app: AppObjects) => unknown, unknown>();
   const player = new RecitationPlayer(platform.audio);
+  const riwayaMaps = new RiwayaMaps(platform.files);
   const app: AppObjects = {
     platform,
     settings,
     player,
-    recitation: new RecitationController(player),
+    recitation: new RecitationController(player, riwayaMaps),
+    riwayaMaps,
     notifications: new NotificationService(platform),
     ads: AdsService.create(platform),
     updateNotice: new UpdateNotice(),

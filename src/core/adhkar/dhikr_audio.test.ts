@@ -3,6 +3,7 @@ import { MemoryAudio } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from '../quran/quran';
 import { QuranProgress } from '../quran/quran_progress';
 import { RecitationController, RecitationPlayer } from '../quran/recitation';
+import { RiwayaMaps } from '../quran/riwaya_map';
 import { Dhikr } from './adhkar';
 import { ADHKAR_OWNER, ADHKAR_SUBTITLE, DhikrAudio } from './dhikr_audio';
 
@@ -22,7 +23,7 @@ const state = () =>
 beforeEach(() => {
   audio = new MemoryAudio();
   player = new RecitationPlayer(audio);
-  recitation = new RecitationController(player);
+  recitation = new RecitationController(player, new RiwayaMaps({ readText: () => Promise.reject(new Error('no files')) }));
   da = new DhikrAudio(player, () => recitation.stop());
   states = [];
   da.addListener(() => states.push(state()));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { forgetRiwayaMaps, loadRiwayaMap } from './riwaya_map';
+import { RiwayaMaps } from './riwaya_map';
 import { createMemoryPlatform, MemoryAudio } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from './quran';
 import { QuranProgress } from './quran_progress';
@@ -31,12 +31,14 @@ const quran = new Quran(surahs, '[h[b]asmala', 'test');
 let audio: MemoryAudio;
 let player: RecitationPlayer;
 let rc: RecitationController;
+let maps: RiwayaMaps;
 let progress: QuranProgress;
 
 beforeEach(() => {
   audio = new MemoryAudio();
   player = new RecitationPlayer(audio);
-  rc = new RecitationController(player);
+  maps = new RiwayaMaps({ readText: () => Promise.reject(new Error('no verse maps here')) });
+  rc = new RecitationController(player, maps);
   progress = new QuranProgress();
 });
 
@@ -314,8 +316,9 @@ describe('a Warsh text, played from files named by the Hafs numbering', () => {
   const warshQuran = new Quran(warshText.surahs, warshText.basmala, warshText.source, 'warsh');
 
   beforeEach(async () => {
-    forgetRiwayaMaps();
-    await loadRiwayaMap({ readText: () => Promise.resolve(read('warsh_map.json')) }, 'warsh');
+    maps = new RiwayaMaps({ readText: () => Promise.resolve(read('warsh_map.json')) });
+    rc = new RecitationController(player, maps);
+    await maps.load('warsh');
   });
 
   it('plays both Hafs files of Warsh 2:1 under verse 1, then verse 2 from Hafs 2:3', async () => {
@@ -348,7 +351,10 @@ describe('a Warsh text, played from files named by the Hafs numbering', () => {
   });
 
   it('without its map loaded, plays the shown numbers as they are', async () => {
-    forgetRiwayaMaps();
+    rc = new RecitationController(
+      player,
+      new RiwayaMaps({ readText: () => new Promise(() => {}) }),
+    );
     await rc.playFrom(warshQuran, progress, 2, 5, false);
     expect(file(urls()[0]!)).toBe('002005.mp3');
   });

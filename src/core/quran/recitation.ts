@@ -16,7 +16,7 @@ import type { Quran } from './quran';
 import type { QuranProgress } from './quran_progress';
 import { plainTajweed } from './tajweed';
 import { Emitter } from '../base/emitter';
-import { hafsVersesToPlay, loadedRiwayaMap } from './riwaya_map';
+import { hafsVersesToPlay, type RiwayaMaps } from './riwaya_map';
 
 export interface Reciter {
   /** The reciter's folder in the archive. */
@@ -235,7 +235,11 @@ export class RecitationController extends Listenable {
   private _handing = false;
   private readonly _failures = new Emitter<[unknown]>();
 
-  constructor(readonly player: RecitationPlayer) {
+  constructor(
+    readonly player: RecitationPlayer,
+    /** The app's verse maps: a Warsh or Qalun text is played from files of the Hafs numbering. */
+    private readonly _maps: RiwayaMaps,
+  ) {
     super();
     player.onIndex((i) => this._onIndex(i));
     player.onPlaying((p) => {
@@ -305,7 +309,7 @@ export class RecitationController extends Listenable {
         });
       }
       // A Warsh or Qalun text is played from files named by the Hafs numbering.
-      const map = quran.riwaya === 'hafs' ? undefined : loadedRiwayaMap(quran.riwaya);
+      const map = quran.riwaya === 'hafs' ? undefined : this._maps.loaded(quran.riwaya);
       const files = map
         ? hafsVersesToPlay(map, s, from, surah.verses.length)
         : Array.from({ length: surah.verses.length - from + 1 }, (_, i) => ({

@@ -53,33 +53,34 @@ export function parseRiwayaMap(json: string): RiwayaMap {
   };
 }
 
-const loads = new Map<Riwaya, LoadOnce<RiwayaMap>>();
-const ready = new Map<Riwaya, RiwayaMap>();
+/**
+ * The app's verse maps (one set per app, made with the app's objects), each read once by its
+ * first load; only a completed load is kept. Hafs needs no file.
+ */
+export class RiwayaMaps {
+  private readonly _loads = new Map<Riwaya, LoadOnce<RiwayaMap>>();
+  private readonly _ready = new Map<Riwaya, RiwayaMap>();
 
-/** The map of a reading once a load has completed (Hafs: the same numbering). */
-export function loadedRiwayaMap(riwaya: Riwaya): RiwayaMap | undefined {
-  return riwaya === 'hafs' ? SAME_NUMBERING : ready.get(riwaya);
-}
+  constructor(private readonly _files: PackagedFiles) {}
 
-/** Forgets the loaded maps (tests only). */
-export function forgetRiwayaMaps(): void {
-  loads.clear();
-  ready.clear();
-}
-
-/** The map of a reading, read once per process; Hafs needs no file. */
-export function loadRiwayaMap(files: PackagedFiles, riwaya: Riwaya): Promise<RiwayaMap> {
-  if (riwaya === 'hafs') return Promise.resolve(SAME_NUMBERING);
-  let load = loads.get(riwaya);
-  if (!load) {
-    load = new LoadOnce(async () => {
-      const map = parseRiwayaMap(await files.readText(riwayaMapAsset(riwaya)));
-      ready.set(riwaya, map);
-      return map;
-    });
-    loads.set(riwaya, load);
+  /** The map of a reading once a load has completed (Hafs: the same numbering). */
+  loaded(riwaya: Riwaya): RiwayaMap | undefined {
+    return riwaya === 'hafs' ? SAME_NUMBERING : this._ready.get(riwaya);
   }
-  return load.get();
+
+  load(riwaya: Riwaya): Promise<RiwayaMap> {
+    if (riwaya === 'hafs') return Promise.resolve(SAME_NUMBERING);
+    let load = this._loads.get(riwaya);
+    if (!load) {
+      load = new LoadOnce(async () => {
+        const map = parseRiwayaMap(await this._files.readText(riwayaMapAsset(riwaya)));
+        this._ready.set(riwaya, map);
+        return map;
+      });
+      this._loads.set(riwaya, load);
+    }
+    return load.get();
+  }
 }
 
 export const riwayaMapAsset = (riwaya: Riwaya) => `assets/quran/${riwaya}_map.json`;

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { QuranProgress } from '../../core/quran/quran_progress';
-import { forgetRiwayaMaps } from '../../core/quran/riwaya_map';
 import { AppSettings } from '../../core/settings/settings';
 import { createAppObjects } from '../../services/app_objects';
 import { loadQuranShown } from './riwaya_load';
@@ -16,10 +15,6 @@ const ALL = {
 };
 const without = (name: string) =>
   Object.fromEntries(Object.entries(ALL).filter(([k]) => !k.endsWith(name)));
-
-beforeEach(() => {
-  forgetRiwayaMaps();
-});
 
 async function setUp(files: Record<string, string>, stored: Record<string, string>) {
   const platform = createMemoryPlatform({ files, stored: new Map(Object.entries(stored)) });

@@ -6,7 +6,7 @@ import { LoadOnce } from '../../core/base/load_once';
 import { quranTextsOf, type Quran } from '../../core/quran/quran';
 import type { QuranProgress } from '../../core/quran/quran_progress';
 import { DEFAULT_RIWAYA, type Riwaya } from '../../core/quran/riwaya';
-import { SAME_NUMBERING, loadRiwayaMap, type RiwayaMap } from '../../core/quran/riwaya_map';
+import { SAME_NUMBERING, type RiwayaMap, type RiwayaMaps } from '../../core/quran/riwaya_map';
 import type { Platform } from '../../platform/types';
 import type { AppObjects } from '../../services/app_objects';
 
@@ -50,17 +50,17 @@ export async function loadQuranShown(
   riwaya: Riwaya,
 ): Promise<QuranShown> {
   const { platform } = app;
-  const { files, log } = platform;
+  const { log } = platform;
   const texts = app.one(quranTextsOf);
   let failed: Riwaya | undefined;
   if (riwaya !== DEFAULT_RIWAYA) {
     try {
       const [quran, map] = await Promise.all([
         texts.load(riwaya),
-        loadRiwayaMap(files, riwaya),
+        app.riwayaMaps.load(riwaya),
         loadRiwayaFont(riwaya),
       ]);
-      await followNumbering(platform, progress, riwaya, map);
+      await followNumbering(platform, app.riwayaMaps, progress, riwaya, map);
       return { quran };
     } catch (e) {
       log.debug(`Quran text of ${riwaya} unavailable: ${String(e)}`);
@@ -68,13 +68,14 @@ export async function loadQuranShown(
     }
   }
   const quran = await texts.load();
-  await followNumbering(platform, progress, DEFAULT_RIWAYA, SAME_NUMBERING);
+  await followNumbering(platform, app.riwayaMaps, progress, DEFAULT_RIWAYA, SAME_NUMBERING);
   return failed ? { quran, failed } : { quran };
 }
 
 /** Moves the saved position from its numbering into the one of `riwaya`. */
 async function followNumbering(
   platform: Platform,
+  maps: RiwayaMaps,
   progress: QuranProgress,
   riwaya: Riwaya,
   to: RiwayaMap,
@@ -82,7 +83,7 @@ async function followNumbering(
   if (progress.numbering === riwaya) return;
   let from = SAME_NUMBERING;
   try {
-    from = await loadRiwayaMap(platform.files, progress.numbering);
+    from = await maps.load(progress.numbering);
   } catch (e) {
     // The verse is kept as it is: a verse or two off is better than no position.
     platform.log.debug(`Verse map unavailable: ${String(e)}`);

@@ -11,7 +11,6 @@ import { hasTajweed } from '../../core/quran/riwaya';
 import { reciterById } from '../../core/quran/recitation';
 import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { loadQuranShown } from './riwaya_load';
-import { loadedRiwayaMap } from '../../core/quran/riwaya_map';
 import { useNavigator } from '../shell/navigation';
 import { useListenable } from '../shell/use_listenable';
 import { QuranFrame } from './quran_frame';
@@ -111,7 +110,7 @@ export function SurahPage(props: SurahPageProps) {
       toast(s.riwayaLoadFailed(shown.failed), { id: 'riwaya-failed' });
       return;
     }
-    const map = loadedRiwayaMap('warsh');
+    const map = objects.riwayaMaps.loaded('warsh');
     const top = currentRef.current;
     const ayah = top > 0 && map ? map.toRiwaya(n, top) : top;
     replaceWith(n, ayah, false, shown.quran);

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { QuranProgress } from '../../core/quran/quran_progress';
 import { RecitationController, RecitationPlayer } from '../../core/quran/recitation';
+import { RiwayaMaps } from '../../core/quran/riwaya_map';
 import { useFakePageTimers } from '../../testing/app_harness';
 import { SAVE_DELAY_MS, useReadingPosition } from './use_reading_position';
 
@@ -26,7 +27,11 @@ function mount(initial = 0) {
 beforeEach(() => {
   useFakePageTimers();
   progress = new QuranProgress();
-  rc = new RecitationController(new RecitationPlayer(createMemoryPlatform().audio));
+  const platform = createMemoryPlatform();
+  rc = new RecitationController(
+    new RecitationPlayer(platform.audio),
+    new RiwayaMaps(platform.files),
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
