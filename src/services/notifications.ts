@@ -189,6 +189,10 @@ export function savedPlan(
   });
 }
 
+/** The app's reminders (see `AppObjects.one`). */
+export const notificationsOf = (app: { readonly platform: Platform }): NotificationService =>
+  new NotificationService(app.platform);
+
 export class NotificationService {
   private _ready = false;
   private _queue: Promise<void> = Promise.resolve();

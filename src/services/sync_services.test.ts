@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { createAppObjects } from './app_objects';
-import { TEST_ID, planNotifications } from './notifications';
+import { TEST_ID, planNotifications, notificationsOf } from './notifications';
 import { startServices } from './services';
 import { syncServices } from './sync_services';
 
@@ -16,7 +16,7 @@ describe('reminders and widgets follow the settings and the return of the app', 
     settings.notifEnabled = true;
     settings.lang = 'en';
     const objects = createAppObjects(platform, settings);
-    const service = objects.notifications;
+    const service = objects.one(notificationsOf);
     const held = () =>
       platform.notifications.scheduled
         .filter((n) => n.id < TEST_ID)

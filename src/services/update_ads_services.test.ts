@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { adsOf } from '../core/ads/ads';
+import { updateNoticeOf } from '../core/app_update/app_update';
 import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { createAppObjects } from './app_objects';
@@ -32,7 +34,7 @@ describe('the update check and the ads flush as services', () => {
     const objects = createAppObjects(platform, settings);
     const stop = startServices([updateCheck, adsFlush], objects);
     await flushed();
-    const notice = objects.updateNotice;
+    const notice = objects.one(updateNoticeOf);
     expect([notice.info.status, notice.info.latest, requests]).toEqual(['available', '2.1.0', 1]);
 
     // A day later the service says there is nothing new: the card goes on the next return.
@@ -42,7 +44,7 @@ describe('the update check and the ads flush as services', () => {
     await flushed();
     expect([notice.info.status, requests]).toEqual(['none', 2]);
 
-    const { ads } = objects;
+    const ads = objects.one(adsOf);
     let flushes = 0;
     const original = ads.flush.bind(ads);
     ads.flush = () => {

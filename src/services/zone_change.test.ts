@@ -6,7 +6,7 @@ import { AppSettings } from '../core/settings/settings';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { ZONE_CHECK_MS, ZoneWatch } from '../platform/zone_watch';
 import { createAppObjects } from './app_objects';
-import { TEST_ID, planNotifications } from './notifications';
+import { TEST_ID, planNotifications, notificationsOf } from './notifications';
 import { startServices } from './services';
 import { syncServices } from './sync_services';
 
@@ -26,7 +26,7 @@ describe('reminders when the time zone changes while the app is open', () => {
     settings.notifEnabled = true;
     settings.lang = 'en';
     const objects = createAppObjects(platform, settings);
-    const service = objects.notifications;
+    const service = objects.one(notificationsOf);
     const held = () =>
       platform.notifications.scheduled
         .filter((n) => n.id < TEST_ID)

@@ -7,7 +7,7 @@
 // queue, an error or another owner starting a queue all return it to idle.
 import type { Unsubscribe } from '../../platform/types';
 import { Listenable } from '../base/listenable';
-import type { RecitationController, RecitationPlayer } from '../quran/recitation';
+import { playerOf, recitationOf, type RecitationPlayer, type SoundApp } from '../quran/recitation';
 import type { Dhikr } from './adhkar';
 
 /** The owner name of the adhkar queues on the shared player. */
@@ -16,10 +16,8 @@ export const ADHKAR_OWNER = 'adhkar';
 export const ADHKAR_SUBTITLE = 'حصن المسلم';
 
 /** The app's adhkar player, over its one sound queue and recitation (see `AppObjects.one`). */
-export const dhikrAudioOf = (app: {
-  readonly player: RecitationPlayer;
-  readonly recitation: RecitationController;
-}): DhikrAudio => new DhikrAudio(app.player, () => app.recitation.stop());
+export const dhikrAudioOf = (app: SoundApp): DhikrAudio =>
+  new DhikrAudio(app.one(playerOf), () => app.one(recitationOf).stop());
 
 export class DhikrAudio extends Listenable {
   /** The current recording has been handed to the player. */

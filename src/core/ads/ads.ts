@@ -176,8 +176,7 @@ function addRows(base: readonly ImpressionRow[], extra: readonly ImpressionRow[]
     }
     row.count += e.count;
     if (e.lastAt.getTime() > row.lastAt.getTime()) row.lastAt = e.lastAt;
-    if (e.firstAt.getTime() < row.firstAt.getTime())
-      Object.assign(row, { firstAt: e.firstAt });
+    if (e.firstAt.getTime() < row.firstAt.getTime()) Object.assign(row, { firstAt: e.firstAt });
   }
   return out;
 }
@@ -247,6 +246,10 @@ const ROW_IDLE_MS = 86_400_000;
 const DEFAULT_BACK_OFF_MS = 300_000;
 
 /** What the service needs of the platform. */
+/** The app's ads (see `AppObjects.one`). */
+export const adsOf = (app: { readonly platform: AdsPlatform }): AdsService =>
+  AdsService.create(app.platform);
+
 export interface AdsPlatform {
   readonly files: PackagedFiles;
   readonly preferences: () => Promise<Preferences>;

@@ -193,6 +193,9 @@ export class UpdateChecker {
 }
 
 /** What the update check last answered, for the home page's card; replaced by every check. */
+/** What the last version check said, for the home page's card (see `AppObjects.one`). */
+export const updateNoticeOf = (): UpdateNotice => new UpdateNotice();
+
 export class UpdateNotice extends Listenable {
   private _info: UpdateInfo = NOTHING;
 

@@ -9,14 +9,14 @@
 // its own owner name; it can tell that it lost the player again from `onStarted`, which fires
 // with the new owner whenever a queue is started. After `stop()` the controller ignores every
 // event of the player, so another user's queue never moves the reading position.
-import type { AudioPlayer, DebugLog, Unsubscribe } from '../../platform/types';
+import type { AudioPlayer, DebugLog, PackagedFiles, Unsubscribe } from '../../platform/types';
 import { APP_ID, RECITATION_HOST } from '../app/app_identity';
 import { Listenable } from '../base/listenable';
 import type { Quran } from './quran';
 import type { QuranProgress } from './quran_progress';
 import { plainTajweed } from './tajweed';
 import { Emitter } from '../base/emitter';
-import { hafsVersesToPlay, type RiwayaMaps } from './riwaya_map';
+import { hafsVersesToPlay, riwayaMapsOf, type RiwayaMaps } from './riwaya_map';
 
 export interface Reciter {
   /** The reciter's folder in the archive. */
@@ -120,11 +120,24 @@ export interface RecitationTrack {
 /** The owner name of the recitation controller's queues. */
 export const RECITATION_OWNER = 'recitation';
 
-
 /**
  * The app's one queue of sounds over the platform's audio player, with background playback and
  * a media notification. Its requests never fail: every error goes to the error stream.
  */
+/** What the makers of the app's sound objects ask of the app (see `AppObjects.one`). */
+export interface SoundApp {
+  readonly platform: { readonly audio: AudioPlayer; readonly files: PackagedFiles };
+  one<T>(make: (app: SoundApp) => T): T;
+}
+
+/** The app's one queue of sounds, over the platform's audio: recitation and adhkar share it. */
+export const playerOf = (app: SoundApp): RecitationPlayer =>
+  new RecitationPlayer(app.platform.audio);
+
+/** The app's one recitation state, over its sound queue and verse maps. */
+export const recitationOf = (app: SoundApp): RecitationController =>
+  new RecitationController(app.one(playerOf), app.one(riwayaMapsOf));
+
 export class RecitationPlayer {
   private readonly _errors = new Emitter<[unknown]>();
   private readonly _finished = new Emitter<[]>();

@@ -83,6 +83,10 @@ export class RiwayaMaps {
   }
 }
 
+/** The app's verse maps (see `AppObjects.one`). */
+export const riwayaMapsOf = (app: { readonly platform: { readonly files: PackagedFiles } }) =>
+  new RiwayaMaps(app.platform.files);
+
 export const riwayaMapAsset = (riwaya: Riwaya) => `assets/quran/${riwaya}_map.json`;
 
 /**

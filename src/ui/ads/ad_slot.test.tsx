@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { MOCK_ADS_PATH } from '../../core/ads/ads';
+import { MOCK_ADS_PATH, adsOf } from '../../core/ads/ads';
 import type { Lang } from '../../core/strings';
 import { renderPage } from '../../testing/app_harness';
 import { AdSlot, adAspect } from './ad_slot';
@@ -62,7 +62,7 @@ async function mount(file: string | undefined, lang: Lang = 'en') {
     alone: true,
   });
   await settle();
-  return { platform, settings, view, ads: objects.ads };
+  return { platform, settings, view, ads: objects.one(adsOf) };
 }
 
 beforeEach(() => {

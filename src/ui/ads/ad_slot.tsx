@@ -3,6 +3,7 @@
 // its address on a tap, and counts an impression once the card has stayed at least half on
 // screen for one unbroken second. With no ad, or an image ad whose image failed, it takes no
 // space.
+import { adsOf } from '../../core/ads/ads';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Ad } from '../../core/ads/ads';
 import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
@@ -64,7 +65,7 @@ export function AdSlot(props: { slot: string }) {
   const [ad, setAd] = useState<Ad | null>(null);
   const [imageFailed, setImageFailed] = useState(false);
   const card = useRef<HTMLButtonElement>(null);
-  const service = useAppObjects().ads;
+  const service = useAppObjects().one(adsOf);
 
   useEffect(() => {
     let alive = true;

@@ -1,6 +1,7 @@
 // The entry to the Quran: the reading progress with a button to start or continue, one search
 // box that filters the 114 surahs and, from two characters on, lists the verses that contain
 // the words (whatever vowel signs are typed or left out), then the surahs.
+import { recitationOf } from '../../core/quran/recitation';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BookOpen, Palette, Search } from 'lucide-react';
 import type { Quran, Surah } from '../../core/quran/quran';
@@ -43,7 +44,7 @@ export function matchSurahs(surahs: readonly Surah[], query: string): readonly S
 export function QuranPage() {
   const platform = usePlatform();
   const objects = useAppObjects();
-  const { recitation } = objects;
+  const recitation = objects.one(recitationOf);
   const s = useStrings();
   const riwaya = useSettings().quranRiwaya;
   const progress = objects.one(quranProgressOf);

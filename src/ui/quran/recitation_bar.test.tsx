@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { recitationOf } from '../../core/quran/recitation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -37,7 +38,9 @@ describe('the recitation bar', () => {
   it('takes no room while idle; shows the basmala, then the verse; stop hides it', async () => {
     await start('en');
     expect(screen.queryByTestId('recitation-bar')).toBeNull();
-    await act(() => objects.recitation.playFrom(quran, objects.one(quranProgressOf), 2, 1, false));
+    await act(() =>
+      objects.one(recitationOf).playFrom(quran, objects.one(quranProgressOf), 2, 1, false),
+    );
     const bar = screen.getByTestId('recitation-bar');
     expect(bar).toHaveTextContent('بسم');
     expect(bar).toHaveTextContent('S2 · Basmala');
@@ -54,7 +57,9 @@ describe('the recitation bar', () => {
 
   it('in Arabic names the surah in Arabic; a tap opens the reader at the verse heard', async () => {
     await start('ar');
-    await act(() => objects.recitation.playFrom(quran, objects.one(quranProgressOf), 3, 2, true));
+    await act(() =>
+      objects.one(recitationOf).playFrom(quran, objects.one(quranProgressOf), 3, 2, true),
+    );
     expect(screen.getByTestId('recitation-bar')).toHaveTextContent('سورة سورة3، الآية 2');
     fireEvent.click(screen.getByText('اية 3:2'));
     expect(await screen.findByTestId('surah-page')).toBeInTheDocument();

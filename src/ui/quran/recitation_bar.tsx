@@ -1,6 +1,7 @@
 // The compact recitation bar at the bottom of the home page and of the Quran page: the text
 // being heard, where it is, play or pause, and stop. It takes no room while nothing is recited;
 // a tap on it opens the reader at the verse heard.
+import { recitationOf } from '../../core/quran/recitation';
 import { Pause, Play, X } from 'lucide-react';
 import type { RecitationController } from '../../core/quran/recitation';
 import { useAppObjects, useStrings } from '../shell/app_context';
@@ -10,7 +11,7 @@ import './recitation_bar.css';
 
 /** The shared recitation controller; the calling component re-renders on each of its changes. */
 export function useRecitation(): RecitationController {
-  const rc = useAppObjects().recitation;
+  const rc = useAppObjects().one(recitationOf);
   useListenable(rc);
   return rc;
 }

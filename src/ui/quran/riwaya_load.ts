@@ -6,7 +6,12 @@ import { LoadOnce } from '../../core/base/load_once';
 import { quranTextsOf, type Quran } from '../../core/quran/quran';
 import type { QuranProgress } from '../../core/quran/quran_progress';
 import { DEFAULT_RIWAYA, type Riwaya } from '../../core/quran/riwaya';
-import { SAME_NUMBERING, type RiwayaMap, type RiwayaMaps } from '../../core/quran/riwaya_map';
+import {
+  SAME_NUMBERING,
+  type RiwayaMap,
+  type RiwayaMaps,
+  riwayaMapsOf,
+} from '../../core/quran/riwaya_map';
 import type { Platform } from '../../platform/types';
 import type { AppObjects } from '../../services/app_objects';
 
@@ -57,10 +62,10 @@ export async function loadQuranShown(
     try {
       const [quran, map] = await Promise.all([
         texts.load(riwaya),
-        app.riwayaMaps.load(riwaya),
+        app.one(riwayaMapsOf).load(riwaya),
         loadRiwayaFont(riwaya),
       ]);
-      await followNumbering(platform, app.riwayaMaps, progress, riwaya, map);
+      await followNumbering(platform, app.one(riwayaMapsOf), progress, riwaya, map);
       return { quran };
     } catch (e) {
       log.debug(`Quran text of ${riwaya} unavailable: ${String(e)}`);
@@ -68,7 +73,7 @@ export async function loadQuranShown(
     }
   }
   const quran = await texts.load();
-  await followNumbering(platform, app.riwayaMaps, progress, DEFAULT_RIWAYA, SAME_NUMBERING);
+  await followNumbering(platform, app.one(riwayaMapsOf), progress, DEFAULT_RIWAYA, SAME_NUMBERING);
   return failed ? { quran, failed } : { quran };
 }
 

@@ -5,7 +5,7 @@ import { Toaster } from 'sonner';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Quran, type Surah } from '../../core/quran/quran';
 import { quranProgressOf, type QuranProgress } from '../../core/quran/quran_progress';
-import { reciters, verseAudio } from '../../core/quran/recitation';
+import { reciters, verseAudio, recitationOf } from '../../core/quran/recitation';
 import type { AppObjects } from '../../services/app_objects';
 import { renderPage } from '../../testing/app_harness';
 import { useNavigator } from '../shell/navigation';
@@ -64,7 +64,7 @@ async function open(n: number, ayah = 0, stored: Record<string, string> = {}, fo
   return screen.findByTestId('surah-page');
 }
 
-const rc = () => objects.recitation;
+const rc = () => objects.one(recitationOf);
 const files = () => platform.audio.queue.map((t) => t.url.slice(t.url.lastIndexOf('/') + 1));
 
 beforeEach(() => {

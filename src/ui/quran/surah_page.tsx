@@ -2,6 +2,7 @@
 // tajweed colours, verse signs and numbers, and a player bar. The page puts together the list
 // (verse_list.tsx), the reading place (use_reading_position.ts: the verse at the top, saved once
 // the list rests and on leaving) and the following of a recitation (use_follow_recitation.ts).
+import { riwayaMapsOf } from '../../core/quran/riwaya_map';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { showMessage as toast } from '../shell/messages';
 import type { Quran } from '../../core/quran/quran';
@@ -110,7 +111,7 @@ export function SurahPage(props: SurahPageProps) {
       toast(s.riwayaLoadFailed(shown.failed), { id: 'riwaya-failed' });
       return;
     }
-    const map = objects.riwayaMaps.loaded('warsh');
+    const map = objects.one(riwayaMapsOf).loaded('warsh');
     const top = currentRef.current;
     const ayah = top > 0 && map ? map.toRiwaya(n, top) : top;
     replaceWith(n, ayah, false, shown.quran);

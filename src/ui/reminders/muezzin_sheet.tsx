@@ -1,6 +1,7 @@
 // MuezzinSheet: the adhan chooser. One row per catalogue entry with a radio mark; archive
 // recordings can be heard online first and are downloaded when chosen; the chosen adhan can be
 // previewed as a notification. Opened by the settings page.
+import { notificationsOf } from '../../services/notifications';
 import { useEffect, useRef, useState } from 'react';
 import { CircleCheck, Download, Headphones, Play, Square } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
@@ -37,7 +38,7 @@ export function MuezzinSheet(props: { open: boolean; onClose: () => void }) {
   const s = useStrings();
   const audio = useDhikrAudio();
   const objects = useAppObjects();
-  const service = objects.notifications;
+  const service = objects.one(notificationsOf);
   const [downloading, setDownloading] = useState<Downloading | null>(null);
   // Set at once on a tap, so a second tap during the download finds it.
   const busy = useRef(false);

@@ -1,6 +1,7 @@
 // NotificationCheck: whether reminders can work on this phone, with a fix for what is missing
 // and a test reminder. Each time it is shown and each time the app returns, it reschedules all
 // reminders and then reads their health. Placed by the settings page under the master switch.
+import { notificationsOf } from '../../services/notifications';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BellRing, CircleAlert, CircleCheck } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
@@ -37,7 +38,7 @@ export function NotificationCheck() {
   const settings = useSettings();
   const platform = usePlatform();
   const s = useStrings();
-  const service = useAppObjects().notifications;
+  const service = useAppObjects().one(notificationsOf);
   const [health, setHealth] = useState<NotificationHealth | undefined>(undefined);
   const shown = useRef(true);
 

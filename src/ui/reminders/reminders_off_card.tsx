@@ -1,5 +1,6 @@
 // The home page's card while reminders are off: Enable asks for the permission to post
 // notifications and, when it is given, turns reminders on (which reschedules them).
+import { notificationsOf } from '../../services/notifications';
 import { useEffect, useRef, useState } from 'react';
 import { BellOff } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
@@ -9,7 +10,7 @@ import './reminders.css';
 
 export function RemindersOffCard(_props: HomePartProps) {
   const settings = useSettings();
-  const { notifications } = useAppObjects();
+  const notifications = useAppObjects().one(notificationsOf);
   const s = useStrings();
   const [asking, setAsking] = useState(false);
   const shown = useRef(true);

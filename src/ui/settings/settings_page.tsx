@@ -5,6 +5,7 @@
 //
 // One component a section, each in its own file. The sheets and the dialog mount on their first
 // opening; the city picker's code and the pushed pages' load in idle time once the page shows.
+import { notificationsOf } from '../../services/notifications';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { whenSettled } from '../../platform/web/start_later';
 import { useAppObjects, useSettings, useStrings } from '../shell/app_context';
@@ -62,7 +63,7 @@ export default function SettingsPage() {
   const close = () => setOpen(null);
   const closeMuezzin = () => {
     setOpen(null);
-    void objects.notifications.stopPreview();
+    void objects.one(notificationsOf).stopPreview();
   };
 
   return (

@@ -1,6 +1,7 @@
 // The notifications master switch: turning it on asks the phone's permission first (the switch
 // is disabled while asked) and stays off with a message when refused; turning it off just
 // writes. An answer that comes after the page closed changes nothing.
+import { notificationsOf } from '../../services/notifications';
 import { useState } from 'react';
 import { useAppObjects, useStrings } from '../shell/app_context';
 import { showMessage } from '../shell/messages';
@@ -23,7 +24,7 @@ export function useNotificationSwitch(): {
       return;
     }
     setAsking(true);
-    const granted = await objects.notifications.requestPermission();
+    const granted = await objects.one(notificationsOf).requestPermission();
     if (!shown.current) return;
     setAsking(false);
     if (granted) {

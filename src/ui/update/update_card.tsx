@@ -2,7 +2,7 @@
 // newer version (green) or requires one (amber); Update opens the answer's address, or the
 // store page when it gave none.
 import { RefreshCw } from 'lucide-react';
-import { AppInfo } from '../../core/app_update/app_update';
+import { AppInfo, updateNoticeOf } from '../../core/app_update/app_update';
 import { useAppObjects, usePlatform, useStrings } from '../shell/app_context';
 import { useListenable } from '../shell/use_listenable';
 import type { HomePartProps } from '../home/home_parts';
@@ -11,7 +11,7 @@ import './update.css';
 export function UpdateCard(_props: HomePartProps) {
   const platform = usePlatform();
   const s = useStrings();
-  const notice = useAppObjects().updateNotice;
+  const notice = useAppObjects().one(updateNoticeOf);
   useListenable(notice);
   const info = notice.info;
   if (info.status === 'none') return null;

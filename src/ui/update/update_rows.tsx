@@ -5,7 +5,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, Star } from 'lucide-react';
 import { showMessage as toast } from '../shell/messages';
-import { AppInfo, StoreRating, UpdateChecker } from '../../core/app_update/app_update';
+import {
+  AppInfo,
+  StoreRating,
+  UpdateChecker,
+  updateNoticeOf,
+} from '../../core/app_update/app_update';
 import { useAppObjects, usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { ActionRow } from '../settings/settings_parts';
 import { installLaterTexts } from '../../core/strings';
@@ -57,7 +62,7 @@ export function RatingRow() {
 
 export function CheckUpdateRow() {
   const platform = usePlatform();
-  const { updateNotice } = useAppObjects();
+  const updateNotice = useAppObjects().one(updateNoticeOf);
   const s = useStrings();
   const [busy, setBusy] = useState(false);
   const shown = useShown();

@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toaster } from 'sonner';
 import type { ReactNode } from 'react';
-import { AppInfo, ANSWER_KEY, CHECKED_AT_KEY, UpdateInfo } from '../../core/app_update/app_update';
+import {
+  AppInfo,
+  ANSWER_KEY,
+  CHECKED_AT_KEY,
+  UpdateInfo,
+  updateNoticeOf,
+} from '../../core/app_update/app_update';
 import { STORE_HOST } from '../../core/app/app_identity';
 import { DaySchedule } from '../../core/prayer/prayer_engine';
 import { AppSettings } from '../../core/settings/settings';
@@ -43,7 +49,7 @@ async function mount(node: ReactNode, opts: { http?: Http; stored?: Map<string, 
     </AppProvider>,
   );
   await settle();
-  return { platform, settings, notice: objects.updateNotice };
+  return { platform, settings, notice: objects.one(updateNoticeOf) };
 }
 
 const dayProps = () => ({
