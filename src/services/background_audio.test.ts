@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
+import { afterPending } from '../testing/pending';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { createAppObjects } from './app_objects';
 import { SERVICES, startServices } from './services';
@@ -16,8 +17,7 @@ describe('background audio service', () => {
       return init(options);
     };
     startServices([backgroundAudio], createAppObjects(platform, new AppSettings()));
-    await Promise.resolve();
-    await Promise.resolve();
+    await afterPending();
     expect(prepared).toBe(1);
     expect(platform.logLines).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
+import { afterPending } from '../testing/pending';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { createAppObjects } from './app_objects';
 import { rerunOn, startServices, type Service, type ServiceContext } from './services';
@@ -22,7 +23,7 @@ function gatedJob() {
   const finish = async () => {
     finishers.shift()?.();
     // Let the runner see the finished run and start the next one.
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await afterPending();
   };
   return { job, starts, finish };
 }

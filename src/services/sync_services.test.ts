@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
+import { afterPending } from '../testing/pending';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { createAppObjects } from './app_objects';
 import { TEST_ID, planNotifications, notificationsOf } from './notifications';
@@ -27,10 +28,9 @@ describe('reminders and widgets follow the settings and the return of the app', 
     // A trigger that comes while a run is under way leads to one more run after it: let the
     // queued work (all of it promise callbacks, no timers) finish.
     const settled = async () => {
-      for (let i = 0; i < 50; i++) {
-        await service.idle();
-        await new Promise<void>((r) => queueMicrotask(r));
-      }
+      await afterPending();
+      await service.idle();
+      await afterPending();
       expect(held()).toEqual(plan());
     };
 

@@ -3,6 +3,7 @@
 // when it is assigned, so the zone can change in the middle of a test.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../core/settings/settings';
+import { afterPending } from '../testing/pending';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { ZONE_CHECK_MS, ZoneWatch } from '../platform/zone_watch';
 import { createAppObjects } from './app_objects';
@@ -35,10 +36,9 @@ describe('reminders when the time zone changes while the app is open', () => {
     const plan = () =>
       planNotifications(settings, platform.clock.now()).map((r) => [r.at.getTime(), r.body]);
     const settled = async () => {
-      for (let i = 0; i < 50; i++) {
-        await service.idle();
-        await new Promise<void>((r) => queueMicrotask(r));
-      }
+      await afterPending();
+      await service.idle();
+      await afterPending();
     };
 
     const stop = startServices([syncServices], objects);

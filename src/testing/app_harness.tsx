@@ -1,5 +1,6 @@
 // Component tests: the app's providers around a page on the memory platform, the fake timers
 // the pages' clocks run on, and a way to let pending promises settle.
+import { afterPending } from './pending';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { act, render, type RenderResult } from '@testing-library/react';
@@ -113,11 +114,7 @@ export function useFakePageTimers(): void {
   });
 }
 
-/**
- * Resolves after every promise chain already pending has run: a macrotask turn comes after all
- * microtasks, and the tests' fake timers leave setImmediate alone.
- */
-export const afterPending = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+export { afterPending };
 
 /** Lets pending promises settle inside act, so React commits what they set. */
 export async function flushAsync(): Promise<void> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MOCK_ADS_PATH, adsOf } from '../../core/ads/ads';
 import type { Lang } from '../../core/strings';
-import { renderPage } from '../../testing/app_harness';
+import { flushAsync, renderPage } from '../../testing/app_harness';
 import { AdSlot, adAspect } from './ad_slot';
 
 /** A stand-in for the browser's visibility tracking: tests say how much of the card shows. */
@@ -49,10 +49,7 @@ const native = (id: number, lang: string, extra: Record<string, unknown> = {}) =
 });
 const list = (ads: unknown[]) => JSON.stringify({ status: 'ok', ttl: 3600, ads });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+const settle = flushAsync;
 
 async function mount(file: string | undefined, lang: Lang = 'en') {
   const { platform, settings, objects, view } = await renderPage(<AdSlot slot="home_banner" />, {
