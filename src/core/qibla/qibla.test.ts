@@ -101,7 +101,7 @@ describe('heading smoothing', () => {
     // One step moves the smoothed heading by a quarter of the difference (for small angles).
     const small = smoothHeading(first, 102);
     expect(small.heading).toBe(100);
-    expect(small.c).not.toBe(first.c);
+    expect(small.cos).not.toBe(first.cos);
     const big = smoothHeading(first, 102.8);
     expect(big.heading).toBeCloseTo(100.7, 2);
   });

@@ -46,15 +46,17 @@ export const ALIGNED_WITHIN = 4;
 
 /** The layer's smoothing state: the smoothed components and the published heading. */
 export interface HeadingState {
-  readonly c: number | undefined;
-  readonly s: number | undefined;
+  /** The smoothed cosine of the heading; undefined before the first reading. */
+  readonly cos: number | undefined;
+  /** The smoothed sine of the heading. */
+  readonly sin: number | undefined;
   /** Degrees in [0, 360); undefined until the first usable reading. */
   readonly heading: number | undefined;
 }
 
 export const NO_HEADING: HeadingState = Object.freeze({
-  c: undefined,
-  s: undefined,
+  cos: undefined,
+  sin: undefined,
   heading: undefined,
 });
 
@@ -71,13 +73,13 @@ export function smoothHeading(
   const h = reading * RAD;
   const ch = Math.cos(h);
   const sh = Math.sin(h);
-  const c = state.c === undefined ? ch : state.c + (ch - state.c) * SMOOTHING;
-  const s = state.s === undefined ? sh : state.s + (sh - state.s) * SMOOTHING;
-  let next = mod(Math.atan2(s, c) / RAD + 360, 360);
+  const cos = state.cos === undefined ? ch : state.cos + (ch - state.cos) * SMOOTHING;
+  const sin = state.sin === undefined ? sh : state.sin + (sh - state.sin) * SMOOTHING;
+  let next = mod(Math.atan2(sin, cos) / RAD + 360, 360);
   if (next >= 360) next = 0;
   const old = state.heading;
   const heading = old !== undefined && Math.abs(turn(old, next)) <= HEADING_DEADBAND ? old : next;
-  return { c, s, heading };
+  return { cos, sin, heading };
 }
 
 /** Rounding to the nearest whole degree, halves away from zero. */

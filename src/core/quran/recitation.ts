@@ -293,22 +293,22 @@ export class RecitationController extends Listenable {
     return plainTajweed(verses[this.current - 1]!.text);
   }
 
-  /** Plays surah `s` from verse `b` to its end (and on into the next surahs). */
+  /** Plays surah `surahNo` from verse `fromVerse` to its end (and on into the next surahs). */
   async playFrom(
     quran: Quran,
     progress: QuranProgress,
-    s: number,
-    b: number,
+    surahNo: number,
+    fromVerse: number,
     arabic: boolean,
   ): Promise<void> {
     this.quran = quran;
     this.progress = progress;
     this.arabic = arabic;
-    const surah = quran.surahs[s - 1];
+    const surah = quran.surahs[surahNo - 1];
     if (!surah || surah.verses.length === 0) return;
-    const from = Math.min(Math.max(Math.trunc(b), 1), surah.verses.length);
+    const from = Math.min(Math.max(Math.trunc(fromVerse), 1), surah.verses.length);
     const reciter = reciterById(progress.reciter);
-    const withBasmala = from === 1 && s !== 1 && s !== 9;
+    const withBasmala = from === 1 && surahNo !== 1 && surahNo !== 9;
     let tracks: RecitationTrack[];
     try {
       tracks = [];
@@ -324,14 +324,14 @@ export class RecitationController extends Listenable {
       // A Warsh or Qalun text is played from files named by the Hafs numbering.
       const map = quran.riwaya === 'hafs' ? undefined : this._maps.loaded(quran.riwaya);
       const files = map
-        ? hafsVersesToPlay(map, s, from, surah.verses.length)
+        ? hafsVersesToPlay(map, surahNo, from, surah.verses.length)
         : Array.from({ length: surah.verses.length - from + 1 }, (_, i) => ({
             verse: from + i,
             hafs: from + i,
           }));
       for (const { verse: k, hafs: file } of files) {
         tracks.push({
-          url: verseAudio(reciter, s, file),
+          url: verseAudio(reciter, surahNo, file),
           title: plainTajweed(surah.verses[k - 1]!.text),
           subtitle: arabic
             ? `سورة ${surah.name} · الآية ${k} · ${reciter.arabic}`
@@ -346,12 +346,12 @@ export class RecitationController extends Listenable {
       return;
     }
     this.offset = withBasmala ? 1 : 0;
-    this.surah = s;
+    this.surah = surahNo;
     this.runStart = from;
     this.onBasmala = withBasmala;
     this.current = withBasmala ? 0 : from;
     this.notifyListeners();
-    progress.setPosition(s, from);
+    progress.setPosition(surahNo, from);
     this._handing = true;
     try {
       await this.player.start(tracks);
