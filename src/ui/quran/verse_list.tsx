@@ -92,6 +92,8 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
     overscan: OVERSCAN,
     paddingEnd: 24,
     initialRect: lastRect,
+    // Rows coming into view are rendered by React after the scroll event, not inside it.
+    useFlushSync: false,
   });
   useEffect(
     () => () => {
