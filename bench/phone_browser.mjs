@@ -421,6 +421,9 @@ requestAnimationFrame(frame);
           };
           requestAnimationFrame(f);
         });
+        // A finger leaves no pointer over the list: the mouse the driver clicked with is moved
+        // off it (to the page's top corner), so the fling dispatches no mouse or pointer events.
+        await page.mouse.move(0, 0);
         const trace = TRACE ? await startTrace(cdp, page) : undefined;
         // The fling: 120 frames of 250 px, each step given at the start of a frame as a finger
         // would; the reader renders what comes into view on its own.

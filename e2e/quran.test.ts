@@ -191,6 +191,8 @@ test.describe('the Quran pages', () => {
         const row = el.querySelector('[data-testid="verse-20"]');
         if (row) {
           el.scrollTop += row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+          // The rows coming into view are built after the scroll event and may move the rest.
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
           const again = el.querySelector('[data-testid="verse-20"]')!;
           if (Math.abs(again.getBoundingClientRect().top - el.getBoundingClientRect().top) < 2)
             return;

@@ -8,6 +8,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   type ReactNode,
   type Ref,
@@ -54,6 +55,17 @@ export interface VerseListProps {
   readonly handle: Ref<VerseListHandle>;
 }
 
+/** A verse's length as shown: its tajweed tags (`[x[` … `]`) left out. */
+function shownLength(tagged: string): number {
+  let n = tagged.length;
+  for (let i = 0; i < tagged.length; i++) {
+    const c = tagged.charCodeAt(i);
+    if (c === 0x5b) n -= 1.5; // an opening tag: two brackets and a letter (about)
+    else if (c === 0x5d) n -= 1;
+  }
+  return n;
+}
+
 /** Rows built beyond each end of the view. */
 const OVERSCAN = 3;
 
@@ -70,18 +82,21 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
   const widthRef = useRef<number | undefined>(undefined);
   const topRef = useRef(props.initialItem);
 
+  // Each verse's length without its tajweed tags, read once for the surah.
+  const lengths = useMemo(() => surah.verses.map((v) => shownLength(v.text)), [surah]);
   const estimate = useCallback(
     (i: number) => {
       if (i === 0) return 96 + (basmala !== undefined ? fontSize * 2 + 40 : 0);
       if (i > count) return 140;
       // The list's width, read once (estimates only; each row is measured once shown).
       widthRef.current ??= scrollRef.current?.clientWidth || undefined;
-      const width = Math.min(620, widthRef.current ?? 380) - 48;
-      const perLine = Math.max(8, width / (fontSize * 0.42));
-      const letters = surah.verses[i - 1]!.text.length * 0.8;
-      return Math.ceil(letters / perLine) * fontSize * 2.1 + 24;
+      const width = Math.min(620, widthRef.current ?? 380) - 46;
+      // Amiri Quran sets about one character (letters and marks) per 0.216 of the text size,
+      // with lines 2.1 text sizes apart: within a line of the measured height for most verses.
+      const perLine = Math.max(8, width / (fontSize * 0.216));
+      return Math.ceil(lengths[i - 1]! / perLine) * fontSize * 2.1 + 22;
     },
-    [basmala, count, fontSize, surah],
+    [basmala, count, fontSize, lengths],
   );
 
   // The virtualizer's functions change as it measures; the list reads them on every render.
@@ -92,6 +107,8 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
     overscan: OVERSCAN,
     paddingEnd: 24,
     initialRect: lastRect,
+    // Rows coming into view are rendered by React after the scroll event, not inside it.
+    useFlushSync: false,
   });
   useEffect(
     () => () => {
@@ -126,26 +143,40 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
   // The verse at the top after each scroll step, from what the virtualiser has read already:
   // reading the list's box here, right after it rendered new rows, would lay them out in the
   // middle of the scroll.
+  const scrolled = useRef(false);
+  const topNow = useCallback((): number | undefined => {
+    const top = virtualizer.scrollOffset ?? 0;
+    const h = virtualizer.scrollRect?.height ?? 0;
+    if (!(h > 0)) return undefined;
+    let best: { index: number; start: number } | undefined;
+    for (const item of virtualizer.getVirtualItems()) {
+      if (item.index > count || item.end <= top + 0.02 * h || item.start >= top + h) continue;
+      if (!best || item.start < best.start) best = { index: item.index, start: item.start };
+    }
+    return best && Math.min(Math.max(best.index, 1), count);
+  }, [count, virtualizer]);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     const onScroll = () => {
-      const top = virtualizer.scrollOffset ?? 0;
-      const h = virtualizer.scrollRect?.height ?? 0;
-      if (!(h > 0)) return;
-      let best: { index: number; start: number } | undefined;
-      for (const item of virtualizer.getVirtualItems()) {
-        if (item.index > count || item.end <= top + 0.02 * h || item.start >= top + h) continue;
-        if (!best || item.start < best.start) best = { index: item.index, start: item.start };
-      }
-      if (!best) return;
-      const v = Math.min(Math.max(best.index, 1), count);
+      scrolled.current = true;
+      const v = topNow();
+      if (v === undefined) return;
       topRef.current = v;
       onScrolled.current(v);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [count, virtualizer]);
+  }, [topNow]);
+  // New rows are rendered and measured after the scroll event, which may move the rows in view:
+  // once they are, the verse at the top is read again.
+  useEffect(() => {
+    if (!scrolled.current) return;
+    const v = topNow();
+    if (v === undefined || v === topRef.current) return;
+    topRef.current = v;
+    onScrolled.current(v);
+  });
 
   useImperativeHandle(
     props.handle,
