@@ -40,36 +40,53 @@ function focusedControl(): Element | null {
  * whose code is still loading gets it as soon as the heading appears; a page shown first as
  * its loading frame keeps it when the page itself takes the frame's place (the frame's title
  * goes, and focus with it). Watching ends once focus moves on. Returns a stop function.
+ * The focus itself is given in the next frame: focusing lays the page out, which the frame
+ * does anyway (the home page's first layout would otherwise be forced inside its commit).
  */
 export function focusPageTitle(route: HTMLElement): () => void {
+  const doc = route.ownerDocument;
+  const view = doc.defaultView;
   let focused: HTMLElement | null = null;
+  let given = false;
+  let frame: number | null = null;
+  const give = (title: HTMLElement) => {
+    frame = null;
+    if (!title.isConnected || focused !== title) return;
+    title.focus({ preventScroll: true });
+    given = doc.activeElement === title;
+  };
   const tryFocus = (): boolean => {
     const title = route.querySelector<HTMLElement>('h1');
     if (!title) return false;
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
     focused = title;
-    title.focus({ preventScroll: true });
+    if (view?.requestAnimationFrame) {
+      if (frame === null) frame = view.requestAnimationFrame(() => give(focused ?? title));
+    } else give(title);
     return true;
   };
   if (typeof MutationObserver === 'undefined') {
     tryFocus();
-    return () => {};
+    return () => {
+      if (frame !== null) view?.cancelAnimationFrame(frame);
+    };
   }
-  const doc = route.ownerDocument;
   const watch = new MutationObserver(() => {
     if (focused?.isConnected) return;
     // The focused title went: focus went with it unless the reader had moved it elsewhere.
     const now = doc.activeElement;
-    if (focused && now && now !== doc.body && now !== doc.documentElement) stop();
+    if (given && now && now !== doc.body && now !== doc.documentElement) stop();
     else tryFocus();
   });
-  // Focus that moves on to anything but the title ends the watch.
+  // Focus that moves on to anything but the title ends the watch (and a focus still to come).
   const onFocus = (e: FocusEvent) => {
     if (e.target !== focused) stop();
   };
   const stop = () => {
     watch.disconnect();
     doc.removeEventListener('focusin', onFocus, true);
+    if (frame !== null) view?.cancelAnimationFrame(frame);
+    frame = null;
   };
   tryFocus();
   watch.observe(route, { childList: true, subtree: true });
