@@ -272,7 +272,9 @@ export function HomePage() {
             <SegmentList s={s} schedule={schedule} current={current} onOpen={setDetails} />
 
             {parts.afterPeriods.map((Part, i) => (
-              <Part key={i} {...partProps} />
+              <div key={i} className="home-below">
+                <Part {...partProps} />
+              </div>
             ))}
 
             <NotesCard s={s} />
