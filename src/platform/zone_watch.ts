@@ -38,7 +38,7 @@ export class ZoneWatch {
   check(): void {
     if (this._timer === undefined) return;
     clearTimeout(this._first);
-    const zone = zoneOf(this._now(), true);
+    const zone = zoneOf(this._now());
     const was = this._zone;
     this._zone = zone;
     if (was === undefined || zone === was) return;
