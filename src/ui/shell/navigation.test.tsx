@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { MemoryLifecycle } from '../../platform/memory/memory_platform';
-import { NavigationStack, useBackLayer, useNavigator } from './navigation';
+import { NavigationStack, useBackLayer, useNavigator, useOnTop } from './navigation';
 import { lazyPage } from './lazy_page';
 
 /** A page with a layer (a stand-in for a sheet) that can open over it. */
@@ -305,6 +305,32 @@ describe('the pages under the top one', () => {
     act(() => lifecycle.goBack());
     act(() => lifecycle.goBack());
     expect(renders).toEqual(['home', 'home+', 'home++']);
+  });
+
+  it('hear when a page covers them and when they are on top again, each page its own', () => {
+    const heard: string[] = [];
+    function Watching(props: { name: string }) {
+      const nav = useNavigator();
+      useOnTop((top) => heard.push(`${props.name} ${top ? 'top' : 'covered'}`));
+      return (
+        <>
+          <button onClick={() => nav.push(<Watching name={`${props.name}+`} />)}>push</button>
+          <button onClick={() => nav.replace(<Watching name={`${props.name}=`} />)}>replace</button>
+        </>
+      );
+    }
+    const lifecycle = new MemoryLifecycle();
+    render(
+      <NavigationStack initial={<Watching name="home" />} lifecycle={lifecycle} reducedMotion />,
+    );
+    const last = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+    fireEvent.click(last('push'));
+    fireEvent.click(last('push'));
+    fireEvent.click(last('replace'));
+    act(() => lifecycle.goBack());
+    act(() => lifecycle.goBack());
+    // A replaced page is gone, not covered; a popped one hears nothing more.
+    expect(heard).toEqual(['home covered', 'home+ covered', 'home+ top', 'home top']);
   });
 
   it('read the depth of the stack as it is when they ask', () => {

@@ -26,6 +26,7 @@ interface Route {
   readonly fade: boolean;
   /** What had focus when this page was opened: focus goes back to it after Back. */
   readonly opener: Element | null;
+  readonly watch: RouteWatch & { tell(top: boolean): void };
 }
 
 /** The element that has focus now, when it is a control (not the page's body). */
@@ -127,6 +128,38 @@ export interface Navigator {
 
 const NavContext = createContext<Navigator | null>(null);
 
+/** A page's own place on the stack: told when it goes under another page and comes back. */
+interface RouteWatch {
+  subscribe(cb: (top: boolean) => void): () => void;
+}
+const RouteContext = createContext<RouteWatch | null>(null);
+
+function routeWatch(): Route['watch'] {
+  const cbs = new Set<(top: boolean) => void>();
+  return {
+    subscribe(cb) {
+      cbs.add(cb);
+      return () => cbs.delete(cb);
+    },
+    tell(top) {
+      for (const cb of [...cbs]) cb(top);
+    },
+  };
+}
+
+/**
+ * Calls `onTop(false)` when a page is pushed over the page this is rendered in, and
+ * `onTop(true)` when it is on top again (not on the first showing). Outside a stack, never.
+ */
+export function useOnTop(onTop: (top: boolean) => void): void {
+  const watch = useContext(RouteContext);
+  const latest = useRef(onTop);
+  useEffect(() => {
+    latest.current = onTop;
+  });
+  useEffect(() => watch?.subscribe((top) => latest.current(top)), [watch]);
+}
+
 export function useNavigator(): Navigator {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('NavigationStack missing');
@@ -169,7 +202,7 @@ export function NavigationStack(props: {
 }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<readonly Route[]>(() => [
-    { key: 0, element: props.initial, fade: false, opener: null },
+    { key: 0, element: props.initial, fade: false, opener: null, watch: routeWatch() },
   ]);
   const routeEls = useRef(new Map<number, HTMLDivElement>());
   const shown = useRef<readonly Route[]>(stack);
@@ -179,6 +212,8 @@ export function NavigationStack(props: {
     const top = stack[stack.length - 1]!;
     const was = before[before.length - 1]!;
     if (top.key === was.key) return undefined;
+    if (stack.includes(was)) was.watch.tell(false);
+    if (before.includes(top)) top.watch.tell(true);
     const el = routeEls.current.get(top.key);
     if (!el) return undefined;
     // Back: the page below comes back with focus where it was when the page above opened.
@@ -249,7 +284,10 @@ export function NavigationStack(props: {
     (element: ReactNode) => {
       lifecycle.pushBackEntry();
       const opener = focusedControl();
-      setStack((s) => [...s, { key: nextKey.current++, element, fade: false, opener }]);
+      setStack((s) => [
+        ...s,
+        { key: nextKey.current++, element, fade: false, opener, watch: routeWatch() },
+      ]);
     },
     [lifecycle],
   );
@@ -262,6 +300,7 @@ export function NavigationStack(props: {
         element,
         fade: !!options?.fade,
         opener: s[s.length - 1]?.opener ?? null,
+        watch: routeWatch(),
       },
     ]);
   }, []);
@@ -309,9 +348,11 @@ export function NavigationStack(props: {
             hidden={!top}
             inert={!top || layered >= stack.length}
           >
-            <ErrorBoundary lang={props.lang ?? 'ar'} log={props.log} onHome={home}>
-              {r.element}
-            </ErrorBoundary>
+            <RouteContext.Provider value={r.watch}>
+              <ErrorBoundary lang={props.lang ?? 'ar'} log={props.log} onHome={home}>
+                {r.element}
+              </ErrorBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}
