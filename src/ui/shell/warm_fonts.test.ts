@@ -30,7 +30,8 @@ describe('warmFonts', () => {
       '700',
       '800',
     ]);
-    expect(/[\u0600-\u06ff]/.test(box.textContent ?? '')).toBe(arabic);
+    const arabicAt = [...box.children].map((p) => /[\u0600-\u06ff]/.test(p.textContent ?? ''));
+    expect(arabicAt).toEqual(arabic ? [true, false, true, true] : [false, false, false, false]);
     vi.advanceTimersByTime(1000);
     expect(sample()).toBeNull();
   });

@@ -3,12 +3,14 @@
 // thread, in the frame right after the splash). The splash lays out a hidden sample of each
 // weight beforehand, in idle time, so the home page finds them ready.
 const WEIGHTS = [400, 500, 700, 800] as const;
+/** The home page writes no Arabic at 500: its file is not fetched for nothing. */
+const ARABIC_WEIGHTS: readonly number[] = [400, 700, 800];
 const LATIN = 'Fajr Isha 0123456789 : %';
 const ARABIC = 'الفجر الظهر العصر المغرب العشاء ٠١٢٣٤٥٦٧٨٩';
 
 /**
  * Lays out a hidden sample of the app's face in each weight, in idle time; Arabic as well as
- * Latin (digits are Latin in every language) for an Arabic page. The sample is out of sight
+ * Latin (digits are Latin in every language) for an Arabic page, in the weights it uses. The sample is out of sight
  * and of the accessibility tree, and gone a moment later. Returns a cancel function.
  */
 export function warmFonts(doc: Document, lang: string): () => void {
@@ -22,7 +24,8 @@ export function warmFonts(doc: Document, lang: string): () => void {
     for (const weight of WEIGHTS) {
       const line = doc.createElement('p');
       line.style.fontWeight = String(weight);
-      line.textContent = lang === 'ar' ? `${ARABIC} ${LATIN}` : LATIN;
+      const arabic = lang === 'ar' && ARABIC_WEIGHTS.includes(weight);
+      line.textContent = arabic ? `${ARABIC} ${LATIN}` : LATIN;
       box.appendChild(line);
     }
     doc.body.appendChild(box);
