@@ -49,6 +49,28 @@ describe('the home page over midnight', () => {
   });
 });
 
+describe('the home page under another page', () => {
+  it('stops its clock while covered and catches up at once on Back', async () => {
+    const { platform, seconds } = await start(new Date(2026, 5, 15, 10, 0, 0));
+    const clock = () => screen.getByRole('timer', { hidden: true }).getAttribute('aria-label');
+    fireEvent.click(screen.getByTestId('open-settings'));
+    seconds(5);
+    expect(clock()).toBe('10:00:00');
+    act(() => platform.lifecycle.goBack());
+    expect(clock()).toBe('10:00:05');
+    seconds(2);
+    expect(clock()).toBe('10:00:07');
+    // Covered while in the background: only the return to the top starts the clock again.
+    fireEvent.click(screen.getByTestId('open-settings'));
+    act(() => {
+      platform.lifecycle.paused.emit();
+      platform.lifecycle.resumed.emit();
+    });
+    seconds(3);
+    expect(clock()).toBe('10:00:07');
+  });
+});
+
 describe('the date block', () => {
   it('is announced by the dates it shows, with picking a date as its description', async () => {
     await start(new Date(2026, 5, 15, 10, 0, 0));

@@ -3,7 +3,7 @@
 // rulings and evidence. A one-second tick keeps it current and follows midnight while today is
 // shown. Its own parts live beside it, one file each; what other features put on it is listed
 // in home_parts.ts.
-import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { lazyPage } from '../shell/lazy_page';
 import { LocateFixed } from 'lucide-react';
 import type { CivilDay } from '../../core/prayer/civil_day';
@@ -13,7 +13,7 @@ import { usePlatform, useSettings, useStrings } from '../shell/app_context';
 import { HOME_HORIZON, OrnateTitle, SkyBackground } from '../decor/decor';
 import { Dial } from '../dial/dial';
 import { easeInOutCubic } from '../shell/intro_timing';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator, useOnTop } from '../shell/navigation';
 import { OnDemand } from '../shell/on_demand';
 import { PageLoading } from '../shell/page_loading';
 import { preloadPage } from '../shell/lazy_page';
@@ -88,25 +88,37 @@ export function HomePage() {
     [],
   );
 
-  // The one-second tick while the app is in the foreground, and a tick on every return to it.
+  // The one-second tick while the app is in the foreground and no page covers this one, and a
+  // tick on every return to it (to the foreground, or to the top after Back).
+  const ticking = useRef<{ pause(why: 'paused' | 'covered', on: boolean): void }>(null);
   useEffect(() => {
     const step = () => setView((v) => tick(v, platform.clock.now()));
+    const held = { paused: false, covered: false };
     let timer: ReturnType<typeof setInterval> | undefined = setInterval(step, 1000);
     const stop = () => {
       clearInterval(timer);
       timer = undefined;
     };
-    const offPaused = platform.lifecycle.onPaused(stop);
-    const offResumed = platform.lifecycle.onResumed(() => {
-      step();
-      if (timer === undefined) timer = setInterval(step, 1000);
-    });
+    ticking.current = {
+      pause(why, on) {
+        held[why] = on;
+        if (on) stop();
+        else if (!held.paused && !held.covered) {
+          step();
+          if (timer === undefined) timer = setInterval(step, 1000);
+        }
+      },
+    };
+    const offPaused = platform.lifecycle.onPaused(() => ticking.current?.pause('paused', true));
+    const offResumed = platform.lifecycle.onResumed(() => ticking.current?.pause('paused', false));
     return () => {
       stop();
+      ticking.current = null;
       offPaused();
       offResumed();
     };
   }, [platform]);
+  useOnTop((top) => ticking.current?.pause('covered', !top));
   // The reminders and the home-screen widgets follow the settings and the app's return through
   // the start-up service services/sync_services.ts, not through this page.
 
@@ -272,7 +284,9 @@ export function HomePage() {
             <SegmentList s={s} schedule={schedule} current={current} onOpen={setDetails} />
 
             {parts.afterPeriods.map((Part, i) => (
-              <Part key={i} {...partProps} />
+              <div key={i} className="home-below">
+                <Part {...partProps} />
+              </div>
             ))}
 
             <NotesCard s={s} />

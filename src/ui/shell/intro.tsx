@@ -16,6 +16,7 @@ import { fadeTo, useNavigator } from './navigation';
 import { INTRO_MS, introFrame } from './intro_timing';
 import { SkyBackground, ZerhanLogo } from '../decor/decor';
 import { useKeepColorsClass } from './app_theme';
+import { warmFonts } from './warm_fonts';
 import './intro.css';
 
 export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode }) {
@@ -60,6 +61,10 @@ export function IntroScreen(props: { next: (settings: AppSettings) => ReactNode 
       cancelAnimationFrame(frame);
     };
   }, [reduced]);
+
+  // The home page's face, loaded and shaped while the splash plays.
+  const { lang } = settings;
+  useEffect(() => warmFonts(document, lang), [lang]);
 
   const { logo, texts, maker } = introFrame(progress);
   const textStyle: CSSProperties = {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { MemoryLifecycle } from '../../platform/memory/memory_platform';
-import { NavigationStack, useBackLayer, useNavigator } from './navigation';
+import { NavigationStack, useBackLayer, useNavigator, useOnTop } from './navigation';
 import { lazyPage } from './lazy_page';
 
 /** A page with a layer (a stand-in for a sheet) that can open over it. */
@@ -131,6 +131,15 @@ function Titled(props: { name: string; late?: boolean }) {
 }
 
 describe('focus on the navigation stack', () => {
+  // The title's focus is given in the next frame.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+
   function startTitled() {
     const lifecycle = new MemoryLifecycle();
     render(
@@ -140,6 +149,7 @@ describe('focus on the navigation stack', () => {
       const button = screen.getByRole('button', { name });
       button.focus();
       fireEvent.click(button);
+      nextFrame();
       return button;
     };
     return { lifecycle, press, back: () => act(() => lifecycle.goBack()) };
@@ -165,8 +175,23 @@ describe('focus on the navigation stack', () => {
     press('open late home');
     fireEvent.click(screen.getByRole('button', { name: 'load' }));
     return Promise.resolve().then(() => {
+      nextFrame();
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home~' }));
     });
+  });
+
+  it('leaves the focus where the reader moved it before the frame', () => {
+    const { press } = startTitled();
+    press('open home');
+    const title = screen.getByRole('heading', { name: 'title home+' });
+    expect(document.activeElement).toBe(title);
+    const open = screen.getAllByRole('button', { name: 'open home+' })[0]!;
+    fireEvent.click(open);
+    // The new page's first button takes focus before its title's frame comes.
+    const first = screen.getByRole('button', { name: 'first of home++' });
+    first.focus();
+    nextFrame();
+    expect(document.activeElement).toBe(first);
   });
 
   it('a page shown first as its loading frame has its own title focused once it arrives', async () => {
@@ -193,6 +218,7 @@ describe('focus on the navigation stack', () => {
     const opener = screen.getByRole('button', { name: 'open' });
     opener.focus();
     fireEvent.click(opener);
+    nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'frame' }));
     await act(async () => {
       arrive({ default: Titled });
@@ -200,6 +226,7 @@ describe('focus on the navigation stack', () => {
     });
     const title = await screen.findByRole('heading', { name: 'title later' });
     await act(() => Promise.resolve());
+    nextFrame();
     expect(document.activeElement).toBe(title);
     act(() => lifecycle.goBack());
     expect(document.activeElement).toBe(opener);
@@ -226,15 +253,18 @@ describe('focus on the navigation stack', () => {
     }
     render(<NavigationStack initial={<Home />} lifecycle={new MemoryLifecycle()} reducedMotion />);
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title frame' }));
     fireEvent.click(screen.getByRole('button', { name: 'ready' }));
     await Promise.resolve();
+    nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title page' }));
     // Once the focus has moved on, a new title leaves it where it is.
     const control = screen.getByRole('button', { name: 'control' });
     control.focus();
     fireEvent.click(control);
     await Promise.resolve();
+    nextFrame();
     expect(document.activeElement).toBe(control);
   });
 
@@ -249,6 +279,7 @@ describe('focus on the navigation stack', () => {
     press('open home');
     opener.setAttribute('disabled', '');
     back();
+    nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'title home' }));
   });
 });
@@ -274,6 +305,32 @@ describe('the pages under the top one', () => {
     act(() => lifecycle.goBack());
     act(() => lifecycle.goBack());
     expect(renders).toEqual(['home', 'home+', 'home++']);
+  });
+
+  it('hear when a page covers them and when they are on top again, each page its own', () => {
+    const heard: string[] = [];
+    function Watching(props: { name: string }) {
+      const nav = useNavigator();
+      useOnTop((top) => heard.push(`${props.name} ${top ? 'top' : 'covered'}`));
+      return (
+        <>
+          <button onClick={() => nav.push(<Watching name={`${props.name}+`} />)}>push</button>
+          <button onClick={() => nav.replace(<Watching name={`${props.name}=`} />)}>replace</button>
+        </>
+      );
+    }
+    const lifecycle = new MemoryLifecycle();
+    render(
+      <NavigationStack initial={<Watching name="home" />} lifecycle={lifecycle} reducedMotion />,
+    );
+    const last = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+    fireEvent.click(last('push'));
+    fireEvent.click(last('push'));
+    fireEvent.click(last('replace'));
+    act(() => lifecycle.goBack());
+    act(() => lifecycle.goBack());
+    // A replaced page is gone, not covered; a popped one hears nothing more.
+    expect(heard).toEqual(['home covered', 'home+ covered', 'home+ top', 'home top']);
   });
 
   it('read the depth of the stack as it is when they ask', () => {

@@ -26,6 +26,7 @@ interface Route {
   readonly fade: boolean;
   /** What had focus when this page was opened: focus goes back to it after Back. */
   readonly opener: Element | null;
+  readonly watch: RouteWatch & { tell(top: boolean): void };
 }
 
 /** The element that has focus now, when it is a control (not the page's body). */
@@ -40,36 +41,53 @@ function focusedControl(): Element | null {
  * whose code is still loading gets it as soon as the heading appears; a page shown first as
  * its loading frame keeps it when the page itself takes the frame's place (the frame's title
  * goes, and focus with it). Watching ends once focus moves on. Returns a stop function.
+ * The focus itself is given in the next frame: focusing lays the page out, which the frame
+ * does anyway (the home page's first layout would otherwise be forced inside its commit).
  */
 export function focusPageTitle(route: HTMLElement): () => void {
+  const doc = route.ownerDocument;
+  const view = doc.defaultView;
   let focused: HTMLElement | null = null;
+  let given = false;
+  let frame: number | null = null;
+  const give = (title: HTMLElement) => {
+    frame = null;
+    if (!title.isConnected || focused !== title) return;
+    title.focus({ preventScroll: true });
+    given = doc.activeElement === title;
+  };
   const tryFocus = (): boolean => {
     const title = route.querySelector<HTMLElement>('h1');
     if (!title) return false;
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
     focused = title;
-    title.focus({ preventScroll: true });
+    if (view?.requestAnimationFrame) {
+      if (frame === null) frame = view.requestAnimationFrame(() => give(focused ?? title));
+    } else give(title);
     return true;
   };
   if (typeof MutationObserver === 'undefined') {
     tryFocus();
-    return () => {};
+    return () => {
+      if (frame !== null) view?.cancelAnimationFrame(frame);
+    };
   }
-  const doc = route.ownerDocument;
   const watch = new MutationObserver(() => {
     if (focused?.isConnected) return;
     // The focused title went: focus went with it unless the reader had moved it elsewhere.
     const now = doc.activeElement;
-    if (focused && now && now !== doc.body && now !== doc.documentElement) stop();
+    if (given && now && now !== doc.body && now !== doc.documentElement) stop();
     else tryFocus();
   });
-  // Focus that moves on to anything but the title ends the watch.
+  // Focus that moves on to anything but the title ends the watch (and a focus still to come).
   const onFocus = (e: FocusEvent) => {
     if (e.target !== focused) stop();
   };
   const stop = () => {
     watch.disconnect();
     doc.removeEventListener('focusin', onFocus, true);
+    if (frame !== null) view?.cancelAnimationFrame(frame);
+    frame = null;
   };
   tryFocus();
   watch.observe(route, { childList: true, subtree: true });
@@ -109,6 +127,38 @@ export interface Navigator {
 }
 
 const NavContext = createContext<Navigator | null>(null);
+
+/** A page's own place on the stack: told when it goes under another page and comes back. */
+interface RouteWatch {
+  subscribe(cb: (top: boolean) => void): () => void;
+}
+const RouteContext = createContext<RouteWatch | null>(null);
+
+function routeWatch(): Route['watch'] {
+  const cbs = new Set<(top: boolean) => void>();
+  return {
+    subscribe(cb) {
+      cbs.add(cb);
+      return () => cbs.delete(cb);
+    },
+    tell(top) {
+      for (const cb of [...cbs]) cb(top);
+    },
+  };
+}
+
+/**
+ * Calls `onTop(false)` when a page is pushed over the page this is rendered in, and
+ * `onTop(true)` when it is on top again (not on the first showing). Outside a stack, never.
+ */
+export function useOnTop(onTop: (top: boolean) => void): void {
+  const watch = useContext(RouteContext);
+  const latest = useRef(onTop);
+  useEffect(() => {
+    latest.current = onTop;
+  });
+  useEffect(() => watch?.subscribe((top) => latest.current(top)), [watch]);
+}
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavContext);
@@ -152,7 +202,7 @@ export function NavigationStack(props: {
 }) {
   const nextKey = useRef(1);
   const [stack, setStack] = useState<readonly Route[]>(() => [
-    { key: 0, element: props.initial, fade: false, opener: null },
+    { key: 0, element: props.initial, fade: false, opener: null, watch: routeWatch() },
   ]);
   const routeEls = useRef(new Map<number, HTMLDivElement>());
   const shown = useRef<readonly Route[]>(stack);
@@ -162,6 +212,8 @@ export function NavigationStack(props: {
     const top = stack[stack.length - 1]!;
     const was = before[before.length - 1]!;
     if (top.key === was.key) return undefined;
+    if (stack.includes(was)) was.watch.tell(false);
+    if (before.includes(top)) top.watch.tell(true);
     const el = routeEls.current.get(top.key);
     if (!el) return undefined;
     // Back: the page below comes back with focus where it was when the page above opened.
@@ -232,7 +284,10 @@ export function NavigationStack(props: {
     (element: ReactNode) => {
       lifecycle.pushBackEntry();
       const opener = focusedControl();
-      setStack((s) => [...s, { key: nextKey.current++, element, fade: false, opener }]);
+      setStack((s) => [
+        ...s,
+        { key: nextKey.current++, element, fade: false, opener, watch: routeWatch() },
+      ]);
     },
     [lifecycle],
   );
@@ -245,6 +300,7 @@ export function NavigationStack(props: {
         element,
         fade: !!options?.fade,
         opener: s[s.length - 1]?.opener ?? null,
+        watch: routeWatch(),
       },
     ]);
   }, []);
@@ -292,9 +348,11 @@ export function NavigationStack(props: {
             hidden={!top}
             inert={!top || layered >= stack.length}
           >
-            <ErrorBoundary lang={props.lang ?? 'ar'} log={props.log} onHome={home}>
-              {r.element}
-            </ErrorBoundary>
+            <RouteContext.Provider value={r.watch}>
+              <ErrorBoundary lang={props.lang ?? 'ar'} log={props.log} onHome={home}>
+                {r.element}
+              </ErrorBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}
