@@ -3,7 +3,12 @@
 // time is empty. The home page's strip, highlight and banner and the persistent countdown
 // still read in order, with no empty or inverted stretch.
 import { afterAll, describe, expect, it } from 'vitest';
-import { CalcMethod, DaySchedule, SegKind, defaultEngineConfig } from '../../core/prayer/prayer_engine';
+import {
+  CalcMethod,
+  DaySchedule,
+  SegKind,
+  defaultEngineConfig,
+} from '../../core/prayer/prayer_engine';
 import { NowStatus } from '../../core/prayer/status';
 import { S, hm } from '../../core/strings';
 import { AppSettings } from '../../core/settings/settings';
@@ -47,23 +52,26 @@ describe('Isha at the minute of the next Fajr (London, 13–14 July 2026)', () =
     [at(14, 0, 30), 0, '01:07', NowStatus.allowed, s.seg(SegKind.maghrib).title],
     // At 01:07 Fajr has begun: restricted, counting down to the end of its ruling.
     [at(14, 1, 7), 1, '05:00', NowStatus.restricted, s.seg(SegKind.fajr).title],
-  ])('at %o the strip, its highlight and the banner read in order', (now, next, time, status, title) => {
-    const view = initialView(now);
-    const schedule = DaySchedule.computeDay(view.date, config());
-    const cells = stripCells(schedule, s);
-    const times = cells.map((c) => c.time.getTime());
-    expect([...times].sort((a, b) => a - b)).toEqual(times);
-    expect(hm(cells[5]!.time)).toBe('01:07');
-    expect(highlightedCell(cells, view)).toBe(next);
-    expect(hm(cells[next]!.time)).toBe(time);
-    const b = banner(schedule, view, s);
-    if (b.kind !== 'status') throw new Error('no status banner');
-    expect([b.status, b.title]).toEqual([status, title]);
-    // After midnight the line names Fajr at 01:07; in Fajr it counts down to its ruling's end.
-    if (now.getDate() === 14 && status === NowStatus.allowed)
-      expect(b.timeLine).toBe(s.nextUp(s.seg(SegKind.fajr).title, '01:07'));
-    if (status === NowStatus.restricted) expect(b.timeLine).toMatch(/^Ends in /);
-  });
+  ])(
+    'at %o the strip, its highlight and the banner read in order',
+    (now, next, time, status, title) => {
+      const view = initialView(now);
+      const schedule = DaySchedule.computeDay(view.date, config());
+      const cells = stripCells(schedule, s);
+      const times = cells.map((c) => c.time.getTime());
+      expect([...times].sort((a, b) => a - b)).toEqual(times);
+      expect(hm(cells[5]!.time)).toBe('01:07');
+      expect(highlightedCell(cells, view)).toBe(next);
+      expect(hm(cells[next]!.time)).toBe(time);
+      const b = banner(schedule, view, s);
+      if (b.kind !== 'status') throw new Error('no status banner');
+      expect([b.status, b.title]).toEqual([status, title]);
+      // After midnight the line names Fajr at 01:07; in Fajr it counts down to its ruling's end.
+      if (now.getDate() === 14 && status === NowStatus.allowed)
+        expect(b.timeLine).toBe(s.nextUp(s.seg(SegKind.fajr).title, '01:07'));
+      if (status === NowStatus.restricted) expect(b.timeLine).toMatch(/^Ends in /);
+    },
+  );
 
   it('the persistent countdown never runs backwards and skips the empty Isha stretch', () => {
     const settings = new AppSettings();
